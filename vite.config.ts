@@ -1,0 +1,34 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Test pages that browser tests open beside the app; built only in "e2e" mode.
+function harnessPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'e2e/harness');
+  const pages: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    if (name.endsWith('.html')) pages[`harness-${name.slice(0, -5)}`] = resolve(dir, name);
+  }
+  return pages;
+}
+
+// The app is served from the site root: route names are real paths ("/about"),
+// and the preview server falls back to index.html for them.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? harnessPages() : {}),
+      },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+  },
+}));
