@@ -1,0 +1,13 @@
+export {
+  DIAGNOSTIC_PREFIX,
+  captureLogs,
+  consoleLog,
+  debugPrint,
+  defaultDebugPrint,
+  diagnosticLog,
+  resetDebugPrint,
+  setDebugPrint,
+  silentDebugPrint,
+  type CapturedLogs,
+  type DebugPrintFunction,
+} from './logs';

@@ -1,0 +1,10 @@
+export { Bloc, type EventClass, type EventHandler } from './bloc';
+export { Cubit, type StateListener } from './cubit';
+export { statesEqual } from './states_equal';
+export {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type BlocProviderProps,
+} from './react';

@@ -1,0 +1,9 @@
+export {
+  LazyValue,
+  MultiValueProvider,
+  ValueProvider,
+  useMaybeValue,
+  useValue,
+  type ClassKey,
+  type ValueProviderProps,
+} from './value_tree';
