@@ -1,0 +1,185 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { toCss, type Color } from './color';
+import type { TextStyle } from './text_style';
+import type { TextStyleName } from './text_theme';
+import type { ThemeData } from './theme_data';
+
+/** MUI's typography variants for the 2018 style names. */
+export const MUI_VARIANT_OF = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Record<TextStyleName, string>;
+
+/** CSS font-family list for a family name; the generic family covers the moment before the font loads. */
+export function cssFontFamily(family: string | undefined): string | undefined {
+  return family === undefined ? undefined : `"${family}", sans-serif`;
+}
+
+/**
+ * CSS for a text style. Sizes are given in rem (16 logical pixels each) so that the
+ * user's text size setting scales them; an unset property stays unset.
+ */
+export function textStyleToCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize / 16}rem`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = toCss(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  return css;
+}
+
+function variantCss(style: TextStyle): CSSProperties {
+  // MUI's own letter case and line heights do not belong to this type scale.
+  return { lineHeight: 'normal', textTransform: 'none', ...textStyleToCss(style) };
+}
+
+function border(width: number, color: Color, style: 'solid' | 'none'): string {
+  return style === 'none' || width === 0 ? 'none' : `${width}px solid ${toCss(color)}`;
+}
+
+/**
+ * CSS variables that a theme scope sets for plain elements below it
+ * (`var(--zq-color-primary)` and so on).
+ */
+export function themeCssVariables(theme: ThemeData): Record<string, string> {
+  const s = theme.colorScheme;
+  return {
+    '--zq-color-primary': toCss(s.primary),
+    '--zq-color-on-primary': toCss(s.onPrimary),
+    '--zq-color-secondary': toCss(s.secondary),
+    '--zq-color-on-secondary': toCss(s.onSecondary),
+    '--zq-color-error': toCss(s.error),
+    '--zq-color-on-error': toCss(s.onError),
+    '--zq-color-background': toCss(s.background),
+    '--zq-color-on-background': toCss(s.onBackground),
+    '--zq-color-surface': toCss(s.surface),
+    '--zq-color-on-surface': toCss(s.onSurface),
+    '--zq-primary-color': toCss(theme.primaryColor),
+    '--zq-canvas-color': toCss(theme.canvasColor),
+    '--zq-scaffold-background-color': toCss(theme.scaffoldBackgroundColor),
+    '--zq-card-color': toCss(theme.cardTheme.color ?? theme.cardColor),
+    '--zq-divider-color': toCss(theme.dividerColor),
+    '--zq-indicator-color': toCss(theme.indicatorColor),
+    '--zq-app-bar-background': toCss(theme.appBarBackgroundColor),
+  };
+}
+
+function buildMuiTheme(theme: ThemeData): Theme {
+  const s = theme.colorScheme;
+  const typography: Record<string, CSSProperties> = {};
+  for (const [name, style] of theme.textTheme.entries())
+    typography[MUI_VARIANT_OF[name]] = variantCss(style);
+
+  const appBar = theme.appBarTheme;
+  const appBarIcons = appBar?.iconTheme ?? theme.primaryIconTheme;
+  const appBarForeground = appBarIcons.color ?? (s.isDark ? s.onSurface : s.onPrimary);
+  const appBarTitle = appBar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const card = theme.cardTheme;
+  const cardShape = card.shape;
+  const dialog = theme.dialogTheme;
+  const divider = theme.dividerTheme;
+  const icons = theme.iconTheme;
+
+  return createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: toCss(s.primary), contrastText: toCss(s.onPrimary) },
+      secondary: { main: toCss(s.secondary), contrastText: toCss(s.onSecondary) },
+      error: { main: toCss(s.error), contrastText: toCss(s.onError) },
+      background: {
+        default: toCss(theme.scaffoldBackgroundColor),
+        paper: toCss(theme.canvasColor),
+      },
+      text: { primary: toCss(theme.textTheme.bodyMedium.color ?? s.onBackground) },
+      divider: toCss(theme.dividerColor),
+    },
+    typography: {
+      fontFamily: cssFontFamily(theme.textTheme.bodyMedium.fontFamily) ?? cssFontFamily('Roboto'),
+      ...typography,
+    },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            '--AppBar-background': toCss(theme.appBarBackgroundColor),
+            '--AppBar-color': toCss(appBarForeground),
+            backgroundColor: toCss(theme.appBarBackgroundColor),
+            color: toCss(appBarForeground),
+            '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(appBarTitle),
+            '& .MuiSvgIcon-root': {
+              ...(appBarIcons.size !== undefined && { fontSize: `${appBarIcons.size}px` }),
+              ...(appBarIcons.opacity !== undefined && { opacity: appBarIcons.opacity }),
+            },
+          },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: toCss(card.color ?? theme.cardColor),
+            ...(cardShape && {
+              borderRadius: `${cardShape.radius}px`,
+              border: border(cardShape.side.width, cardShape.side.color, cardShape.side.style),
+            }),
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: toCss(dialog?.backgroundColor ?? theme.dialogBackgroundColor),
+            ...(dialog?.shape && { borderRadius: `${dialog.shape.radius}px` }),
+          },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: {
+          root: {
+            borderColor: toCss(divider?.color ?? theme.dividerColor),
+            ...(divider?.thickness !== undefined && {
+              borderBottomWidth: `${divider.thickness}px`,
+            }),
+          },
+        },
+      },
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: {
+            ...(icons.size !== undefined && { fontSize: `${icons.size}px` }),
+            ...(icons.opacity !== undefined && { opacity: icons.opacity }),
+          },
+        },
+      },
+    },
+  });
+}
+
+const cache = new WeakMap<ThemeData, Theme>();
+
+/**
+ * The MUI theme for a theme. The one place the theme model is turned into MUI's
+ * form; the result is kept per theme object, so shared themes convert once.
+ */
+export function toMuiTheme(theme: ThemeData): Theme {
+  let mui = cache.get(theme);
+  if (!mui) {
+    mui = buildMuiTheme(theme);
+    cache.set(theme, mui);
+  }
+  return mui;
+}
