@@ -1,0 +1,3 @@
+export type { DeviceInfo, DeviceService } from './device';
+export { CapacitorDeviceService, type DevicePlugin, createDeviceService } from './web';
+export { FakeDeviceService } from './fake';

@@ -1,0 +1,3 @@
+export type { LifecycleService } from './lifecycle';
+export { type AppLifecyclePlugin, CapacitorLifecycleService, createLifecycleService } from './web';
+export { FakeLifecycleService } from './fake';

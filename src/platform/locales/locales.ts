@@ -1,0 +1,5 @@
+/** The device's language settings. */
+export interface LocaleService {
+  /** The preferred locales as BCP-47 tags ("en-GB"), most preferred first; may be empty. */
+  preferredLocales(): string[];
+}

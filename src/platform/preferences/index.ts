@@ -1,0 +1,7 @@
+export { type PreferencesService, PreferenceTypeError, parseStoredBool } from './preferences';
+export {
+  CapacitorPreferencesService,
+  type PreferencesPlugin,
+  createPreferencesService,
+} from './web';
+export { FakePreferencesService } from './fake';

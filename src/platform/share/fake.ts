@@ -1,0 +1,23 @@
+import type { ShareFilesRequest, ShareService } from './share';
+
+/** Records every share request; completes at once unless told to fail or to wait. */
+export class FakeShareService implements ShareService {
+  /** Every request, in call order. */
+  readonly requests: ShareFilesRequest[] = [];
+  private _answer: (request: ShareFilesRequest) => Promise<void> | void = () => undefined;
+
+  /** Rejects every later request with `error`. */
+  failWith(error: unknown): void {
+    this._answer = () => Promise.reject(error);
+  }
+
+  /** Completes through `answer`, which may return a promise the test settles later. */
+  answerBy(answer: (request: ShareFilesRequest) => Promise<void> | void): void {
+    this._answer = answer;
+  }
+
+  async shareFiles(request: ShareFilesRequest): Promise<void> {
+    this.requests.push({ paths: [...request.paths], mimeTypes: [...request.mimeTypes] });
+    await this._answer(request);
+  }
+}

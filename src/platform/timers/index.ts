@@ -1,0 +1,3 @@
+export type { TimerHandle, TimerService } from './timers';
+export { BrowserTimerService, createTimerService } from './web';
+export { FakeTimerService } from './fake';

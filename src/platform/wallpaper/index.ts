@@ -1,0 +1,3 @@
+export type { SetWallpaperRequest, WallpaperService, WallpaperTarget } from './wallpaper';
+export { UnavailableWallpaperService, createWallpaperService } from './web';
+export { FakeWallpaperService } from './fake';
