@@ -51,7 +51,9 @@ export abstract class Bloc<E, S> extends Cubit<S> {
    */
   protected on<T extends E>(eventClass: EventClass<T>, handler: EventHandler<T, S>): void {
     if (this._registrations.some((r) => r.eventClass === eventClass)) {
-      throw new Error(`${this.constructor.name}: a handler for ${eventClass.name} is registered twice`);
+      throw new Error(
+        `${this.constructor.name}: a handler for ${eventClass.name} is registered twice`,
+      );
     }
     this._registrations.push({
       eventClass: eventClass as EventClass<E>,
@@ -73,9 +75,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
         const handlers = this._registrations.filter((r) => event instanceof r.eventClass);
         if (handlers.length === 0) {
           this.onError(
-            new Error(
-              `${this.constructor.name}: no handler is registered for ${describe(event)}`,
-            ),
+            new Error(`${this.constructor.name}: no handler is registered for ${describe(event)}`),
           );
           continue;
         }
