@@ -1,0 +1,42 @@
+/** The status the client answers for an event it recorded. */
+export const FLURRY_RECORDED = 'recorded';
+
+/**
+ * The Flurry analytics client, in the order the app uses it: build once with
+ * the API keys, apply the settings, then log events.
+ *
+ * Where the platform has no Flurry SDK (the web) `available` is false, the
+ * build and setters do nothing and `logEvent` answers "recorded" without
+ * sending anything. API keys are never logged.
+ */
+export interface FlurryService {
+  readonly available: boolean;
+  /** Builds the client; the platform's own key is the one passed on. */
+  build(androidApiKey: string, iosApiKey: string): void;
+  setReportLocation(on: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): void;
+  setDataSaleOptOut(on: boolean): void;
+  setUserId(id: string): void;
+  setVersionName(name: string): void;
+  /** Logs an event; answers the client's recording status ("recorded" when recorded). */
+  logEvent(id: string, params: Record<string, string>): Promise<'recorded' | string>;
+}
+
+/**
+ * The native "Flurry" Capacitor plugin (its Android side lives in the Android
+ * project). Each method maps to one call of the native SDK's builder or agent.
+ */
+export interface FlurryPlugin {
+  /** Prepares the SDK's builder with the settings given so far and builds the agent with `apiKey`. */
+  build(options: { apiKey: string }): Promise<void>;
+  setReportLocation(options: { value: boolean }): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(options: { value: boolean }): Promise<void>;
+  setDataSaleOptOut(options: { value: boolean }): Promise<void>;
+  setUserId(options: { userId: string }): Promise<void>;
+  setVersionName(options: { versionName: string }): Promise<void>;
+  /** Answers the SDK's event recording status by name ("recorded", "eventLoggingDisabled", ...). */
+  logEvent(options: {
+    eventId: string;
+    parameters: Record<string, string>;
+  }): Promise<{ status: string }>;
+}
