@@ -1,0 +1,9 @@
+export {
+  DEFAULT_NOTICE_DURATION_MS,
+  MessageBarScope,
+  useMessageBar,
+  type MessageBar,
+  type MessageBarScopeProps,
+  type Notice,
+  type NoticeTone,
+} from './message_bar';
