@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+
+/** The standard dialog body (title, content, actions) to show in a dialog route. */
+export function AlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <Paper
+      elevation={24}
+      sx={{
+        m: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '100%',
+        overflowY: 'auto',
+        minWidth: 280,
+      }}
+    >
+      {title !== undefined && <DialogTitle component="h2">{title}</DialogTitle>}
+      {content !== undefined && <DialogContent>{content}</DialogContent>}
+      {actions !== undefined && <DialogActions>{actions}</DialogActions>}
+    </Paper>
+  );
+}

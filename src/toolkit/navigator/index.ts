@@ -1,0 +1,14 @@
+export { Route, PageRoute, DialogRoute } from './route';
+export type { RouteSettings, RouteBuilder } from './route';
+export type { NavigatorObserver, NavigatorState } from './navigator_core';
+export {
+  Navigator,
+  NavigatorKey,
+  useNavigator,
+  useRoute,
+  useIsCurrentRoute,
+  usePopGuard,
+} from './navigator';
+export type { NavigatorProps, BackButtonSource } from './navigator';
+export { Hero, heroTransitionName } from './hero';
+export { AlertDialog } from './alert_dialog';

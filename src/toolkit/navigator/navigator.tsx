@@ -1,0 +1,451 @@
+import {
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { useTheme } from '@mui/material/styles';
+import {
+  HeroCounts,
+  HeroCountsContext,
+  NavigatorContext,
+  RouteContext,
+  type RouteScope,
+} from './context';
+import {
+  NavigatorCore,
+  type NavigatorChange,
+  type NavigatorObserver,
+  type NavigatorState,
+  type PopGuard,
+} from './navigator_core';
+import { DialogRoute, type Route, type RouteBuilder } from './route';
+
+/**
+ * A handle to a navigator for code that lives above it (a gate that shows a dialog over
+ * whatever screen is current, the error reporter reading the top route).
+ */
+export class NavigatorKey {
+  private _state: NavigatorState | undefined;
+
+  get current(): NavigatorState | undefined {
+    return this._state;
+  }
+
+  /** @internal */
+  _bind(state: NavigatorState): () => void {
+    this._state = state;
+    return () => {
+      if (this._state === state) this._state = undefined;
+    };
+  }
+}
+
+/** A source of the platform's back-button presses. */
+export interface BackButtonSource {
+  subscribe(handler: () => void): () => void;
+}
+
+export interface NavigatorProps {
+  navigatorKey?: NavigatorKey;
+  routes: Record<string, RouteBuilder>;
+  initialRoute: string;
+  observers?: NavigatorObserver[];
+  backButton?: BackButtonSource;
+  /** Called when the back button is pressed on the bottom route. */
+  onExit?: () => void;
+  /** Length of the page slide in milliseconds; 0 turns page animations off. */
+  transitionDuration?: number;
+  style?: CSSProperties;
+}
+
+interface ExitingRoute {
+  route: Route;
+  index: number;
+}
+
+interface ViewState {
+  routes: readonly Route[];
+  exiting: readonly ExitingRoute[];
+  /** Id of the page that is sliding in; the page below it stays visible meanwhile. */
+  entering: number | undefined;
+  announcement: string;
+}
+
+const DEFAULT_DURATION = 220;
+
+const KEYFRAMES = `
+@keyframes navigator-page-enter { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
+@keyframes navigator-page-exit { from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(6%); } }
+`;
+
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+function currentPath(): string {
+  try {
+    return decodeURI(window.location.pathname);
+  } catch {
+    return window.location.pathname;
+  }
+}
+
+/**
+ * One stack of page and dialog routes. Lower pages stay mounted, hidden and inert, so their
+ * state survives; the browser's history and the platform's back button follow the stack.
+ */
+export function Navigator(props: NavigatorProps) {
+  const { navigatorKey, backButton, transitionDuration = DEFAULT_DURATION } = props;
+  const [core] = useState(
+    () =>
+      new NavigatorCore(
+        {
+          routes: props.routes,
+          initialRoute: props.initialRoute,
+          observers: props.observers,
+          onExit: props.onExit,
+        },
+        currentPath(),
+      ),
+  );
+  const [heroCounts] = useState(() => new HeroCounts());
+  const [view, setView] = useState<ViewState>(() => ({
+    routes: core.routes,
+    exiting: [],
+    entering: undefined,
+    announcement: core.topRoute?.label ?? '',
+  }));
+
+  useLayoutEffect(() => {
+    core.configure({
+      routes: props.routes,
+      initialRoute: props.initialRoute,
+      observers: props.observers,
+      onExit: props.onExit,
+    });
+  });
+
+  useLayoutEffect(
+    () => (navigatorKey ? navigatorKey._bind(core) : undefined),
+    [core, navigatorKey],
+  );
+
+  useEffect(() => {
+    core.attach();
+    return () => core.detach();
+  }, [core]);
+
+  useEffect(() => backButton?.subscribe(() => core.handleBackButton()), [backButton, core]);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, action: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        action();
+      }, ms);
+      timers.add(timer);
+    };
+    const unsubscribe = core.subscribe((change: NavigatorChange) => {
+      const isPage = !change.route.isDialog;
+      const animate = transitionDuration > 0 && isPage && !prefersReducedMotion();
+      const flight =
+        animate &&
+        typeof document.startViewTransition === 'function' &&
+        (heroCounts.has(change.route) || heroCounts.has(change.previous));
+      const slide = animate && !flight;
+      const apply = () =>
+        setView((prev) => {
+          const routes = core.routes;
+          let exiting = prev.exiting.filter((e) => !routes.includes(e.route));
+          let entering = prev.entering;
+          if (change.kind === 'push') {
+            entering = slide ? change.route.id : entering;
+          } else {
+            if (slide) exiting = [...exiting, { route: change.route, index: change.index }];
+            if (entering === change.route.id) entering = undefined;
+          }
+          const top = routes[routes.length - 1];
+          return { routes, exiting, entering, announcement: top?.label ?? '' };
+        });
+      if (flight) {
+        // The browser captures the old screen, then the update runs and shared elements fly.
+        document.startViewTransition(() => flushSync(apply));
+      } else {
+        apply();
+      }
+      if (slide && change.kind === 'push') {
+        const id = change.route.id;
+        later(transitionDuration, () =>
+          setView((v) => (v.entering === id ? { ...v, entering: undefined } : v)),
+        );
+      }
+      if (slide && change.kind === 'pop') {
+        const gone = change.route;
+        later(transitionDuration, () =>
+          setView((v) => ({ ...v, exiting: v.exiting.filter((e) => e.route !== gone) })),
+        );
+      }
+    });
+    return () => {
+      unsubscribe();
+      timers.forEach(clearTimeout);
+    };
+  }, [core, heroCounts, transitionDuration]);
+
+  const items: { route: Route; order: number; exiting: boolean }[] = [
+    ...view.routes.map((route, index) => ({ route, order: index, exiting: false })),
+    ...view.exiting.map((e) => ({ route: e.route, order: e.index - 0.5, exiting: true })),
+  ].sort((a, b) => a.order - b.order);
+
+  const topIndex = view.routes.length - 1;
+  let coveringIndex = -1; // highest settled page: everything below it is hidden
+  let topPageIndex = -1;
+  view.routes.forEach((route, index) => {
+    if (route.isDialog) return;
+    topPageIndex = index;
+    if (route.id !== view.entering) coveringIndex = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={core}>
+      <HeroCountsContext.Provider value={heroCounts}>
+        <div
+          data-navigator=""
+          style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
+        >
+          <style>{KEYFRAMES}</style>
+          {items.map(({ route, order, exiting }) => {
+            const index = view.routes.indexOf(route);
+            return (
+              <RouteHost
+                key={route.id}
+                route={route}
+                order={order}
+                isCurrent={!exiting && index === topIndex}
+                isTopPage={!exiting && index === topPageIndex}
+                hidden={!exiting && index < coveringIndex}
+                phase={exiting ? 'exit' : route.id === view.entering ? 'enter' : 'settled'}
+                duration={transitionDuration}
+              />
+            );
+          })}
+          <div role="status" aria-live="polite" style={VISUALLY_HIDDEN}>
+            {view.announcement}
+          </div>
+        </div>
+      </HeroCountsContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteHostProps {
+  route: Route;
+  order: number;
+  isCurrent: boolean;
+  isTopPage: boolean;
+  hidden: boolean;
+  phase: 'enter' | 'exit' | 'settled';
+  duration: number;
+}
+
+const RouteHost = memo(function RouteHost(props: RouteHostProps) {
+  const { route, isCurrent, isTopPage } = props;
+  const scope = useMemo<RouteScope>(
+    () => ({ route, isCurrent, isTopPage }),
+    [route, isCurrent, isTopPage],
+  );
+  const inactive = !isCurrent;
+  const frameStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    zIndex: Math.round(props.order * 2) + 1,
+    visibility: props.hidden ? 'hidden' : undefined,
+    pointerEvents: inactive ? 'none' : undefined,
+  };
+  const body = (
+    <RouteContext.Provider value={scope}>
+      <RouteBody route={route} />
+    </RouteContext.Provider>
+  );
+  return route instanceof DialogRoute ? (
+    <DialogFrame route={route} style={frameStyle} inactive={inactive}>
+      {body}
+    </DialogFrame>
+  ) : (
+    <PageFrame style={frameStyle} inactive={inactive} phase={props.phase} duration={props.duration}>
+      {body}
+    </PageFrame>
+  );
+});
+
+function RouteBody({ route }: { route: Route }) {
+  return <>{route.buildContent()}</>;
+}
+
+function PageFrame(props: {
+  style: CSSProperties;
+  inactive: boolean;
+  phase: 'enter' | 'exit' | 'settled';
+  duration: number;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const animation =
+    props.phase === 'enter'
+      ? `navigator-page-enter ${props.duration}ms ease-out both`
+      : props.phase === 'exit'
+        ? `navigator-page-exit ${props.duration}ms ease-in both`
+        : undefined;
+  return (
+    <div
+      data-route-page=""
+      data-exiting={props.phase === 'exit' ? '' : undefined}
+      inert={props.inactive}
+      aria-hidden={props.inactive || undefined}
+      style={{
+        ...props.style,
+        overflow: 'auto',
+        backgroundColor: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        animation,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function DialogFrame(props: {
+  route: DialogRoute;
+  style: CSSProperties;
+  inactive: boolean;
+  children: ReactNode;
+}) {
+  const { route } = props;
+  const core = useContext(NavigatorContext);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const node = panel.current;
+    if (node && !node.contains(document.activeElement)) node.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) core?.pop();
+  };
+
+  return (
+    <div
+      data-route-dialog=""
+      inert={props.inactive}
+      aria-hidden={props.inactive || undefined}
+      style={{ ...props.style, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        data-barrier=""
+        aria-label={route.barrierLabel}
+        role={route.barrierDismissible && route.barrierLabel ? 'button' : undefined}
+        onClick={dismiss}
+        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        tabIndex={-1}
+        style={{
+          position: 'relative',
+          maxWidth: 'calc(100% - 80px)',
+          maxHeight: 'calc(100% - 48px)',
+          display: 'flex',
+          flexDirection: 'column',
+          outline: 'none',
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The navigator that encloses the caller. */
+export function useNavigator(): NavigatorState {
+  const core = useContext(NavigatorContext);
+  if (!core) throw new Error('useNavigator must be called below a Navigator.');
+  return core;
+}
+
+/** The route whose page (or dialog) encloses the caller. */
+export function useRoute(): Route {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute must be called inside a route of a Navigator.');
+  return scope.route;
+}
+
+/** Whether the enclosing route is on top; rebuilds the caller when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useIsCurrentRoute must be called inside a route of a Navigator.');
+  return scope.isCurrent;
+}
+
+/**
+ * A back guard for the enclosing route. While the route is on top and `canPop` is false, a
+ * back press (browser or platform) and `maybePop` don't pop; `onPopBlocked` runs instead.
+ * `pop()` in code is not guarded.
+ */
+export function usePopGuard(options: { canPop: boolean; onPopBlocked?: () => void }): void {
+  const core = useContext(NavigatorContext);
+  const scope = useContext(RouteContext);
+  const route = scope?.route;
+  const canPopRef = useRef(options.canPop);
+  const actionRef = useRef(options.onPopBlocked);
+
+  useLayoutEffect(() => {
+    canPopRef.current = options.canPop;
+    actionRef.current = options.onPopBlocked;
+  });
+
+  useEffect(() => {
+    if (!core || !route) return;
+    const guard: PopGuard = {
+      get canPop() {
+        return canPopRef.current;
+      },
+      onPopBlocked: () => actionRef.current?.(),
+    };
+    return core.addGuard(route, guard);
+  }, [core, route]);
+
+  useEffect(() => {
+    core?.guardsChanged();
+  }, [core, options.canPop]);
+}
