@@ -1,0 +1,65 @@
+import { installPlatform, platform, resetPlatform } from './registry';
+import { FakeDeviceService, createDeviceService } from './device';
+import { FakeTimerService } from './timers';
+
+// Real factories are replaced by counting ones, so the test sees when the
+// registry creates a service; the clients of outside services are kept out.
+vi.mock('./device', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./device')>();
+  return {
+    ...original,
+    createDeviceService: vi.fn(() => new original.FakeDeviceService({ platform: 'android' })),
+  };
+});
+vi.mock('./error_reporting', () => ({ createErrorReportingService: vi.fn() }));
+vi.mock('./firebase', () => ({ createFirebaseService: vi.fn() }));
+vi.mock('./flurry', () => ({ createFlurryService: vi.fn() }));
+
+const factory = vi.mocked(createDeviceService);
+
+beforeEach(() => {
+  resetPlatform();
+  factory.mockClear();
+});
+
+describe('platform registry', () => {
+  it('creates the real service on first use only and keeps answering the same instance', () => {
+    expect(factory).not.toHaveBeenCalled();
+    const first = platform('device');
+    expect(platform('device')).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers an installed service without creating the real one', () => {
+    const fake = new FakeDeviceService();
+    installPlatform({ device: fake });
+    expect(platform('device')).toBe(fake);
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('lets later installs add services and replace earlier ones', () => {
+    const timers = new FakeTimerService();
+    const second = new FakeDeviceService();
+    installPlatform({ device: new FakeDeviceService(), timers });
+    installPlatform({ device: second });
+    expect(platform('device')).toBe(second);
+    expect(platform('timers')).toBe(timers);
+  });
+
+  it('drops installed and created services on reset', () => {
+    const created = platform('device');
+    installPlatform({ timers: new FakeTimerService() });
+    resetPlatform();
+    expect(platform('timers')).not.toBeInstanceOf(FakeTimerService);
+    expect(platform('device')).not.toBe(created);
+    expect(factory).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps an installed service ahead of one created before the install', () => {
+    const created = platform('device');
+    const fake = new FakeDeviceService();
+    installPlatform({ device: fake });
+    expect(platform('device')).toBe(fake);
+    expect(platform('device')).not.toBe(created);
+  });
+});
