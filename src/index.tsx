@@ -1,8 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import './builder/fonts';
+import { main } from './builder/main';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Zelquor</main>
-  </StrictMode>,
-);
+void main();

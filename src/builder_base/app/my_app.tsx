@@ -1,0 +1,118 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../../platform/registry';
+import {
+  Navigator,
+  NavigatorKey,
+  type NavigatorObserver,
+  type RouteBuilder,
+} from '../../toolkit/navigator';
+import { BlocProvider, useBloc } from '../../toolkit/state';
+import { ThemeScope } from '../../toolkit/theme';
+import { ValueProvider, useValue } from '../../toolkit/value_tree';
+import type { BaseActivity } from '../activities/base_activity';
+import { AppModel } from '../models/app_model';
+import { GlobalAppointmentCubit, type AppointmentRepository } from '../services/appointment/appointment_repository';
+import { GamificationCubit } from '../services/gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../services/html5_game/html5_game_navigation_observer';
+import { RateApp } from '../services/rate_app';
+import { ErrorReportingNavigatorObserver } from './error_reporting_hooks';
+import { trackTopActivity } from './top_activity';
+
+/** How long a theme change takes to settle. */
+export const THEME_ANIMATION_MS = 200;
+
+/** One named route per activity, in list order; a later activity with the same route wins. */
+export function buildRouteTable(activityList: readonly BaseActivity[]): Record<string, RouteBuilder> {
+  const table: Record<string, RouteBuilder> = {};
+  for (const activity of activityList) table[activity.model.route] = () => activity.getActivity();
+  return table;
+}
+
+/** The root's state, created once with the root. */
+export class MyAppState {
+  readonly navigatorKey = new NavigatorKey();
+  readonly html5GameObserver = new Html5GameNavigationObserver();
+
+  constructor(appModel: AppModel) {
+    RateApp.instance.init(appModel.rateAppConfig);
+    trackTopActivity(this.navigatorKey, appModel);
+  }
+}
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}
+
+/**
+ * The root of the screen tree: publishes the app model and the app-wide
+ * holders by type, and builds the navigator from the activity list.
+ *
+ * Not rendered under StrictMode: the root's state initialises the rate-app
+ * service, which may be initialised only once per process.
+ */
+export function MyApp({ appModel, appointmentRepository }: MyAppProps) {
+  const [state] = useState(() => new MyAppState(appModel));
+  return (
+    <ValueProvider type={AppModel} value={appModel}>
+      <ValueProvider type={Html5GameNavigationObserver} value={state.html5GameObserver}>
+        <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
+              <AppFrame state={state} appointmentRepository={appointmentRepository} />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </ValueProvider>
+    </ValueProvider>
+  );
+}
+
+function AppFrame({ state }: { state: MyAppState; appointmentRepository: AppointmentRepository }) {
+  const appModel = useValue(AppModel);
+  // Created when the root is first built, not on first look-up.
+  useBloc(GamificationCubit);
+  const audioPlayer = useBloc(GlobalAudioPlayerCubit);
+
+  useEffect(() => {
+    document.title = appModel.appName;
+  }, [appModel.appName]);
+
+  const observers: NavigatorObserver[] = [
+    new PlayerNavigatorObserver(audioPlayer),
+    new ErrorReportingNavigatorObserver(),
+    state.html5GameObserver,
+  ];
+
+  return (
+    <ThemeScope theme={appModel.globalTheme}>
+      <ThemeTransition>
+        <Navigator
+          navigatorKey={state.navigatorKey}
+          routes={buildRouteTable(appModel.activityList)}
+          initialRoute={appModel.initialRoute}
+          observers={observers}
+          backButton={{ subscribe: (handler) => platform('lifecycle').onBackButton(handler) }}
+          onExit={() => void platform('appExit').exitApp()}
+        />
+      </ThemeTransition>
+    </ThemeScope>
+  );
+}
+
+function ThemeTransition({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

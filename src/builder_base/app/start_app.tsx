@@ -1,0 +1,170 @@
+import { createRoot } from 'react-dom/client';
+import { platform } from '../../platform/registry';
+import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
+import { override, SharedValueScope } from '../../toolkit/shared_values';
+import type { ThemeData } from '../../toolkit/theme';
+import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
+import type { BaseActivity } from '../activities/base_activity';
+import { AppModel, type AppModelFields } from '../models/app_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_controllers';
+import { initializeAds } from '../services/ads/ads_initialization';
+import type { AdReporterModel } from '../services/ad_reporter_model';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+  SimplybookApiConfig,
+} from '../services/appointment/appointment_repository';
+import { Analytics, setUpFlurry } from '../services/firebase/analytics';
+import { NavigationController } from '../services/navigation_controller';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { createBeforeSend } from './error_reporting_hooks';
+import { MyApp } from './my_app';
+import { topActivityKindName } from './top_activity';
+
+/** The named values of an app's generated configuration that start-up reads. */
+export interface AppConfiguration {
+  activityList(): readonly BaseActivity[];
+  globalTheme(): ThemeData;
+  bannerAds(): readonly BannerController[];
+  interstitialAds(): readonly InsterstitialController[];
+  appDrawer(): AppDrawer;
+  nativeAds(): readonly NativeAdController[];
+  adReporterModel(): AdReporterModel;
+  rewardAds(): readonly RewardedController[];
+}
+
+/** The app model's constants: everything start-up does not read from the configuration values. */
+export type AppConstants = Omit<
+  AppModelFields,
+  | 'activityList'
+  | 'globalTheme'
+  | 'bannerAds'
+  | 'interstitialAds'
+  | 'appDrawer'
+  | 'nativeAds'
+  | 'adReporterModel'
+  | 'rewardAds'
+>;
+
+/** Share of error events that are sent. */
+export const ERROR_SAMPLE_RATE = 0.1;
+
+/** What start-up built, for the app's entry and for tests. */
+export interface StartedApp {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** Settles once advertising start-up has finished and the root app is attached. */
+  attached: Promise<void>;
+}
+
+/**
+ * Starts the app: builds the app model from the configuration, starts error
+ * reporting (whose app runner waits for advertising start-up and then attaches
+ * the root app), then sets the error reporter's user and tags. Resolves when
+ * the error reporter is configured; the root app may appear a moment later.
+ */
+export async function startApp(
+  configuration: AppConfiguration,
+  constants: AppConstants,
+  container: HTMLElement,
+): Promise<StartedApp> {
+  // The page's module scripts run once the document is parsed, so the
+  // platform bridge is ready here: there is no separate binding to set up.
+  const appointmentRepository = new AppointmentRepository(
+    new AppointmentCache(),
+    SimplybookApiConfig.disabled(),
+  );
+
+  // Read in this order: each value is built on first read.
+  const activityList = configuration.activityList();
+  const globalTheme = configuration.globalTheme();
+  const bannerAds = configuration.bannerAds();
+  const interstitialAds = configuration.interstitialAds();
+  const appDrawer = configuration.appDrawer();
+  const nativeAds = configuration.nativeAds();
+  const adReporterModel = configuration.adReporterModel();
+  const rewardAds = configuration.rewardAds();
+
+  const appModel = new AppModel({
+    ...constants,
+    activityList,
+    globalTheme,
+    bannerAds,
+    interstitialAds,
+    appDrawer,
+    nativeAds,
+    adReporterModel,
+    rewardAds,
+  });
+
+  setDebugPrint(() => {});
+
+  let resolveAttached!: () => void;
+  const attached = new Promise<void>((resolve) => (resolveAttached = resolve));
+  let appRunnerCalled = false;
+  const appRunner = () => {
+    if (appRunnerCalled) return;
+    appRunnerCalled = true;
+    void initializeAds(appModel).then(() => {
+      runApp(appModel, appointmentRepository, container);
+      resolveAttached();
+    });
+  };
+
+  const errorReporting = platform('errorReporting');
+  try {
+    await errorReporting.init(
+      {
+        dsn: appModel.sentryConfig.dsn,
+        release: appModel.release,
+        sampleRate: ERROR_SAMPLE_RATE,
+        beforeSend: createBeforeSend(topActivityKindName),
+      },
+      appRunner,
+    );
+  } catch (error) {
+    // An error reporter that fails to start must not keep the app from appearing.
+    diagnosticLog(`Error reporting failed to start: ${error instanceof Error ? error.name : 'error'}`);
+    appRunner();
+  }
+
+  errorReporting.setUser({ id: appModel.sentryConfig.userId });
+  errorReporting.setTag('builderVersion', appModel.builderVersion);
+  errorReporting.setTag('appId', appModel.applicationId);
+  errorReporting.setTag('appVersion', appModel.appVersion);
+  errorReporting.setTag('versionCode', String(appModel.versionCode));
+
+  return { appModel, appointmentRepository, attached };
+}
+
+/** Runs once advertising start-up has finished. */
+function runApp(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  container: HTMLElement,
+): void {
+  platform('firebase')
+    .initializeApp()
+    .then(
+      () => {
+        NavigationController.instance.listeners.push(Analytics.instance);
+      },
+      (error: unknown) => {
+        diagnosticLog('Firebase init(analytics) failed');
+        diagnosticLog(String(error));
+      },
+    );
+
+  createRoot(container).render(
+    <SharedValueScope overrides={[override(ecommerceApiConfigProvider, null)]}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </SharedValueScope>,
+  );
+
+  setUpFlurry(appModel);
+}

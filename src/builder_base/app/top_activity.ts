@@ -1,0 +1,33 @@
+import type { NavigatorKey } from '../../toolkit/navigator';
+import { kindNameOf } from '../activities/base_activity_model';
+import type { AppModel } from '../models/app_model';
+
+let tracked: { key: NavigatorKey; appModel: AppModel } | undefined;
+
+/** Lets error reports name the activity on screen; called by the root app once. */
+export function trackTopActivity(key: NavigatorKey, appModel: AppModel): void {
+  tracked = { key, appModel };
+}
+
+/** Forgets the tracked navigator (tests only). */
+export function resetTopActivityForTests(): void {
+  tracked = undefined;
+}
+
+/**
+ * The kind name of the activity whose screen is on top: the topmost named
+ * route of the navigator, resolved through the app model's activity list (the
+ * later of two activities with one route wins, as in the route table). Pages
+ * and dialogs without a name belong to the activity below them.
+ */
+export function topActivityKindName(): string | undefined {
+  if (!tracked) return undefined;
+  const routes = tracked.key.current?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const name = routes[i].settings.name;
+    if (name === undefined) continue;
+    const activity = tracked.appModel.activityList.findLast((a) => a.model.route === name);
+    return activity ? kindNameOf(activity.model) : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,72 @@
+import type { FirebaseAnalyticsClient } from '../../../platform/firebase';
+import { platform } from '../../../platform/registry';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { AppModel } from '../../models/app_model';
+import type { NavigationListener } from '../navigation_controller';
+import { logFlurryEvent } from './flurry_events';
+
+/** Stored switch for the Firebase side of analytics; absent means enabled. */
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * The Firebase side of analytics. It listens to navigations once Firebase has
+ * initialised; in this app it records nothing through the client.
+ */
+export class Analytics implements NavigationListener {
+  private static _instance: Analytics | undefined;
+
+  static get instance(): Analytics {
+    return (Analytics._instance ??= new Analytics());
+  }
+
+  /** Drops the app-wide instance (tests only). */
+  static resetForTests(): void {
+    Analytics._instance = undefined;
+  }
+
+  readonly client: FirebaseAnalyticsClient;
+  isEnabled = true;
+  /** Settles once the stored preference has been read (or failed to be). */
+  readonly preferenceRead: Promise<void>;
+
+  private constructor() {
+    this.client = platform('firebase').createAnalyticsClient();
+    this.preferenceRead = platform('preferences')
+      .getBool(FIREBASE_ANALYTICS_ENABLED)
+      .then(
+        (stored) => {
+          this.isEnabled = stored ?? true;
+        },
+        () => {
+          // A stored value that is not a boolean leaves analytics enabled.
+        },
+      );
+  }
+
+  interceptNavigation(_model: BaseActivityModel): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+}
+
+/**
+ * Sets up the Flurry client and logs the launch event. The calls are issued in
+ * order and none is awaited; the settings are skipped where there is no client.
+ */
+export function setUpFlurry(appModel: AppModel): void {
+  const flurry = platform('flurry');
+  if (flurry.available) {
+    flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
+    flurry.setReportLocation(false);
+    flurry.setIncludeBackgroundSessionsInMetrics(false);
+    flurry.setDataSaleOptOut(true);
+    flurry.setUserId(appModel.projectId);
+    flurry.setVersionName(appModel.builderVersion);
+  }
+  void logFlurryEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.applicationId,
+    projectId: appModel.projectId,
+  });
+}

@@ -1,0 +1,15 @@
+import { platform } from '../../../platform/registry';
+
+/** Status the Flurry client answers for an event that was recorded. */
+export const EVENT_RECORDED = 'recorded';
+
+/**
+ * Sends one analytics event to the Flurry client. Where the platform has no
+ * client, the event counts as recorded without being sent. Callers do not read
+ * the status; it is returned for completeness.
+ */
+export function logFlurryEvent(eventId: string, params: Record<string, string>): Promise<string> {
+  const flurry = platform('flurry');
+  if (!flurry.available) return Promise.resolve(EVENT_RECORDED);
+  return flurry.logEvent(eventId, params);
+}

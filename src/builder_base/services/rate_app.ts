@@ -1,0 +1,46 @@
+import type { RateAppConfig } from '../models/rate_app_config';
+
+/** Thrown when a once-only field is read before it is set, or set twice. */
+export class OnceOnlyFieldError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OnceOnlyFieldError';
+  }
+}
+
+/**
+ * The rate-app invitation service. The root app hands it the configuration
+ * once; screens read it after they are drawn.
+ */
+export class RateApp {
+  private static _instance: RateApp | undefined;
+
+  static get instance(): RateApp {
+    return (RateApp._instance ??= new RateApp());
+  }
+
+  /** Drops the app-wide instance (tests only). */
+  static resetForTests(): void {
+    RateApp._instance = undefined;
+  }
+
+  private _config: RateAppConfig | undefined;
+
+  get config(): RateAppConfig {
+    if (this._config === undefined) {
+      throw new OnceOnlyFieldError("Field 'config' has not been initialized.");
+    }
+    return this._config;
+  }
+
+  get isInitialized(): boolean {
+    return this._config !== undefined;
+  }
+
+  init(config: RateAppConfig): void {
+    if (this._config !== undefined) {
+      throw new OnceOnlyFieldError("Field 'config' has already been initialized.");
+    }
+    this._config = config;
+  }
+}
