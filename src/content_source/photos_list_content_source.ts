@@ -1,0 +1,22 @@
+import { fieldsHash, valueEquals, type ValueObject } from '../toolkit/equality/value_equality';
+import { ContentSource } from './content_source';
+import type { Photo } from './photo';
+
+/** A fixed list of photos, in the configured order; never changed after construction. */
+export class PhotosListContentSource extends ContentSource implements ValueObject {
+  readonly photos: readonly Photo[];
+
+  constructor(photos: readonly Photo[]) {
+    super();
+    this.photos = Object.freeze([...photos]);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PhotosListContentSource && valueEquals(this.photos, other.photos);
+  }
+
+  get hashCode(): number {
+    return fieldsHash(this.photos);
+  }
+}
