@@ -58,7 +58,7 @@ export interface PlatformServices {
   errorReporting: ErrorReportingService;
   /** Firebase core and analytics clients. */
   firebase: FirebaseService;
-  /** Flurry analytics client; null where the platform has none. */
+  /** Flurry analytics client; `available` is false where the platform has none. */
   flurry: FlurryService;
 }
 

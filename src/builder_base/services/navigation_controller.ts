@@ -58,7 +58,7 @@ export class NavigationController {
       this.goAhead(model, proceed);
     } catch (error) {
       await this.report(error, model);
-      this.goAhead(model, proceed);
+      this.goAhead(model, proceed, { retry: true });
     }
   }
 
@@ -85,9 +85,29 @@ export class NavigationController {
     return taken;
   }
 
-  private goAhead(model: BaseActivityModel, proceed: ProceedAction): void {
+  /**
+   * Logs, notifies and runs `proceed`. On the retry after a failure, a listener
+   * that fails again while being told is reported without stopping the others
+   * or the screen change, so a broken listener cannot block navigation; only a
+   * second failure of `proceed` itself escapes.
+   */
+  private goAhead(
+    model: BaseActivityModel,
+    proceed: ProceedAction,
+    { retry = false }: { retry?: boolean } = {},
+  ): void {
     void logFlurryEvent('v3-navigation', { to: modelClassNameOf(model) });
-    for (const listener of this.listeners) listener.onNavigation(model);
+    for (const listener of this.listeners) {
+      if (!retry) {
+        listener.onNavigation(model);
+        continue;
+      }
+      try {
+        listener.onNavigation(model);
+      } catch (error) {
+        void this.report(error, model);
+      }
+    }
     proceed();
   }
 

@@ -1,7 +1,5 @@
+import { FLURRY_RECORDED } from '../../../platform/flurry';
 import { platform } from '../../../platform/registry';
-
-/** Status the Flurry client answers for an event that was recorded. */
-export const EVENT_RECORDED = 'recorded';
 
 /**
  * Sends one analytics event to the Flurry client. Where the platform has no
@@ -10,6 +8,6 @@ export const EVENT_RECORDED = 'recorded';
  */
 export function logFlurryEvent(eventId: string, params: Record<string, string>): Promise<string> {
   const flurry = platform('flurry');
-  if (!flurry.available) return Promise.resolve(EVENT_RECORDED);
+  if (!flurry.available) return Promise.resolve(FLURRY_RECORDED);
   return flurry.logEvent(eventId, params);
 }
