@@ -872,7 +872,9 @@ function galleryCard(c) {
     });
   }
 }
-// Small scenes painted inside the prints, in the print's unit square.
+// Small scenes painted inside the prints, in the print's unit square (u across, v
+// down); a print is narrower than tall, so round things measure u by this ratio.
+const PRINT_ASPECT = 0.2 / 0.27;
 const miniSunset = ramp([
   [0, 0x5e2a84],
   [0.6, 0xd9557a],
@@ -880,13 +882,13 @@ const miniSunset = ramp([
 ]);
 function sunsetPeaksMini(u, v, out) {
   miniSunset(v / 0.7, out);
-  if (Math.hypot(u - 0.5, v - 0.55) < 0.2) copy3(hex(0xffe3a0), out);
+  if (Math.hypot((u - 0.5) * PRINT_ASPECT, v - 0.55) < 0.16) copy3(hex(0xffe3a0), out);
   if (v > 0.7 - 0.18 * Math.abs(Math.sin(u * 4 + 0.5))) copy3(hex(0x331452), out);
 }
 function seaMini(u, v, out) {
   linearSky(v / 0.55, out);
   if (v > 0.55) linearSea((v - 0.55) / 0.45, out);
-  if (Math.hypot(u - 0.66, v - 0.25) < 0.1) copy3(hex(0xf5f1dc), out);
+  if (Math.hypot((u - 0.66) * PRINT_ASPECT, v - 0.25) < 0.08) copy3(hex(0xf5f1dc), out);
 }
 const miniSky = ramp([
   [0, 0xfde7cf],
@@ -894,7 +896,7 @@ const miniSky = ramp([
 ]);
 function dunesMini(u, v, out) {
   miniSky(v / 0.5, out);
-  if (Math.hypot(u - 0.3, v - 0.25) < 0.11) copy3(hex(0xfff8ef), out);
+  if (Math.hypot((u - 0.3) * PRINT_ASPECT, v - 0.25) < 0.09) copy3(hex(0xfff8ef), out);
   if (v > 0.55 - 0.06 * Math.sin(u * 6)) copy3(hex(0xe88f55), out);
   if (v > 0.75 - 0.07 * Math.sin(u * 5 + 2)) copy3(hex(0xc4683a), out);
 }
