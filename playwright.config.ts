@@ -6,11 +6,14 @@ const PORT = Number(process.env.E2E_PORT ?? 4317);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Runs with their own build folder keep their own results, so parallel runs don't collide.
+  outputDir: process.env.E2E_OUTDIR ? `test-results/${process.env.E2E_OUTDIR}` : 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list'], ['json']],
+  // The JSON report is written only when the test script asks for it (to add up the totals).
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [['list'], ['json']] : [['list']],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],

@@ -40,6 +40,10 @@ export class MyAppState {
   constructor(appModel: AppModel) {
     RateApp.instance.init(appModel.rateAppConfig);
     trackTopActivity(this.navigatorKey, appModel);
+    // Browser tests drive the navigator directly; only their build exposes it.
+    if (import.meta.env.MODE === 'e2e') {
+      (window as unknown as { appNavigatorKey?: NavigatorKey }).appNavigatorKey = this.navigatorKey;
+    }
   }
 }
 
