@@ -1,0 +1,28 @@
+// Shows one activity screen of the configuration, chosen by the "route" query
+// parameter, below a published app model: the way the root app builds a route.
+import { createRoot } from 'react-dom/client';
+import '../../src/builder/fonts';
+import * as config from '../../src/builder/config';
+import { AppModel } from '../../src/builder_base/models/app_model';
+import { ValueProvider } from '../../src/toolkit/value_tree';
+
+const appModel = new AppModel({
+  ...config.appConstants(),
+  activityList: config.activityList(),
+  globalTheme: config.globalTheme(),
+  appDrawer: config.appDrawer(),
+  bannerAds: config.bannerAds(),
+  interstitialAds: config.interstitialAds(),
+  nativeAds: config.nativeAds(),
+  rewardAds: config.rewardAds(),
+  adReporterModel: config.adReporterModel(),
+});
+
+const route = new URLSearchParams(location.search).get('route') ?? appModel.initialRoute;
+const activity = appModel.activityList.find((a) => a.model.route === route);
+
+createRoot(document.getElementById('root')!).render(
+  <ValueProvider type={AppModel} value={appModel}>
+    {activity ? activity.getActivity() : <p>No activity under {route}</p>}
+  </ValueProvider>,
+);
