@@ -8,8 +8,9 @@ const GALLERY = '/photogallery_1726714202_71959608c2';
 /** Pushes a named route through the app's navigator (exposed by the test build only). */
 async function pushNamed(page: Page, name: string) {
   await page.evaluate((n) => {
-    const key = (window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } })
-      .appNavigatorKey;
+    const key = (
+      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
+    ).appNavigatorKey;
     void key.current.pushNamed(n);
   }, name);
 }
@@ -48,7 +49,9 @@ test.describe('the app shell', () => {
     await pushNamed(page, GALLERY);
     await expect(page).toHaveURL(GALLERY);
     await expect(screen(page, 'Gallery page')).toBeVisible();
-    await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Zelquor' })).toBeVisible();
+    await expect(
+      screen(page, 'Gallery page').getByRole('heading', { name: 'Zelquor' }),
+    ).toBeVisible();
 
     await pushNamed(page, '/about');
     await expect(page).toHaveURL('/about');

@@ -7,7 +7,9 @@ import { GalleryRewardedConfig } from '../gallery_activity/models/gallery_reward
 import { GridTileStyle } from '../gallery_activity/models/grid_tile_style';
 import { IconData } from '../toolkit/theme/icon_data';
 
-export function baseFields(overrides: Partial<BaseActivityModelFields> = {}): BaseActivityModelFields {
+export function baseFields(
+  overrides: Partial<BaseActivityModelFields> = {},
+): BaseActivityModelFields {
   return {
     route: '/test',
     icon: new IconData(0xf129, 'FontAwesome5_Solid'),

@@ -11,7 +11,10 @@ import { ThemeScope } from '../../toolkit/theme';
 import { ValueProvider, useValue } from '../../toolkit/value_tree';
 import type { BaseActivity } from '../activities/base_activity';
 import { AppModel } from '../models/app_model';
-import { GlobalAppointmentCubit, type AppointmentRepository } from '../services/appointment/appointment_repository';
+import {
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '../services/appointment/appointment_repository';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
 import {
   GlobalAudioPlayerCubit,
@@ -26,7 +29,9 @@ import { trackTopActivity } from './top_activity';
 export const THEME_ANIMATION_MS = 200;
 
 /** One named route per activity, in list order; a later activity with the same route wins. */
-export function buildRouteTable(activityList: readonly BaseActivity[]): Record<string, RouteBuilder> {
+export function buildRouteTable(
+  activityList: readonly BaseActivity[],
+): Record<string, RouteBuilder> {
   const table: Record<string, RouteBuilder> = {};
   for (const activity of activityList) table[activity.model.route] = () => activity.getActivity();
   return table;

@@ -129,7 +129,9 @@ export async function startApp(
     );
   } catch (error) {
     // An error reporter that fails to start must not keep the app from appearing.
-    diagnosticLog(`Error reporting failed to start: ${error instanceof Error ? error.name : 'error'}`);
+    diagnosticLog(
+      `Error reporting failed to start: ${error instanceof Error ? error.name : 'error'}`,
+    );
     appRunner();
   }
 

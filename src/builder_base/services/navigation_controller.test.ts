@@ -116,7 +116,12 @@ describe('NavigationController', () => {
     const hint = { exception: 'Error when navigating to gallery_activity' };
     // A listener that fails while being told fails again on the retry: both are reported.
     expect(reporter.captures).toEqual(
-      where === 'intercept' ? [{ error: failure, hint }] : [{ error: failure, hint }, { error: failure, hint }],
+      where === 'intercept'
+        ? [{ error: failure, hint }]
+        : [
+            { error: failure, hint },
+            { error: failure, hint },
+          ],
     );
     expect(proceed).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +129,9 @@ describe('NavigationController', () => {
   it('names the kind of every other model class "about_activity" in the hint', async () => {
     controller.listeners.push(listener('x', journal, async () => Promise.reject(new Error('no'))));
     await controller.navigate(testAboutModel(), () => undefined);
-    expect(reporter.captures[0].hint).toEqual({ exception: 'Error when navigating to about_activity' });
+    expect(reporter.captures[0].hint).toEqual({
+      exception: 'Error when navigating to about_activity',
+    });
   });
 
   it('waits for the report to be handed over before going ahead', async () => {

@@ -1,0 +1,174 @@
+import { act, screen } from '@testing-library/react';
+import * as configuration from '../../builder/config';
+import { FakeAppExitService } from '../../platform/app_exit';
+import { FakeErrorReportingService } from '../../platform/error_reporting';
+import { FakeFirebaseService } from '../../platform/firebase';
+import { FakeFlurryService } from '../../platform/flurry';
+import { FakeLifecycleService } from '../../platform/lifecycle';
+import { FakePreferencesService } from '../../platform/preferences';
+import { installPlatform } from '../../platform/registry';
+import { captureLogs, debugPrint } from '../../toolkit/logs';
+import { resetAppForTests } from '../../test/reset';
+import { Analytics } from '../services/firebase/analytics';
+import { NavigationController } from '../services/navigation_controller';
+import { createBeforeSend } from './error_reporting_hooks';
+import { startApp } from './start_app';
+
+let reporter: FakeErrorReportingService;
+let flurry: FakeFlurryService;
+let container: HTMLElement;
+
+function install(firebase = new FakeFirebaseService()) {
+  reporter = new FakeErrorReportingService();
+  flurry = new FakeFlurryService();
+  installPlatform({
+    errorReporting: reporter,
+    flurry,
+    firebase,
+    preferences: new FakePreferencesService(),
+    lifecycle: new FakeLifecycleService(),
+    appExit: new FakeAppExitService(),
+  });
+}
+
+async function start() {
+  let started!: Awaited<ReturnType<typeof startApp>>;
+  await act(async () => {
+    started = await startApp(configuration, configuration.appConstants(), container);
+    await started.attached;
+  });
+  return started;
+}
+
+beforeEach(() => {
+  resetAppForTests();
+  window.history.replaceState(null, '', '/');
+  container = document.createElement('div');
+  document.body.append(container);
+  install();
+});
+
+afterEach(() => {
+  container.remove();
+});
+
+describe('start-up', () => {
+  it('starts error reporting with the release, the sample rate and the DSN', async () => {
+    const { appModel } = await start();
+    expect(reporter.options).toMatchObject({
+      dsn: appModel.sentryConfig.dsn,
+      release: `${appModel.applicationId}+6.0.0+6000@2.79.1`,
+      sampleRate: 0.1,
+    });
+    expect(reporter.options?.beforeSend).toBeTypeOf('function');
+  });
+
+  it('sets the user, then the four tags in order, after the client has started', async () => {
+    const { appModel } = await start();
+    const ops = reporter.calls.map((c) => c.op);
+    expect(ops.indexOf('init')).toBeLessThan(ops.indexOf('setUser'));
+    expect(reporter.user).toEqual({ id: appModel.sentryConfig.userId });
+    expect(reporter.tags).toEqual([
+      ['builderVersion', '2.79.1'],
+      ['appId', appModel.applicationId],
+      ['appVersion', '6.0.0'],
+      ['versionCode', '6000'],
+    ]);
+  });
+
+  it('silences debug printing', async () => {
+    await start();
+    const logs = captureLogs();
+    debugPrint('nobody hears this');
+    logs.restore();
+    expect(logs.debug).toEqual([]);
+  });
+
+  it('attaches the root app on the initial route once advertising start-up is done', async () => {
+    await start();
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(document.title).toBe('Zelquor');
+    expect(window.location.pathname).toBe('/dashboard_1726713572_01eaa246f5');
+  });
+
+  it('registers analytics as a navigation listener once Firebase is up', async () => {
+    await start();
+    await vi.waitFor(() =>
+      expect(NavigationController.instance.listeners).toEqual([Analytics.instance]),
+    );
+  });
+
+  it('logs the Firebase failure to the diagnostic log and registers nothing', async () => {
+    install(new FakeFirebaseService({ failInitWith: new Error('no project') }));
+    const logs = captureLogs();
+    await start();
+    await vi.waitFor(() =>
+      expect(logs.diagnostic).toEqual(['Firebase init(analytics) failed', 'Error: no project']),
+    );
+    logs.restore();
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+  });
+
+  it('sets up Flurry in order and logs the launch once', async () => {
+    const { appModel } = await start();
+    expect(flurry.calls).toEqual([
+      {
+        op: 'build',
+        androidApiKey: appModel.flurryAndroidApiKey,
+        iosApiKey: appModel.flurryIosApiKey,
+      },
+      { op: 'setReportLocation', on: false },
+      { op: 'setIncludeBackgroundSessionsInMetrics', on: false },
+      { op: 'setDataSaleOptOut', on: true },
+      { op: 'setUserId', id: appModel.projectId },
+      { op: 'setVersionName', name: '2.79.1' },
+      {
+        op: 'logEvent',
+        id: 'v3-app-launch',
+        params: {
+          builderVersion: '2.79.1',
+          packageName: appModel.applicationId,
+          projectId: appModel.projectId,
+        },
+      },
+    ]);
+  });
+
+  it('still shows the app when the error reporter fails to start', async () => {
+    reporter.init = () => Promise.reject(new Error('client broke'));
+    await start();
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+  });
+});
+
+describe('the before-send hook', () => {
+  const hint = { data: { exception: 'x' } };
+
+  it.each([
+    ['an event without tags gets exactly the activity tag', {}, { activity: 'gallery_activity' }],
+    [
+      'an event with tags keeps them and gains the activity tag',
+      { tags: { a: '1', activity: 'old' } },
+      { a: '1', activity: 'gallery_activity' },
+    ],
+  ])('%s', (_name, event, tags) => {
+    const result = createBeforeSend(() => 'gallery_activity')(event as never, hint);
+    expect(result.tags).toEqual(tags);
+  });
+
+  it('returns the same event when it has tags, a copy when it has none', () => {
+    const hook = createBeforeSend(() => 'about_activity');
+    const tagged = { tags: {} };
+    expect(hook(tagged as never, hint)).toBe(tagged);
+    const bare = { message: 'm' };
+    const copy = hook(bare as never, hint);
+    expect(copy).not.toBe(bare);
+    expect(copy).toEqual({ message: 'm', tags: { activity: 'about_activity' } });
+  });
+
+  it("falls back to the hint's generic text form before any screen is up", () => {
+    const result = createBeforeSend(() => undefined)({} as never, hint);
+    expect(result.tags).toEqual({ activity: String(hint) });
+  });
+});

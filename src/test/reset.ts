@@ -1,0 +1,17 @@
+// The one reset between tests: drops installed platform services and every
+// app-wide instance, so the next test starts as a fresh process would.
+import { resetTopActivityForTests } from '../builder_base/app/top_activity';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { resetPlatform } from '../platform/registry';
+import { resetDebugPrint } from '../toolkit/logs';
+
+export function resetAppForTests(): void {
+  resetPlatform();
+  NavigationController.resetForTests();
+  Analytics.resetForTests();
+  RateApp.resetForTests();
+  resetTopActivityForTests();
+  resetDebugPrint();
+}
