@@ -1,3 +1,8 @@
 export type { LifecycleService } from './lifecycle';
-export { type AppLifecyclePlugin, CapacitorLifecycleService, createLifecycleService } from './web';
+export {
+  type AppLifecyclePlugin,
+  type CapacitorLifecycleOptions,
+  CapacitorLifecycleService,
+  createLifecycleService,
+} from './web';
 export { FakeLifecycleService } from './fake';

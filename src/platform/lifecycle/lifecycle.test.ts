@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { CapacitorLifecycleService } from './web';
+import { type AppLifecyclePlugin, CapacitorLifecycleService } from './web';
 import { FakeLifecycleService } from './fake';
 import type { LifecycleService } from './lifecycle';
 
@@ -22,38 +21,43 @@ afterEach(() => {
   delete (document as { hidden?: boolean }).hidden;
 });
 
-describe('CapacitorLifecycleService over the browser App plugin', () => {
-  it('reports pause and resume from page visibility until unsubscribed', async () => {
-    const { seen, stopAll } = record(new CapacitorLifecycleService(App));
-    // The plugin registers listeners asynchronously.
-    await vi.waitFor(() => {
-      setHidden(true);
-      expect(seen).toContain('pause');
-    });
-    seen.length = 0;
+/** An App plugin stand-in that keeps the callback of each event. */
+function pluginApp() {
+  const callbacks = new Map<string, () => void>();
+  const app = {
+    addListener: (event: string, callback: () => void) => {
+      callbacks.set(event, callback);
+      return Promise.resolve({ remove: async () => void callbacks.delete(event) });
+    },
+  } as unknown as AppLifecyclePlugin;
+  return { app, callbacks };
+}
+
+describe('CapacitorLifecycleService in a browser', () => {
+  it('reports pause and resume from the first visibility change on, until unsubscribed', () => {
+    const { app } = pluginApp();
+    const { seen, stopAll } = record(new CapacitorLifecycleService({ app, isNative: false }));
+    setHidden(true);
     setHidden(false);
     setHidden(true);
-    expect(seen).toEqual(['resume', 'pause']);
+    expect(seen).toEqual(['pause', 'resume', 'pause']);
     stopAll();
     setHidden(false);
-    expect(seen).toEqual(['resume', 'pause']);
+    expect(seen).toEqual(['pause', 'resume', 'pause']);
   });
 });
 
-describe('CapacitorLifecycleService', () => {
-  it('subscribes each listener to its own plugin event', () => {
-    const callbacks = new Map<string, () => void>();
-    const app = {
-      addListener: (event: string, callback: () => void) => {
-        callbacks.set(event, callback);
-        return Promise.resolve({ remove: async () => undefined });
-      },
-    } as unknown as ConstructorParameters<typeof CapacitorLifecycleService>[0];
-    const { seen } = record(new CapacitorLifecycleService(app));
+describe('CapacitorLifecycleService in a native shell', () => {
+  it('subscribes each listener to its own plugin event and ignores page visibility', async () => {
+    const { app, callbacks } = pluginApp();
+    const { seen, stopAll } = record(new CapacitorLifecycleService({ app, isNative: true }));
+    setHidden(true);
     callbacks.get('backButton')!();
     callbacks.get('resume')!();
     callbacks.get('pause')!();
     expect(seen).toEqual(['back', 'resume', 'pause']);
+    stopAll();
+    await vi.waitFor(() => expect(callbacks.size).toBe(0));
   });
 });
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { subscribe } from '../listener_handle';
 import type { LifecycleService } from './lifecycle';
@@ -5,18 +6,39 @@ import type { LifecycleService } from './lifecycle';
 /** The part of Capacitor's App this service uses. */
 export type AppLifecyclePlugin = Pick<typeof App, 'addListener'>;
 
+export interface CapacitorLifecycleOptions {
+  app?: AppLifecyclePlugin;
+  /** Whether the app runs in a native shell; Capacitor's answer by default. */
+  isNative?: boolean;
+  /** The page whose visibility stands for pause and resume in a browser. */
+  document?: Document;
+}
+
 /**
- * Lifecycle over Capacitor's App. In a browser its pause and resume follow the
- * page's visibility ("visibilitychange"); the back button exists only on Android.
+ * Lifecycle over Capacitor's App in a native shell. In a browser pause and resume
+ * follow the page's visibility ("visibilitychange"), listened to directly: the
+ * plugin's browser side only starts listening once it has loaded, which happens
+ * asynchronously after the first subscription, so it would miss early changes.
+ * The back button exists only on Android.
  */
 export class CapacitorLifecycleService implements LifecycleService {
-  constructor(private readonly app: AppLifecyclePlugin = App) {}
+  private readonly app: AppLifecyclePlugin;
+  private readonly isNative: boolean;
+  private readonly doc: Document;
+
+  constructor(options: CapacitorLifecycleOptions = {}) {
+    this.app = options.app ?? App;
+    this.isNative = options.isNative ?? Capacitor.isNativePlatform();
+    this.doc = options.document ?? document;
+  }
 
   onPause(listener: () => void): () => void {
+    if (!this.isNative) return this.onVisibility(true, listener);
     return subscribe<void>((callback) => this.app.addListener('pause', () => callback()), listener);
   }
 
   onResume(listener: () => void): () => void {
+    if (!this.isNative) return this.onVisibility(false, listener);
     return subscribe<void>(
       (callback) => this.app.addListener('resume', () => callback()),
       listener,
@@ -28,6 +50,14 @@ export class CapacitorLifecycleService implements LifecycleService {
       (callback) => this.app.addListener('backButton', () => callback()),
       listener,
     );
+  }
+
+  private onVisibility(hidden: boolean, listener: () => void): () => void {
+    const handler = () => {
+      if (this.doc.hidden === hidden) listener();
+    };
+    this.doc.addEventListener('visibilitychange', handler);
+    return () => this.doc.removeEventListener('visibilitychange', handler);
   }
 }
 
