@@ -25,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir ${process.env.E2E_OUTDIR ?? 'dist-e2e'} --port ${PORT} --strictPort`,
+    command: `npx vite preview --outDir ${process.env.E2E_OUTDIR ?? 'dist-e2e'} --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
