@@ -109,6 +109,7 @@ function HomePage() {
       </Hero>
       <div style={{ height: 1200 }} aria-hidden />
       <Typography>End of home</Typography>
+      <Button onClick={() => void navigator.pushNamed(SECOND)}>Next page from the end</Button>
     </Stack>
   );
 }

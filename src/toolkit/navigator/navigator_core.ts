@@ -76,6 +76,10 @@ function addressOf(name: string): string {
 function reportLater(error: unknown): void {
   // An observer's failure must not stop the navigation or the other observers; it still
   // reaches the global error handlers.
+  if (typeof window !== 'undefined' && typeof window.reportError === 'function') {
+    window.reportError(error);
+    return;
+  }
   queueMicrotask(() => {
     throw error;
   });

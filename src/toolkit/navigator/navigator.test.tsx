@@ -1,0 +1,397 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { Hero, heroTransitionName } from './hero';
+import { Navigator, NavigatorKey, useNavigator, usePopGuard, useRoute } from './navigator';
+import type { NavigatorObserver, NavigatorState } from './navigator_core';
+import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {name} count {count}
+    </button>
+  );
+}
+
+function RouteName() {
+  const route = useRoute();
+  return <p>route name {route.settings.name ?? 'none'}</p>;
+}
+
+function Guarded({ onBlocked }: { onBlocked: () => void }) {
+  const [armed, setArmed] = useState(true);
+  usePopGuard({
+    canPop: !armed,
+    onPopBlocked: () => {
+      onBlocked();
+      setArmed(false);
+    },
+  });
+  return <p>guard {armed ? 'armed' : 'off'}</p>;
+}
+
+const table: Record<string, RouteBuilder> = {
+  '/home': () => (
+    <>
+      <h1>Home</h1>
+      <Counter name="home" />
+      <RouteName />
+    </>
+  ),
+  '/about': (settings) => <h1>About {String(settings.arguments ?? '')}</h1>,
+  '/guarded': () => <Guarded onBlocked={blocked} />,
+};
+const blocked = vi.fn();
+
+function setup(
+  options: { path?: string; observers?: NavigatorObserver[]; onExit?: () => void } = {},
+) {
+  window.history.replaceState(null, '', options.path ?? '/');
+  const key = new NavigatorKey();
+  const backHandlers: Array<() => void> = [];
+  const backButton = {
+    subscribe(handler: () => void) {
+      backHandlers.push(handler);
+      return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  };
+  const view = render(
+    <Navigator
+      navigatorKey={key}
+      routes={table}
+      initialRoute="/home"
+      observers={options.observers}
+      backButton={backButton}
+      onExit={options.onExit}
+      transitionDuration={0}
+    />,
+  );
+  const nav = key.current as NavigatorState;
+  const pressBack = () => act(() => backHandlers.forEach((h) => h()));
+  return { ...view, nav, key, pressBack };
+}
+
+const names = (nav: NavigatorState) =>
+  nav.routes.map((r) => r.settings.name ?? (r.isDialog ? 'dialog' : 'page'));
+const historyIndex = () =>
+  (window.history.state as { navigator?: { index: number } } | null)?.navigator?.index;
+
+beforeEach(() => blocked.mockClear());
+
+describe('stack', () => {
+  it('opens the initial route alone and resolves a pushed route with its pop result', async () => {
+    const { nav } = setup();
+    expect(names(nav)).toEqual(['/home']);
+    expect(nav.canPop()).toBe(false);
+    let popped!: Promise<string | undefined>;
+    act(() => {
+      popped = nav.pushNamed<string>('/about', 'x');
+    });
+    expect(screen.getByRole('heading', { name: 'About x' })).toBeInTheDocument();
+    expect(nav.topRoute?.settings).toEqual({ name: '/about', arguments: 'x' });
+    expect(nav.topRoute?.isCurrent).toBe(true);
+    expect(nav.routes[0].isCurrent).toBe(false);
+    act(() => nav.pop('done'));
+    await expect(popped).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('throws for an unknown route name and ignores a pop of the bottom route', () => {
+    const { nav } = setup();
+    expect(() => nav.pushNamed('/nowhere')).toThrow('/nowhere');
+    act(() => nav.pop());
+    expect(names(nav)).toEqual(['/home']);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('refuses to push the same route twice', () => {
+    const { nav } = setup();
+    const route = new PageRoute({ builder: () => <p>once</p> });
+    act(() => void nav.push(route));
+    act(() => nav.pop());
+    expect(() => nav.push(route)).toThrow();
+  });
+
+  it('keeps lower pages mounted with their state, hidden and inert', () => {
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'home count 0' }));
+    act(() => void nav.pushNamed('/about'));
+    const homePage = screen.getByText('home count 1').closest('[data-route-page]') as HTMLElement;
+    expect(homePage).toHaveAttribute('aria-hidden', 'true');
+    expect(homePage).toHaveAttribute('inert');
+    expect(homePage.style.visibility).toBe('hidden');
+    expect(homePage.style.pointerEvents).toBe('none');
+    expect(screen.queryByRole('button', { name: /home count/ })).toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'home count 1' })).toBeInTheDocument();
+    expect(homePage).not.toHaveAttribute('inert');
+  });
+
+  it('gives each screen its route and announces an entering route by its label', () => {
+    const { nav } = setup();
+    expect(screen.getByText('route name /home')).toBeInTheDocument();
+    act(() => void nav.push(new PageRoute({ builder: () => <RouteName />, label: 'Viewer' })));
+    expect(screen.getByText('route name none')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Viewer');
+  });
+});
+
+describe('observers', () => {
+  it('are told of pushes and pops in registration order, with the previous route', () => {
+    const calls: string[] = [];
+    const observer = (id: string): NavigatorObserver => ({
+      didPush: (route, previous) =>
+        calls.push(`${id} push ${route.settings.name} over ${previous?.settings.name}`),
+      didPop: (route, previous) =>
+        calls.push(`${id} pop ${route.settings.name} to ${previous?.settings.name}`),
+    });
+    const { nav } = setup({ observers: [observer('a'), observer('b')] });
+    act(() => void nav.pushNamed('/about'));
+    act(() => nav.pop());
+    expect(calls).toEqual([
+      'a push /home over undefined',
+      'b push /home over undefined',
+      'a push /about over /home',
+      'b push /about over /home',
+      'a pop /about to /home',
+      'b pop /about to /home',
+    ]);
+  });
+
+  it('can tell dialog routes from page routes', () => {
+    const seen: Route[] = [];
+    const { nav } = setup({ observers: [{ didPush: (route) => seen.push(route) }] });
+    act(() => void nav.showDialog(() => <p>hi</p>));
+    expect(seen.map((r) => [r instanceof DialogRoute, r.isDialog])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+
+  it('a failing observer does not stop the others or the navigation', async () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    const later = vi.fn();
+    const { nav } = setup({
+      observers: [
+        {
+          didPush: (route) => {
+            if (route.settings.name === '/about') throw new Error('observer broke');
+          },
+        },
+        { didPush: later },
+      ],
+    });
+    act(() => void nav.pushNamed('/about'));
+    expect(names(nav)).toEqual(['/home', '/about']);
+    expect(later).toHaveBeenCalledTimes(2);
+    expect(reportError).toHaveBeenCalledWith(new Error('observer broke'));
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    { dismissible: true, afterTap: 'closed with no result' },
+    { dismissible: false, afterTap: 'still open' },
+  ])(
+    'a barrier tap with barrierDismissible $dismissible leaves the dialog $afterTap',
+    async ({ dismissible }) => {
+      const { nav, container } = setup();
+      let result!: Promise<unknown>;
+      act(() => {
+        result = nav.showDialog(() => <p>question</p>, {
+          barrierDismissible: dismissible,
+          label: 'Ask',
+        });
+      });
+      const dialog = screen.getByRole('dialog', { name: 'Ask' });
+      expect(dialog).toHaveFocus();
+      fireEvent.click(container.querySelector('[data-barrier]')!);
+      if (dismissible) {
+        expect(screen.queryByRole('dialog')).toBeNull();
+        await expect(result).resolves.toBeUndefined();
+      } else {
+        expect(screen.getByRole('dialog', { name: 'Ask' })).toBeInTheDocument();
+        expect(names(nav)).toEqual(['/home', 'dialog']);
+      }
+    },
+  );
+
+  it('keeps the page under a dialog visible but inert', () => {
+    const { nav } = setup();
+    act(() => void nav.showDialog(() => <p>question</p>));
+    const homePage = screen.getByText('home count 0').closest('[data-route-page]') as HTMLElement;
+    expect(homePage.style.visibility).toBe('');
+    expect(homePage).toHaveAttribute('inert');
+  });
+});
+
+describe('history', () => {
+  it('adds one entry per push, shows the top named address, and keeps it under unnamed routes', () => {
+    const { nav } = setup();
+    expect(window.location.pathname).toBe('/home');
+    const before = window.history.length;
+    act(() => void nav.pushNamed('/about'));
+    expect(window.location.pathname).toBe('/about');
+    act(() => void nav.push(new PageRoute({ builder: () => <p>viewer</p> })));
+    act(() => void nav.showDialog(() => <p>dialog</p>));
+    expect(window.location.pathname).toBe('/about');
+    expect(window.history.length).toBe(before + 3);
+    expect(historyIndex()).toBe(3);
+  });
+
+  it('a pop in code goes back one entry and is not popped again by its popstate', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/about'));
+    act(() => void nav.pushNamed('/about', 'two'));
+    act(() => nav.pop());
+    await waitFor(() => expect(historyIndex()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names(nav)).toEqual(['/home', '/about']);
+    expect(window.location.pathname).toBe('/about');
+  });
+
+  it("the browser's back button pops the top route", async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/about'));
+    await act(async () => {
+      window.history.back();
+      await waitFor(() => expect(names(nav)).toEqual(['/home']));
+    });
+    expect(window.location.pathname).toBe('/home');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('a blocked back keeps the route, restores the entry and runs the guard once', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/guarded'));
+    expect(await screen.findByText('guard armed')).toBeInTheDocument();
+    const depth = window.history.length;
+    await act(async () => {
+      window.history.back();
+      await waitFor(() => expect(blocked).toHaveBeenCalledTimes(1));
+    });
+    expect(names(nav)).toEqual(['/home', '/guarded']);
+    expect(screen.getByText('guard off')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/guarded');
+    expect(window.history.length).toBeLessThanOrEqual(depth);
+    await act(async () => {
+      window.history.back();
+      await waitFor(() => expect(names(nav)).toEqual(['/home']));
+    });
+    expect(blocked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { path: '/about', opens: '/about' },
+    { path: '/somewhere/else', opens: '/home' },
+    { path: '/', opens: '/home' },
+  ])('opening at $path builds $opens alone', ({ path, opens }) => {
+    const { nav } = setup({ path });
+    expect(names(nav)).toEqual([opens]);
+    expect(window.location.pathname).toBe(opens);
+    expect(historyIndex()).toBe(0);
+  });
+});
+
+describe('back guards and the platform back button', () => {
+  it('maybePop honours a guard; pop in code does not', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/guarded'));
+    await screen.findByText('guard armed');
+    let answer!: boolean;
+    await act(async () => {
+      answer = await nav.maybePop();
+    });
+    expect(answer).toBe(false);
+    expect(blocked).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/home', '/guarded']);
+    await act(async () => {
+      answer = await nav.maybePop();
+    });
+    expect(answer).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('pop in code ignores an armed guard', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('/guarded'));
+    await screen.findByText('guard armed');
+    act(() => nav.pop());
+    expect(names(nav)).toEqual(['/home']);
+    expect(blocked).not.toHaveBeenCalled();
+  });
+
+  it('pops like the browser back button and calls onExit at the bottom route', async () => {
+    const onExit = vi.fn();
+    const { nav, pressBack } = setup({ onExit });
+    act(() => void nav.pushNamed('/guarded'));
+    await screen.findByText('guard armed');
+    pressBack();
+    expect(blocked).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/home', '/guarded']);
+    pressBack();
+    expect(names(nav)).toEqual(['/home']);
+    expect(onExit).not.toHaveBeenCalled();
+    pressBack();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/home']);
+  });
+});
+
+describe('navigator key', () => {
+  it('is empty before the navigator mounts and after it unmounts', () => {
+    const key = new NavigatorKey();
+    expect(key.current).toBeUndefined();
+    window.history.replaceState(null, '', '/');
+    const view = render(
+      <Navigator navigatorKey={key} routes={table} initialRoute="/home" transitionDuration={0} />,
+    );
+    expect(key.current?.topRoute?.settings.name).toBe('/home');
+    view.unmount();
+    expect(key.current).toBeUndefined();
+  });
+
+  it('useNavigator outside a navigator is a programming error', () => {
+    function Outside() {
+      useNavigator();
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Outside />)).toThrow('Navigator');
+  });
+});
+
+describe('hero', () => {
+  it('names the shared element only on the top-most page', () => {
+    const { nav } = setup();
+    const tile = () => <div data-testid="tile" />;
+    const page = (id: string) => () => (
+      <Hero tag="3">
+        <div data-testid={id} style={{ color: 'red' }} />
+      </Hero>
+    );
+    act(() => void nav.push(new PageRoute({ builder: page('grid') })));
+    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('hero-3');
+    expect(screen.getByTestId('grid').style.color).toBe('red');
+    act(() => void nav.push(new PageRoute({ builder: page('pager') })));
+    expect(screen.getByTestId('pager').style.viewTransitionName).toBe('hero-3');
+    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('');
+    act(() => void nav.showDialog(tile));
+    expect(screen.getByTestId('pager').style.viewTransitionName).toBe('hero-3');
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('hero-3');
+  });
+
+  it.each([
+    ['0', 'hero-0'],
+    ['zoom', 'hero-zoom'],
+    ['a b', 'hero-a_20_b'],
+    ['é', 'hero-_e9_'],
+  ])('turns tag %j into the CSS name %s', (tag, name) => {
+    expect(heroTransitionName(tag)).toBe(name);
+  });
+});
