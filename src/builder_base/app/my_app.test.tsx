@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react';
+import * as configuration from '../../builder/config';
+import { FakeAppExitService } from '../../platform/app_exit';
+import { FakeErrorReportingService } from '../../platform/error_reporting';
+import { FakeLifecycleService } from '../../platform/lifecycle';
+import { FakePreferencesService } from '../../platform/preferences';
+import { installPlatform } from '../../platform/registry';
+import { testAboutModel, testGalleryModel } from '../../test/activity_fixtures';
+import { resetAppForTests } from '../../test/reset';
+import { AboutActivity } from '../../about_activity/about_activity';
+import { GalleryActivity } from '../../gallery_activity/gallery_activity';
+import { AppModel } from '../models/app_model';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+  SimplybookApiConfig,
+} from '../services/appointment/appointment_repository';
+import { RateApp } from '../services/rate_app';
+import { buildRouteTable, MyApp } from './my_app';
+import { topActivityKindName } from './top_activity';
+import type { NavigatorKey } from '../../toolkit/navigator';
+
+let reporter: FakeErrorReportingService;
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+beforeEach(() => {
+  resetAppForTests();
+  window.history.replaceState(null, '', '/');
+  reporter = new FakeErrorReportingService();
+  installPlatform({
+    errorReporting: reporter,
+    preferences: new FakePreferencesService(),
+    lifecycle: new FakeLifecycleService(),
+    appExit: new FakeAppExitService(),
+  });
+});
+
+function appModel(): AppModel {
+  return new AppModel({
+    ...configuration.appConstants(),
+    activityList: configuration.activityList(),
+    globalTheme: configuration.globalTheme(),
+    bannerAds: configuration.bannerAds(),
+    interstitialAds: configuration.interstitialAds(),
+    appDrawer: configuration.appDrawer(),
+    nativeAds: configuration.nativeAds(),
+    adReporterModel: configuration.adReporterModel(),
+    rewardAds: configuration.rewardAds(),
+  });
+}
+
+function renderApp(model = appModel()) {
+  // The browser-test build hands the navigator key to the page; borrow that here.
+  vi.stubEnv('MODE', 'e2e');
+  const repository = new AppointmentRepository(
+    new AppointmentCache(),
+    SimplybookApiConfig.disabled(),
+  );
+  render(<MyApp appModel={model} appointmentRepository={repository} />);
+  const key = (window as unknown as { appNavigatorKey?: NavigatorKey }).appNavigatorKey;
+  return { model, navigator: () => key?.current };
+}
+
+describe('the route table', () => {
+  it('has one route per activity, and a later activity with the same route wins', () => {
+    const first = new GalleryActivity(testGalleryModel({ route: '/same' }));
+    const second = new AboutActivity(testAboutModel({ route: '/same' }));
+    const other = new AboutActivity(testAboutModel({ route: '/other' }));
+    const table = buildRouteTable([first, second, other]);
+    expect(Object.keys(table)).toEqual(['/same', '/other']);
+    const spy = vi.spyOn(second, 'getActivity');
+    table['/same']({ name: '/same' });
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it("covers this app's three activities", () => {
+    expect(Object.keys(buildRouteTable(configuration.activityList()))).toEqual([
+      '/photogallery_1726714202_71959608c2',
+      '/dashboard_1726713572_01eaa246f5',
+      '/about',
+    ]);
+  });
+});
+
+describe('MyApp', () => {
+  it('opens the initial route alone and initialises the rate-app service once', async () => {
+    const { model } = renderApp();
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(RateApp.instance.config).toBe(model.rateAppConfig);
+    expect(() => RateApp.instance.init(model.rateAppConfig)).toThrow(/already been initialized/);
+  });
+
+  it('records page navigations as breadcrumbs and names the activity on top', async () => {
+    const { navigator } = renderApp();
+    await screen.findByRole('region', { name: 'Dashboard page' });
+    expect(topActivityKindName()).toBe('dashboard_activity');
+
+    await act(async () => {
+      void navigator()!.pushNamed('/photogallery_1726714202_71959608c2');
+    });
+    expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+    expect(topActivityKindName()).toBe('gallery_activity');
+    expect(reporter.breadcrumbs).toEqual([
+      { from: undefined, to: '/dashboard_1726713572_01eaa246f5', action: 'push' },
+      {
+        from: '/dashboard_1726713572_01eaa246f5',
+        to: '/photogallery_1726714202_71959608c2',
+        action: 'push',
+      },
+    ]);
+
+    await act(async () => navigator()!.pop());
+    await vi.waitFor(() => expect(topActivityKindName()).toBe('dashboard_activity'));
+    expect(reporter.breadcrumbs.at(-1)).toEqual({
+      from: '/photogallery_1726714202_71959608c2',
+      to: '/dashboard_1726713572_01eaa246f5',
+      action: 'pop',
+    });
+  });
+});
