@@ -322,6 +322,17 @@ export const aboutModel1727325697271040 = lazy(
 
 // ---------------------------------------------------------------- dashboard cards
 
+/** The cards' text style: Lato bold 20 in `color`. */
+function latoBold(color: number): TextStyle {
+  return new TextStyle({
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color,
+  });
+}
+
 const TRANSPARENT_OUTLINE = new BorderSide({ color: 0x0015473a, width: 1, style: 'solid' });
 
 export const dashboardPictureCard = lazy(
@@ -331,22 +342,10 @@ export const dashboardPictureCard = lazy(
       1,
       new EdgeInsets(10, 10, 10, 0),
       new RoundedRectangleBorder({ radius: 15, side: TRANSPARENT_OUTLINE }),
-      new TextStyle({
-        fontFamily: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        fontStyle: 'normal',
-        color: 0xff000000,
-      }),
+      latoBold(0xff000000),
       'DashboardCard',
       0x00f1f7f5,
-      new TextStyle({
-        fontFamily: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        fontStyle: 'normal',
-        color: 0x00000000,
-      }),
+      latoBold(0x00000000),
     ),
 );
 
@@ -358,13 +357,7 @@ export const galleryCard = lazy(() => {
     2,
     new EdgeInsets(20, 10, 20, 20),
     new RoundedRectangleBorder({ radius: 25, side: TRANSPARENT_OUTLINE }),
-    new TextStyle({
-      fontFamily: 'Lato',
-      fontSize: 20,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: 0x00000000,
-    }),
+    latoBold(0x00000000),
     APP_NAME,
     0x99f1f7f5,
     new TextStyle({
