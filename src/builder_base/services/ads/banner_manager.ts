@@ -14,8 +14,8 @@ export class BannerManager implements NavigationListener {
     return (BannerManager._instance ??= new BannerManager());
   }
 
-  /** @internal Test-only: forget the instance. */
-  static _reset(): void {
+  /** Test-only: forget the instance. */
+  static resetForTests(): void {
     BannerManager._instance = undefined;
   }
 

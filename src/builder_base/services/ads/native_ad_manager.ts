@@ -8,8 +8,8 @@ export class NativeAdManager {
     return (NativeAdManager._instance ??= new NativeAdManager());
   }
 
-  /** @internal Test-only: forget the instance. */
-  static _reset(): void {
+  /** Test-only: forget the instance. */
+  static resetForTests(): void {
     NativeAdManager._instance = undefined;
   }
 
