@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pictureVariants } from './scripts/picture-variants.mjs';
 
 // Test pages that browser tests open beside the app; built only in "e2e" mode.
 function harnessPages(): Record<string, string> {
@@ -16,7 +17,7 @@ function harnessPages(): Record<string, string> {
 // The app is served from the site root: route names are real paths ("/about"),
 // and the preview server falls back to index.html for them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), pictureVariants()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pictureVariants } from './scripts/picture-variants.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureVariants()],
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,0 +1,198 @@
+// Small versions of the packaged pictures, made at build time beside each original:
+// for every PNG/JPEG under <public>/downloaded_assets/ a WebP and a fallback (JPEG for
+// opaque pictures, PNG for pictures with transparency) at a few widths, so an <img> can
+// pick one by srcset/sizes and the grid never has to decode a full-size picture. The
+// originals stay untouched (the pager, crop and share read them).
+//
+// As a Vite plugin it serves the variants from memory in dev, writes them into the build
+// output in `vite build`, and exposes a manifest (the pictures' sizes and their variants)
+// as the module "virtual:picture-variants". Output is deterministic: the same source bytes
+// and settings give the same files (fixed encoder settings, no metadata copied).
+//
+//   node scripts/picture-variants.mjs [publicDir] [outDir]   writes the variants to outDir
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import sharp from 'sharp';
+import { ASSETS } from './generate-assets.mjs';
+
+/** Where the packaged pictures live, relative to the public folder. */
+export const ASSET_ROOT = 'downloaded_assets';
+
+/**
+ * Widths (in image pixels) made for each kind of picture. A grid tile is about 200 CSS
+ * pixels wide on a phone and a dashboard card about 400: each ladder holds about 1× and
+ * 2× of that, so srcset can follow the device pixel ratio.
+ */
+export const WIDTHS = { photo: [200, 400], card: [400, 800] };
+
+const KIND_BY_PATH = new Map(ASSETS.map((a) => [a.path, a.kind]));
+
+const WEBP = { quality: 80, effort: 4, smartSubsample: true };
+const JPEG = { quality: 82, mozjpeg: true };
+const PNG = { compressionLevel: 9, palette: false };
+const SETTINGS_KEY = JSON.stringify({ WEBP, JPEG, PNG, sharp: sharp.versions.sharp });
+
+/** The widths made for a picture of `width` pixels: its ladder, never wider than the original. */
+export function variantWidths(kind, width) {
+  const ladder = WIDTHS[kind] ?? WIDTHS.photo;
+  const widths = ladder.filter((w) => w < width);
+  return widths.length > 0 ? widths : [width];
+}
+
+/** "dir/file.png" at 400 px in webp → "dir/file-400w.webp". */
+export function variantPath(assetPath, width, format) {
+  return `${assetPath.replace(/\.[^./]+$/, '')}-${width}w.${format}`;
+}
+
+function listPictures(publicDir) {
+  const root = join(publicDir, ASSET_ROOT);
+  const found = [];
+  const walk = (dir) => {
+    let names;
+    try {
+      names = readdirSync(dir).sort();
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(png|jpe?g)$/i.test(name) && !/-\d+w\.\w+$/.test(name)) found.push(file);
+    }
+  };
+  walk(root);
+  return found.map((file) => ({ file, path: relative(publicDir, file).split(sep).join('/') }));
+}
+
+/**
+ * Reads the pictures under publicDir and describes every variant to make.
+ * Each entry: { path, width, height, fallback, variants: [{ width, height, webp, fallback }] }.
+ */
+export async function planVariants(publicDir) {
+  const entries = [];
+  for (const { file, path } of listPictures(publicDir)) {
+    const source = readFileSync(file);
+    const meta = await sharp(source).metadata();
+    const fallback = meta.hasAlpha ? 'png' : 'jpg';
+    const kind = KIND_BY_PATH.get(path) ?? 'photo';
+    const variants = variantWidths(kind, meta.width).map((w) => ({
+      width: w,
+      height: Math.round((meta.height * w) / meta.width),
+      webp: variantPath(path, w, 'webp'),
+      fallback: variantPath(path, w, fallback),
+    }));
+    entries.push({ path, file, width: meta.width, height: meta.height, fallback, variants });
+  }
+  return entries;
+}
+
+/** Encodes one variant file ("….webp", "….jpg" or "….png") of `source` at `width`. */
+export async function renderVariant(source, width, format) {
+  const resized = sharp(source).resize({ width, kernel: 'lanczos3' });
+  if (format === 'webp') return resized.webp(WEBP).toBuffer();
+  if (format === 'jpg') return resized.flatten({ background: '#ffffff' }).jpeg(JPEG).toBuffer();
+  return resized.png(PNG).toBuffer();
+}
+
+/** The manifest the app reads: per asset path, its size and its variants. */
+export function manifestOf(entries) {
+  const manifest = {};
+  for (const { path, width, height, variants } of entries) {
+    manifest[path] = { width, height, variants };
+  }
+  return manifest;
+}
+
+/**
+ * Renders every variant of the plan, keyed by its output path. Renders are cached in
+ * memory by source hash and settings, so rebuilding in the same process is cheap.
+ */
+const renderCache = new Map();
+export async function renderAll(entries) {
+  const files = new Map();
+  await Promise.all(
+    entries.flatMap((entry) => {
+      const source = readFileSync(entry.file);
+      const hash = createHash('sha256').update(source).update(SETTINGS_KEY).digest('hex');
+      return entry.variants.flatMap((v) =>
+        [
+          [v.webp, 'webp'],
+          [v.fallback, entry.fallback],
+        ].map(async ([out, format]) => {
+          const key = `${hash}:${v.width}:${format}`;
+          if (!renderCache.has(key)) renderCache.set(key, renderVariant(source, v.width, format));
+          files.set(out, await renderCache.get(key));
+        }),
+      );
+    }),
+  );
+  return new Map([...files].sort(([a], [b]) => a.localeCompare(b)));
+}
+
+const VIRTUAL_ID = 'virtual:picture-variants';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const TYPES = { webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' };
+
+/** The Vite plugin: manifest module, dev-server middleware, files in the build output. */
+export function pictureVariants() {
+  let publicDir;
+  let planned;
+  const plan = () => (planned ??= planVariants(publicDir));
+  return {
+    name: 'picture-variants',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      for (const { file } of await plan()) this.addWatchFile(file);
+      return `export default ${JSON.stringify(manifestOf(await plan()))};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+        if (!/-\d+w\.(webp|jpg|png)$/.test(path) || !path.startsWith(`${ASSET_ROOT}/`)) {
+          return next();
+        }
+        try {
+          const entry = (await plan()).find((e) =>
+            e.variants.some((v) => v.webp === path || v.fallback === path),
+          );
+          if (!entry) return next();
+          const bytes = (await renderAll([entry])).get(path);
+          res.setHeader('Content-Type', TYPES[path.split('.').pop()]);
+          res.setHeader('Cache-Control', 'no-cache');
+          res.end(bytes);
+        } catch (error) {
+          next(error);
+        }
+      });
+    },
+    async generateBundle() {
+      for (const [fileName, source] of await renderAll(await plan())) {
+        this.emitFile({ type: 'asset', fileName, source });
+      }
+    },
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const publicDir = resolve(process.argv[2] ?? join(root, 'public'));
+  const outDir = resolve(process.argv[3] ?? join(root, 'dist'));
+  const entries = await planVariants(publicDir);
+  let total = 0;
+  for (const [path, bytes] of await renderAll(entries)) {
+    const file = join(outDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    total += bytes.length;
+    console.log(`${(bytes.length / 1024).toFixed(1).padStart(8)} KB  ${path}`);
+  }
+  console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  total, in ${outDir}`);
+}

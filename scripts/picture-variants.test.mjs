@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ASSETS } from './generate-assets.mjs';
+import { WIDTHS, manifestOf, planVariants, renderAll } from './picture-variants.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+async function png(width, height, alpha) {
+  const channels = alpha ? 4 : 3;
+  const pixels = Buffer.alloc(width * height * channels);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 7) % 251;
+  return sharp(pixels, { raw: { width, height, channels } }).png().toBuffer();
+}
+
+describe('picture variants of a small fixture', () => {
+  let dir;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'variants-'));
+    mkdirSync(join(dir, 'downloaded_assets/g'), { recursive: true });
+    writeFileSync(join(dir, 'downloaded_assets/g/tall.png'), await png(600, 1300, false));
+    writeFileSync(join(dir, 'downloaded_assets/g/small.png'), await png(150, 100, true));
+    // A variant left in the folder is not a picture of its own.
+    writeFileSync(join(dir, 'downloaded_assets/g/tall-200w.png'), await png(20, 20, false));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('plans the ladder below the original width, with proportional heights and the fallback by transparency', async () => {
+    const manifest = manifestOf(await planVariants(dir));
+    expect(manifest).toEqual({
+      'downloaded_assets/g/small.png': {
+        width: 150,
+        height: 100,
+        variants: [
+          {
+            width: 150,
+            height: 100,
+            webp: 'downloaded_assets/g/small-150w.webp',
+            fallback: 'downloaded_assets/g/small-150w.png',
+          },
+        ],
+      },
+      'downloaded_assets/g/tall.png': {
+        width: 600,
+        height: 1300,
+        variants: WIDTHS.photo.map((w) => ({
+          width: w,
+          height: Math.round((1300 * w) / 600),
+          webp: `downloaded_assets/g/tall-${w}w.webp`,
+          fallback: `downloaded_assets/g/tall-${w}w.jpg`,
+        })),
+      },
+    });
+  });
+
+  it('writes files of the planned format and size, byte for byte the same on every run', async () => {
+    const plan = await planVariants(dir);
+    const first = await renderAll(plan);
+    const again = await renderAll(await planVariants(dir));
+    expect([...first.keys()]).toEqual([...again.keys()]);
+    for (const [path, bytes] of first) expect(Buffer.compare(bytes, again.get(path)), path).toBe(0);
+    for (const entry of plan) {
+      for (const v of entry.variants) {
+        for (const [path, format] of [
+          [v.webp, 'webp'],
+          [v.fallback, entry.fallback === 'jpg' ? 'jpeg' : 'png'],
+        ]) {
+          const meta = await sharp(first.get(path)).metadata();
+          expect([meta.format, meta.width, meta.height], path).toEqual([format, v.width, v.height]);
+        }
+      }
+    }
+  });
+});
+
+describe('picture variants of the packaged pictures', () => {
+  it('covers every packaged picture, with the card ladder for the cards', async () => {
+    const manifest = manifestOf(await planVariants(join(ROOT, 'public')));
+    expect(Object.keys(manifest).sort()).toEqual(ASSETS.map((a) => a.path).sort());
+    for (const asset of ASSETS) {
+      expect(
+        manifest[asset.path].variants.map((v) => v.width),
+        asset.path,
+      ).toEqual(WIDTHS[asset.kind]);
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import manifest from 'virtual:picture-variants';
+import { assetUrl } from './asset_image';
+
+/** One small version of a packaged picture: a WebP and the same size in a fallback format. */
+export interface PictureVariant {
+  width: number;
+  height: number;
+  /** Asset path of the WebP file. */
+  webp: string;
+  /** Asset path of the JPEG (opaque pictures) or PNG (with transparency) file. */
+  fallback: string;
+}
+
+/** Per asset path: the original's size and its small versions, narrowest first. */
+export type PictureManifest = Record<
+  string,
+  { width: number; height: number; variants: PictureVariant[] }
+>;
+
+/** Attributes of an <img> showing a packaged picture at a given CSS width. */
+export interface ResponsiveImageAttributes {
+  src: string;
+  srcSet: string | undefined;
+  sizes: string;
+  width: number;
+  /** Undefined only for a picture the build knows nothing about. */
+  height: number | undefined;
+}
+
+/** The same, split for a <picture>: a WebP <source> and a fallback <img>. */
+export interface ResponsivePicture {
+  source: { type: 'image/webp'; srcSet: string; sizes: string } | undefined;
+  img: ResponsiveImageAttributes;
+}
+
+function normalise(assetPath: string): string {
+  return assetPath.replace(/^\/+/, '');
+}
+
+function srcSetOf(variants: PictureVariant[], pick: (v: PictureVariant) => string): string {
+  return variants.map((v) => `${assetUrl(pick(v))} ${v.width}w`).join(', ');
+}
+
+/**
+ * The picture at `assetPath` shown `cssWidth` CSS pixels wide, with its small versions:
+ * `srcSet` lists the WebP files by width and `sizes` is the display width, so the browser
+ * picks the one that suits the device pixel ratio; `src` is a fallback-format file about
+ * twice the display width, for browsers without srcset. `width` and `height` are the
+ * display size (the height from the picture's proportions), known before anything loads.
+ * A picture without variants (not packaged at build time) falls back to its original.
+ */
+export function responsivePicture(
+  assetPath: string,
+  cssWidth: number,
+  pictures: PictureManifest = manifest,
+): ResponsivePicture {
+  const entry = pictures[normalise(assetPath)];
+  const sizes = `${Math.round(cssWidth)}px`;
+  if (!entry || entry.variants.length === 0) {
+    const height = entry ? Math.round((cssWidth * entry.height) / entry.width) : undefined;
+    const img = { src: assetUrl(assetPath), srcSet: undefined, sizes, width: cssWidth, height };
+    return { source: undefined, img };
+  }
+  const { variants } = entry;
+  const wanted = cssWidth * 2;
+  const fallback = variants.find((v) => v.width >= wanted) ?? variants[variants.length - 1];
+  const img: ResponsiveImageAttributes = {
+    src: assetUrl(fallback.fallback),
+    srcSet: srcSetOf(variants, (v) => v.fallback),
+    sizes,
+    width: cssWidth,
+    height: Math.round((cssWidth * entry.height) / entry.width),
+  };
+  return { source: { type: 'image/webp', srcSet: srcSetOf(variants, (v) => v.webp), sizes }, img };
+}
+
+/**
+ * Attributes for a bare <img>: like `responsivePicture`, with the WebP files in `srcSet`
+ * (every browser this app targets shows WebP) and the fallback file as `src`. Use
+ * `<ResponsiveImage>` where browsers without WebP must be served too.
+ */
+export function responsiveImage(
+  assetPath: string,
+  cssWidth: number,
+  pictures: PictureManifest = manifest,
+): ResponsiveImageAttributes {
+  const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
+  return source ? { ...img, srcSet: source.srcSet } : img;
+}
