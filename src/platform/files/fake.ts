@@ -1,4 +1,4 @@
-import { type FileService, NO_TEMPORARY_DIRECTORY } from './files';
+import { type FileService, FileNotFoundError, NO_TEMPORARY_DIRECTORY } from './files';
 
 type Method = keyof FileService;
 
@@ -54,7 +54,7 @@ export class FakeFileService implements FileService {
   async readBytes(path: string): Promise<Uint8Array> {
     this.record('readBytes', path);
     const bytes = this._files.get(path);
-    if (!bytes) throw new Error(`File does not exist: ${path}`);
+    if (!bytes) throw new FileNotFoundError(path);
     return bytes.slice();
   }
 
@@ -65,7 +65,7 @@ export class FakeFileService implements FileService {
 
   async delete(path: string): Promise<void> {
     this.record('delete', path);
-    if (!this._files.delete(path)) throw new Error(`File does not exist: ${path}`);
+    if (!this._files.delete(path)) throw new FileNotFoundError(path);
   }
 
   private record(method: Method, path?: string): void {

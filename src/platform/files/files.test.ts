@@ -1,6 +1,7 @@
 import { CapacitorFileService, type FilesystemPlugin } from './web';
 import { FakeFileService } from './fake';
-import { NO_TEMPORARY_DIRECTORY, type FileService } from './files';
+import { FileNotFoundError, NO_TEMPORARY_DIRECTORY, type FileService } from './files';
+import { UnavailableError } from '../errors';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 /**
@@ -52,8 +53,8 @@ describe.each(implementations)('%s', (_name, make) => {
 
     await files.delete(path);
     expect(await files.exists(path)).toBe(false);
-    await expect(files.readBytes(path)).rejects.toThrow(/does not exist/);
-    await expect(files.delete(path)).rejects.toThrow(/does not exist/);
+    await expect(files.readBytes(path)).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.delete(path)).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
   it('keeps every byte value and large contents intact, and empty files too', async () => {
@@ -113,6 +114,46 @@ describe('CapacitorFileService and the plugin', () => {
       readFile: async () => ({ data: new Blob([new Uint8Array([5, 6])]) }),
     });
     expect([...(await service.readBytes('/CACHE/b'))]).toEqual([5, 6]);
+  });
+
+  it.each([
+    ['a missing file', new Error('File does not exist.'), FileNotFoundError],
+    [
+      'a plugin the platform lacks',
+      Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }),
+      UnavailableError,
+    ],
+    [
+      'a browser without IndexedDB',
+      new DOMException('closing', 'InvalidStateError'),
+      UnavailableError,
+    ],
+  ])('turns %s into a typed error on every operation', async (_what, thrown, kind) => {
+    const fail = () => Promise.reject(thrown);
+    const service = new CapacitorFileService({
+      ...memoryFilesystem().plugin,
+      readFile: fail,
+      writeFile: fail,
+      deleteFile: fail,
+    });
+    for (const run of [
+      () => service.readBytes('/CACHE/a'),
+      () => service.writeBytes('/CACHE/a', new Uint8Array([1])),
+      () => service.delete('/CACHE/a'),
+    ]) {
+      const error = await run().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect((error as Error).cause).toBe(thrown);
+    }
+  });
+
+  it('passes other plugin failures on unchanged', async () => {
+    const quota = new Error('QuotaExceeded');
+    const service = new CapacitorFileService({
+      ...memoryFilesystem().plugin,
+      writeFile: () => Promise.reject(quota),
+    });
+    await expect(service.writeBytes('/CACHE/a', new Uint8Array([1]))).rejects.toBe(quota);
   });
 
   it('reports failures of exists other than a missing entry', async () => {

@@ -1,3 +1,3 @@
-export { type FileService, NO_TEMPORARY_DIRECTORY } from './files';
+export { type FileService, FileNotFoundError, NO_TEMPORARY_DIRECTORY } from './files';
 export { CapacitorFileService, type FilesystemPlugin, createFileService } from './web';
 export { FakeFileService, type FileCall } from './fake';

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { UnavailableError } from '../errors';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { type FileService, NO_TEMPORARY_DIRECTORY } from './files';
+import { type FileService, FileNotFoundError, NO_TEMPORARY_DIRECTORY } from './files';
 
 /** The part of Capacitor's Filesystem this service uses. */
 export type FilesystemPlugin = Pick<
@@ -10,6 +11,36 @@ export type FilesystemPlugin = Pick<
 
 // Messages of the plugin (web: "Entry does not exist.", Android/iOS: "File does not exist").
 const MISSING = /does not exist/i;
+// Capacitor's codes for a plugin or method the platform lacks.
+const UNAVAILABLE_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+
+/** Turns what the plugin threw for `path` into the service's error kinds. */
+function translate(error: unknown, path: string): unknown {
+  if (error instanceof FileNotFoundError || error instanceof UnavailableError) return error;
+  const { code, message, name } = (error ?? {}) as {
+    code?: unknown;
+    message?: unknown;
+    name?: unknown;
+  };
+  if (typeof message === 'string' && MISSING.test(message)) {
+    return new FileNotFoundError(path, { cause: error });
+  }
+  // No IndexedDB (private windows of some browsers) or no plugin on the device.
+  if ((typeof code === 'string' && UNAVAILABLE_CODES.has(code)) || name === 'InvalidStateError') {
+    return new UnavailableError(`File storage is not available (${String(message)})`, {
+      cause: error,
+    });
+  }
+  return error;
+}
+
+async function translated<T>(path: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw translate(error, path);
+  }
+}
 
 /** Files of the temporary directory over Capacitor's Filesystem (its cache directory). */
 export class CapacitorFileService implements FileService {
@@ -27,28 +58,34 @@ export class CapacitorFileService implements FileService {
     return path;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await this.fs.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return translated(path, async () => {
+      await this.fs.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    });
   }
 
-  async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await this.fs.readFile({ path });
-    if (typeof data === 'string') return base64ToBytes(data);
-    return new Uint8Array(await data.arrayBuffer());
+  readBytes(path: string): Promise<Uint8Array> {
+    return translated(path, async () => {
+      const { data } = await this.fs.readFile({ path });
+      if (typeof data === 'string') return base64ToBytes(data);
+      return new Uint8Array(await data.arrayBuffer());
+    });
   }
 
-  async exists(path: string): Promise<boolean> {
-    try {
-      await this.fs.stat({ path });
-      return true;
-    } catch (error) {
-      if (error instanceof Error && MISSING.test(error.message)) return false;
-      throw error;
-    }
+  exists(path: string): Promise<boolean> {
+    return translated(path, async () => {
+      try {
+        await this.fs.stat({ path });
+        return true;
+      } catch (error) {
+        if (translate(error, path) instanceof FileNotFoundError) return false;
+        throw error;
+      }
+    });
   }
 
-  async delete(path: string): Promise<void> {
-    await this.fs.deleteFile({ path });
+  delete(path: string): Promise<void> {
+    return translated(path, () => this.fs.deleteFile({ path }));
   }
 }
 

@@ -1,3 +1,9 @@
 export type { ShareFilesRequest, ShareService } from './share';
-export { UnavailableShareService, createShareService } from './web';
+export {
+  NativeShareService,
+  type SharePlugin,
+  WebShareService,
+  type WebShareApi,
+  createShareService,
+} from './web';
 export { FakeShareService } from './fake';

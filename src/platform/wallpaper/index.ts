@@ -1,3 +1,9 @@
 export type { SetWallpaperRequest, WallpaperService, WallpaperTarget } from './wallpaper';
-export { UnavailableWallpaperService, createWallpaperService } from './web';
+export type { WallpaperPlugin, WallpaperPluginOptions } from './definitions';
+export {
+  DownloadWallpaperService,
+  type DownloadWallpaperServiceOptions,
+  NativeWallpaperService,
+  createWallpaperService,
+} from './web';
 export { FakeWallpaperService } from './fake';

@@ -1,16 +1,108 @@
-import { UnavailableError } from '../errors';
-import type { SetWallpaperRequest, WallpaperService } from './wallpaper';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FileService } from '../files';
+import { platform } from '../registry';
+import type { WallpaperPlugin } from './definitions';
+import type { SetWallpaperRequest, WallpaperService, WallpaperTarget } from './wallpaper';
 
-/** Stands in until this platform has a wallpaper service: every request is refused. */
-export class UnavailableWallpaperService implements WallpaperService {
-  setWallpaper(_request: SetWallpaperRequest): Promise<boolean> {
-    return Promise.reject(
-      new UnavailableError('Setting the wallpaper is not available on this platform'),
-    );
+/** The native plugin; only used where Capacitor has a native side. */
+const NativeWallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
+
+/** Sets the wallpaper through the native `Wallpaper` plugin. */
+export class NativeWallpaperService implements WallpaperService {
+  constructor(private readonly plugin: WallpaperPlugin = NativeWallpaper) {}
+
+  async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
+    const { value } = await this.plugin.setWallpaper({
+      path: request.filePath,
+      location: request.location,
+      goToHome: request.goToHome,
+    });
+    return value as boolean;
+  }
+}
+
+const TARGET_NAMES: Record<WallpaperTarget, string> = {
+  homeScreen: 'home-screen',
+  lockScreen: 'lock-screen',
+  both: 'both',
+};
+
+/** The file type of picture bytes by their signature; PNG when unknown. */
+function pictureType(bytes: Uint8Array): { type: string; extension: string } {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { type: 'image/jpeg', extension: 'jpg' };
+  }
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57 && bytes[9] === 0x45) {
+    return { type: 'image/webp', extension: 'webp' };
+  }
+  return { type: 'image/png', extension: 'png' };
+}
+
+/** Starts the download of `blob` as `fileName` (an <a download> click). */
+function startDownload(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The browser has read the address once the click's download has started.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
+
+export interface DownloadWallpaperServiceOptions {
+  /** Where the picture file is read from; the platform's file service by default. */
+  files?: () => FileService;
+  /**
+   * The app's name, which starts the download's file name. By default the page's
+   * `application-name` meta tag, else its title.
+   */
+  appName?: () => string;
+  /** Starts a download; an <a download> click by default. */
+  download?: (blob: Blob, fileName: string) => void;
+}
+
+function pageAppName(): string {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="application-name"]');
+  const name = (meta?.content || document.title).trim();
+  return name || 'wallpaper';
+}
+
+/**
+ * A browser cannot change the device's wallpaper, so it hands the picture to the user
+ * instead: a download named after the app and the target ("Zelquor-lock-screen.png").
+ * It answers true once the download has started; reading the file fails as the file
+ * service does.
+ */
+export class DownloadWallpaperService implements WallpaperService {
+  private readonly files: () => FileService;
+  private readonly appName: () => string;
+  private readonly download: (blob: Blob, fileName: string) => void;
+
+  constructor(options: DownloadWallpaperServiceOptions = {}) {
+    this.files = options.files ?? (() => platform('files'));
+    this.appName = options.appName ?? pageAppName;
+    this.download = options.download ?? startDownload;
+  }
+
+  async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
+    const bytes = await this.files().readBytes(request.filePath);
+    const { type, extension } = pictureType(bytes);
+    const fileName = `${this.appName()}-${TARGET_NAMES[request.location]}.${extension}`;
+    this.download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), fileName);
+    return true;
   }
 }
 
 /** The wallpaper service of the platform the app runs on. */
 export function createWallpaperService(): WallpaperService {
-  return new UnavailableWallpaperService();
+  return Capacitor.isNativePlatform()
+    ? new NativeWallpaperService()
+    : new DownloadWallpaperService();
 }

@@ -1,0 +1,106 @@
+import type { AssetBundle } from '../../platform/assets';
+import { SocketError } from '../../platform/errors';
+import type { FileService } from '../../platform/files';
+import { platform } from '../../platform/registry';
+import type { AssetImage } from '../../toolkit/assets/asset_image';
+import { debugPrint } from '../../toolkit/logs';
+import { Cubit } from '../../toolkit/state';
+
+/** A file on the device, named by its full path. */
+export class DeviceFile {
+  constructor(readonly path: string) {
+    Object.freeze(this);
+  }
+}
+
+export abstract class CropState {}
+
+/** No crop in progress. */
+export class CropInitial extends CropState {}
+
+/** The picture is being loaded, or the crop result is being produced and saved. */
+export class CropLoading extends CropState {}
+
+/** The crop editor is open on these encoded picture bytes. */
+export class ImageCropping extends CropState {
+  constructor(readonly imageBytes: Uint8Array) {
+    super();
+  }
+}
+
+/** The cropped picture is ready in `file`. */
+export class ImagePicked extends CropState {
+  constructor(readonly file: DeviceFile) {
+    super();
+  }
+}
+
+/** Loading, cropping or saving failed; `message` is shown to the user. */
+export class CroppingError extends CropState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const CROP_SOCKET_MESSAGE =
+  'Could not download the wallpaper. Please, check the internet connection.';
+export const CROP_GENERAL_MESSAGE = 'An error has occurred while trying to set wallpaper.';
+
+/** The file the crop of `image` is written to: one per photo, so a new crop replaces the old. */
+export function croppedFileName(image: AssetImage): string {
+  return `cropped_image_${image.hashCode}.jpg`;
+}
+
+/**
+ * Drives the crop flow of one open pager: loads the picture's bytes, opens the
+ * editor, saves the crop result to the temporary directory and announces the file.
+ * Every failure ends in {@link CroppingError}, never in a lasting {@link CropLoading}.
+ */
+export class CropCubit extends Cubit<CropState> {
+  constructor(private readonly files: () => FileService = () => platform('files')) {
+    super(new CropInitial());
+  }
+
+  /** Loads the bytes of `image` from `bundle` and opens the editor on them. */
+  async startCropping(image: AssetImage, bundle: AssetBundle): Promise<void> {
+    this.emit(new CropLoading());
+    try {
+      const bytes = await bundle.load(image.assetName);
+      this.emit(new ImageCropping(bytes));
+    } catch (error) {
+      this.fail(error instanceof SocketError ? CROP_SOCKET_MESSAGE : CROP_GENERAL_MESSAGE, error);
+    }
+  }
+
+  /** Writes the crop result of `image` to its temporary file and announces the file. */
+  async saveCroppedImage(croppedBytes: Uint8Array, image: AssetImage): Promise<void> {
+    try {
+      const directory = await this.files().temporaryDirectory();
+      const file = new DeviceFile(`${directory}/${croppedFileName(image)}`);
+      await this.files().writeBytes(file.path, croppedBytes);
+      this.emit(new ImagePicked(file));
+    } catch (error) {
+      this.fail(CROP_GENERAL_MESSAGE, error);
+    }
+  }
+
+  /** The crop itself failed (the picture could not be decoded or encoded). */
+  cropFailed(error: unknown): void {
+    this.fail(CROP_GENERAL_MESSAGE, error);
+  }
+
+  /** Marks the crop result as being produced. */
+  cropRequested(): void {
+    this.emit(new CropLoading());
+  }
+
+  /** Closes the editor without a crop. */
+  cancelCropping(): void {
+    this.emit(new CropInitial());
+  }
+
+  private fail(message: string, error: unknown): void {
+    this.emit(new CroppingError(message));
+    debugPrint(String(error));
+  }
+}

@@ -1,0 +1,103 @@
+import { FakeFileService } from '../../platform/files';
+import { UnavailableError } from '../../platform/errors';
+import { installPlatform } from '../../platform/registry';
+import { FakeWallpaperService } from '../../platform/wallpaper';
+import { captureLogs } from '../../toolkit/logs';
+import { DeviceFile } from './crop_cubit';
+import {
+  SetWallpaperCubit,
+  SetWallpaperInitial,
+  SetWallpaperLoading,
+  type SetWallpaperState,
+  WallpaperLocation,
+  WallpaperSet,
+  WallpaperSettingError,
+} from './set_wallpaper_cubit';
+
+const FILE = new DeviceFile('/CACHE/cropped_image_42.jpg');
+const SUCCESS = new WallpaperSet('\u{1F60A} Wallpaper applied successfully.');
+const FAILURE = new WallpaperSettingError('\u{1F622} Wallpaper could not be applied.');
+
+describe('SetWallpaperCubit', () => {
+  let wallpaper: FakeWallpaperService;
+  let files: FakeFileService;
+  let logs: ReturnType<typeof captureLogs>;
+  let cubit: SetWallpaperCubit;
+  let states: SetWallpaperState[];
+
+  beforeEach(async () => {
+    wallpaper = new FakeWallpaperService();
+    files = new FakeFileService();
+    await files.writeBytes(FILE.path, new Uint8Array([1]));
+    installPlatform({ wallpaper, files });
+    logs = captureLogs();
+    cubit = new SetWallpaperCubit();
+    states = [];
+    cubit.listen((s) => states.push(s));
+  });
+  afterEach(() => logs.restore());
+
+  it('asks for the chosen target with the stay-in-app flag, then deletes the file', async () => {
+    expect(cubit.state).toEqual(new SetWallpaperInitial());
+    await cubit.setWallpaper(FILE, WallpaperLocation.lockScreen);
+    expect(wallpaper.requests).toEqual([
+      { filePath: FILE.path, location: 'lockScreen', goToHome: false },
+    ]);
+    expect(states).toEqual([new SetWallpaperLoading(), SUCCESS]);
+    expect(files.paths).toEqual([]);
+    expect(logs.debug).toEqual([]);
+  });
+
+  it.each(Object.values(WallpaperLocation))(
+    'maps %s to the same-named target',
+    async (location) => {
+      await cubit.applyWallpaperFile(FILE, location);
+      expect(wallpaper.requests[0].location).toBe(location);
+    },
+  );
+
+  it.each<[string, (w: FakeWallpaperService) => void, boolean, string]>([
+    ['a false answer', (w) => w.answerWith(false), false, ''],
+    [
+      'an error answer',
+      (w) => w.failWith(new Error('SecurityException')),
+      true,
+      'SecurityException',
+    ],
+    [
+      'no platform implementation',
+      (w) => w.failWith(new UnavailableError()),
+      true,
+      'UnavailableError',
+    ],
+    ['an answer that is not a boolean', (w) => w.answerWith('ok'), true, 'not a boolean'],
+  ])('ends %s in the failure notice state', async (_what, script, kept, printed) => {
+    script(wallpaper);
+    await cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
+    expect(states).toEqual([new SetWallpaperLoading(), FAILURE]);
+    expect(files.paths).toEqual(kept ? [FILE.path] : []);
+    expect(logs.debug).toEqual(printed ? [expect.stringContaining(printed)] : []);
+  });
+
+  it('fails when the file cannot be deleted, though the platform said yes', async () => {
+    files.failNext('delete', new Error('locked'));
+    await expect(cubit.applyWallpaperFile(FILE, WallpaperLocation.both)).resolves.toBe(false);
+    expect(logs.debug).toEqual(['Error: locked']);
+  });
+
+  it('reports each of two overlapping requests in the order the answers arrive', async () => {
+    const other = new DeviceFile('/CACHE/cropped_image_7.jpg');
+    await files.writeBytes(other.path, new Uint8Array([2]));
+    const answers: ((v: boolean) => void)[] = [];
+    wallpaper.answerBy(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const first = cubit.setWallpaper(FILE, WallpaperLocation.homeScreen);
+    const second = cubit.setWallpaper(other, WallpaperLocation.both);
+    await Promise.resolve();
+    answers[1](false);
+    await second;
+    answers[0](true);
+    await first;
+    // The second request's Loading equals the first's and is not emitted again.
+    expect(states).toEqual([new SetWallpaperLoading(), FAILURE, SUCCESS]);
+  });
+});

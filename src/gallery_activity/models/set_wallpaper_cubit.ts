@@ -1,0 +1,91 @@
+import type { FileService } from '../../platform/files';
+import { platform } from '../../platform/registry';
+import type { WallpaperService, WallpaperTarget } from '../../platform/wallpaper';
+import { debugPrint } from '../../toolkit/logs';
+import { Cubit } from '../../toolkit/state';
+import { WALLPAPER_FAILURE, WALLPAPER_SUCCESS } from '../widgets/wallpaper/toast_texts';
+import type { DeviceFile } from './crop_cubit';
+
+/** Where the user wants the wallpaper. */
+export const WallpaperLocation = {
+  homeScreen: 'homeScreen',
+  lockScreen: 'lockScreen',
+  both: 'both',
+} as const;
+export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
+
+/** The wallpaper target the platform is asked to set for each location. */
+const TARGETS: Record<WallpaperLocation, WallpaperTarget> = {
+  homeScreen: 'homeScreen',
+  lockScreen: 'lockScreen',
+  both: 'both',
+};
+
+export abstract class SetWallpaperState {}
+
+export class SetWallpaperInitial extends SetWallpaperState {}
+
+/** The platform call is running. */
+export class SetWallpaperLoading extends SetWallpaperState {}
+
+/** The wallpaper was applied. */
+export class WallpaperSet extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The wallpaper was not applied. */
+export class WallpaperSettingError extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/**
+ * Hands a cropped picture file to the platform's wallpaper service. One per open
+ * pager; every request ends in {@link WallpaperSet} or {@link WallpaperSettingError}.
+ */
+export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  constructor(
+    private readonly wallpaper: () => WallpaperService = () => platform('wallpaper'),
+    private readonly files: () => FileService = () => platform('files'),
+  ) {
+    super(new SetWallpaperInitial());
+  }
+
+  /** Sets `file` as the wallpaper at `location`; never fails (the outcome is a state). */
+  async setWallpaper(file: DeviceFile, location: WallpaperLocation): Promise<void> {
+    this.emit(new SetWallpaperLoading());
+    const applied = await this.applyWallpaperFile(file, location);
+    this.emit(
+      applied ? new WallpaperSet(WALLPAPER_SUCCESS) : new WallpaperSettingError(WALLPAPER_FAILURE),
+    );
+  }
+
+  /**
+   * Asks the platform to set `file` at `location`, then deletes the file. True only
+   * when the platform answered true; false for a false answer, an answer that is not
+   * a boolean, or any failure. After an error answer the file is kept.
+   */
+  async applyWallpaperFile(file: DeviceFile, location: WallpaperLocation): Promise<boolean> {
+    try {
+      const target = TARGETS[location];
+      if (target === undefined)
+        throw new TypeError(`Unknown wallpaper location: ${String(location)}`);
+      const answer: unknown = await this.wallpaper().setWallpaper({
+        filePath: file.path,
+        location: target,
+        goToHome: false,
+      });
+      if (typeof answer !== 'boolean') {
+        throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
+      }
+      await this.files().delete(file.path);
+      return answer;
+    } catch (error) {
+      debugPrint(String(error));
+      return false;
+    }
+  }
+}
