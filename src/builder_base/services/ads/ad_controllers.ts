@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /**
  * Ad controller records: one type per ad format, generated into the configuration
  * as four lists (empty when an app uses no ads of that format). A controller belongs
@@ -16,7 +18,12 @@ abstract class AdController implements AdsInit {
 }
 
 /** A banner ad unit ("adMobBanner", "facebookBanner"). */
-export abstract class BannerController extends AdController {}
+export abstract class BannerController extends AdController {
+  /** The element a banner slot shows for this unit; nothing until an ad is ready. */
+  bannerElement(): ReactNode {
+    return null;
+  }
+}
 
 /** An interstitial ad unit ("adMobInterstitial", "facebookInterstitial"). The name is spelled this way. */
 export abstract class InsterstitialController extends AdController {}
