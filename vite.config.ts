@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pictureVariants } from './scripts/picture-variants.mjs';
+import { preloads } from './build/preloads.ts';
 
 // Test pages that browser tests open beside the app; built only in "e2e" mode.
 function harnessPages(): Record<string, string> {
@@ -16,20 +17,34 @@ function harnessPages(): Record<string, string> {
 
 // The app is served from the site root: route names are real paths ("/about"),
 // and the preview server falls back to index.html for them.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), pictureVariants()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    outDir: mode === 'e2e' ? (process.env.E2E_OUTDIR ?? 'dist-e2e') : 'dist',
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        ...(mode === 'e2e' ? harnessPages() : {}),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const reporting = (env.VITE_SENTRY_DSN ?? '').trim() !== '';
+  return {
+    plugins: [
+      react(),
+      pictureVariants(),
+      preloads({
+        // The dashboard's title face; the error-reporting SDK when start-up waits for it.
+        fonts: ['open-sans-latin-700-italic.woff2'],
+        modules: reporting ? ['src/platform/error_reporting/sentry_sdk.ts'] : [],
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      // Fonts stay files, fetched when a text needs them; never base64 inside the CSS.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      sourcemap: true,
+      outDir: mode === 'e2e' ? (process.env.E2E_OUTDIR ?? 'dist-e2e') : 'dist',
+      rollupOptions: {
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          ...(mode === 'e2e' ? harnessPages() : {}),
+        },
       },
     },
-  },
-  preview: {
-    host: '127.0.0.1',
-  },
-}));
+    preview: {
+      host: '127.0.0.1',
+    },
+  };
+});

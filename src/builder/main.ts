@@ -1,7 +1,7 @@
-import { startApp } from '../builder_base/app/start_app';
+import { type StartedApp, startApp } from '../builder_base/app/start_app';
 import * as configuration from './config';
 
 /** The app's entry point: starts the app described by this app's configuration. */
-export function main(): Promise<unknown> {
+export function main(): Promise<StartedApp> {
   return startApp(configuration, configuration.appConstants(), document.getElementById('root')!);
 }

@@ -11,6 +11,10 @@ vi.mock('./device', async (importOriginal) => {
     createDeviceService: vi.fn(() => new original.FakeDeviceService({ platform: 'android' })),
   };
 });
+vi.mock('./files', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./files')>();
+  return { ...original, createFileService: vi.fn(() => new original.FakeFileService()) };
+});
 vi.mock('./error_reporting', () => ({ createErrorReportingService: vi.fn() }));
 vi.mock('./firebase', () => ({ createFirebaseService: vi.fn() }));
 vi.mock('./flurry', () => ({ createFlurryService: vi.fn() }));
@@ -61,5 +65,16 @@ describe('platform registry', () => {
     installPlatform({ device: fake });
     expect(platform('device')).toBe(fake);
     expect(platform('device')).not.toBe(created);
+  });
+
+  it('loads a service the first screen does not need on its first call only', async () => {
+    const { createFileService } = await import('./files');
+    const files = platform('files');
+    expect(createFileService).not.toHaveBeenCalled();
+
+    await files.writeBytes('/CACHE/a', new Uint8Array([1]));
+    await expect(files.exists('/CACHE/a')).resolves.toBe(true);
+    expect(createFileService).toHaveBeenCalledTimes(1);
+    expect(platform('files')).toBe(files);
   });
 });

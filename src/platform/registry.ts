@@ -7,23 +7,24 @@
  * Each service lives in its own folder (src/platform/<service>/) and exports
  * its interface, a create…() factory for the real implementation and a Fake….
  */
-import { type AppExitService, createAppExitService } from './app_exit';
-import { type AssetBundle, createAssetBundle } from './assets';
-import { type ConnectivityService, createConnectivityService } from './connectivity';
+import type { AppExitService } from './app_exit';
+import type { AssetBundle } from './assets';
+import type { ConnectivityService } from './connectivity';
+import { deferredService } from './deferred';
 import { type DeviceService, createDeviceService } from './device';
 import { type ErrorReportingService, createErrorReportingService } from './error_reporting';
-import { type FileService, createFileService } from './files';
+import type { FileService } from './files';
 import { type FirebaseService, createFirebaseService } from './firebase';
 import { type FlurryService, createFlurryService } from './flurry';
-import { type HostLookupService, createHostLookupService } from './host_lookup';
+import type { HostLookupService } from './host_lookup';
 import { type HttpService, createHttpService } from './http';
 import { type LifecycleService, createLifecycleService } from './lifecycle';
-import { type LinkOpenerService, createLinkOpenerService } from './links';
+import type { LinkOpenerService } from './links';
 import { type LocaleService, createLocaleService } from './locales';
 import { type PreferencesService, createPreferencesService } from './preferences';
-import { type ShareService, createShareService } from './share';
+import type { ShareService } from './share';
 import { type TimerService, createTimerService } from './timers';
-import { type WallpaperService, createWallpaperService } from './wallpaper';
+import type { WallpaperService } from './wallpaper';
 
 export interface PlatformServices {
   /** Sets the device wallpaper from a picture file. */
@@ -64,19 +65,28 @@ export interface PlatformServices {
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
 
+// Services that start-up and the first screen use are created directly; the
+// others are loaded on their first call (see deferredService), so their code
+// and plugins stay out of the start-up bundle.
 const realFactories: Factories = {
-  wallpaper: createWallpaperService,
-  share: createShareService,
-  files: createFileService,
-  assets: createAssetBundle,
-  connectivity: createConnectivityService,
-  hostLookup: createHostLookupService,
+  wallpaper: () =>
+    deferredService(() => import('./wallpaper').then((m) => m.createWallpaperService())),
+  share: () => deferredService(() => import('./share').then((m) => m.createShareService())),
+  files: () => deferredService(() => import('./files').then((m) => m.createFileService())),
+  assets: () => deferredService(() => import('./assets').then((m) => m.createAssetBundle())),
+  connectivity: () =>
+    deferredService(
+      () => import('./connectivity').then((m) => m.createConnectivityService()),
+      ['onChange'],
+    ),
+  hostLookup: () =>
+    deferredService(() => import('./host_lookup').then((m) => m.createHostLookupService())),
   device: createDeviceService,
   lifecycle: createLifecycleService,
   locales: createLocaleService,
   preferences: createPreferencesService,
-  links: createLinkOpenerService,
-  appExit: createAppExitService,
+  links: () => deferredService(() => import('./links').then((m) => m.createLinkOpenerService())),
+  appExit: () => deferredService(() => import('./app_exit').then((m) => m.createAppExitService())),
   timers: createTimerService,
   http: createHttpService,
   errorReporting: createErrorReportingService,

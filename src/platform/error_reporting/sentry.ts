@@ -1,5 +1,3 @@
-import * as SentryCapacitor from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
 import type {
   ErrorReportingOptions,
   ErrorReportingService,
@@ -8,91 +6,70 @@ import type {
 import { isUsableDsn } from './dsn';
 
 type State = 'idle' | 'starting' | 'on' | 'off';
+type Sdk = typeof import('./sentry_sdk');
 
 /**
  * Error reporting through the Capacitor SDK, which starts the native client on a
  * device and the React SDK for the web view (on the web only the latter runs).
+ * The SDKs are loaded by `init`, and only when the DSN is usable.
  *
- * Until `init` has been called, scope calls go to the SDK's scopes, so they
- * apply once the client is up; after an `init` that turned reporting off they
+ * Scope calls made before the client is up are kept, in order, and applied once
+ * it has started; after an `init` that turned reporting off (or failed) they
  * are dropped.
  */
 export class SentryErrorReportingService implements ErrorReportingService {
   private state: State = 'idle';
+  private sdk: Sdk | undefined;
+  private pending: Array<(sdk: Sdk) => void> = [];
 
   async init(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
     if (this.state !== 'idle') throw new Error('Error reporting has already been started');
     if (options.dsn.trim() === '') {
-      this.state = 'off';
+      this.turnOff();
     } else if (!isUsableDsn(options.dsn)) {
       // The DSN itself is a secret: say what is wrong, never what it is.
       console.warn('Error reporting is off: the configured DSN is not a valid ingest address.');
-      this.state = 'off';
+      this.turnOff();
     } else {
       this.state = 'starting';
-      await startClient(options);
+      try {
+        const sdk = await import('./sentry_sdk');
+        await sdk.startClient(options);
+        this.sdk = sdk;
+      } catch (e) {
+        this.turnOff();
+        throw e;
+      }
       this.state = 'on';
+      for (const call of this.pending.splice(0)) call(this.sdk);
     }
     appRunner();
   }
 
   setUser(user: { id: string }): void {
-    if (this.state === 'off') return;
-    SentryCapacitor.setUser({ id: user.id });
+    this.use((sdk) => sdk.setUser(user));
   }
 
   setTag(key: string, value: string): void {
-    if (this.state === 'off') return;
-    SentryCapacitor.setTag(key, value);
+    this.use((sdk) => sdk.setTag(key, value));
   }
 
   async captureException(error: unknown, hint?: Record<string, unknown>): Promise<void> {
-    if (this.state === 'off') return;
-    if (hint === undefined) {
-      SentryCapacitor.captureException(error);
-    } else {
-      // Hint data reaches the before-send hook but is not transmitted, so the
-      // same map also travels as extra data.
-      SentryCapacitor.captureException(error, { data: hint, captureContext: { extra: { hint } } });
-    }
+    this.use((sdk) => sdk.captureException(error, hint));
   }
 
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
-    if (this.state === 'off') return;
-    const data: Record<string, string> = { action: crumb.action };
-    if (crumb.from !== undefined) data.from = crumb.from;
-    if (crumb.to !== undefined) data.to = crumb.to;
-    SentryCapacitor.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+    this.use((sdk) => sdk.addNavigationBreadcrumb(crumb));
   }
-}
 
-/**
- * Starts the Capacitor SDK with the React SDK as its sibling and resolves once
- * the sibling has been initialised (the Capacitor SDK first brings up the
- * native client asynchronously, then calls the sibling's init).
- */
-function startClient(options: ErrorReportingOptions): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    let siblingCalled = false;
-    const clientOptions: SentryCapacitor.CapacitorOptions = {
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-    };
-    if (options.beforeSend) clientOptions.beforeSend = options.beforeSend;
-    SentryCapacitor.init(clientOptions, (browserOptions) => {
-      // When the native client fails, the SDK falls back to calling this again;
-      // the sibling is started once only.
-      if (siblingCalled) return;
-      siblingCalled = true;
-      try {
-        SentryReact.init(browserOptions);
-      } catch (e) {
-        reject(e);
-        return;
-      }
-      // Let the SDK finish its own post-start bookkeeping before the app runs.
-      queueMicrotask(resolve);
-    });
-  });
+  private use(call: (sdk: Sdk) => void): void {
+    if (this.state === 'off') return;
+    if (this.sdk) call(this.sdk);
+    else this.pending.push(call);
+  }
+
+  private turnOff(): void {
+    this.state = 'off';
+    this.pending = [];
+  }
 }

@@ -18,7 +18,9 @@ const reactInit = vi.mocked(SentryReact.init);
 
 type SiblingInit = (options: object) => void;
 
-function siblingInit(): SiblingInit {
+/** The sibling init the service handed to the Capacitor SDK, once the SDK has been loaded. */
+async function siblingInit(): Promise<SiblingInit> {
+  await vi.waitFor(() => expect(capInit).toHaveBeenCalled());
   const call = capInit.mock.lastCall;
   if (!call?.[1]) throw new Error('the Capacitor SDK was not given a sibling init');
   return call[1] as SiblingInit;
@@ -41,7 +43,7 @@ describe('starting the client', () => {
       { dsn: DSN, release: 'com.example+6.0.0+6000@2.79.1', sampleRate: 0.1, beforeSend },
       appRunner,
     );
-    await Promise.resolve();
+    const sibling = await siblingInit();
 
     expect(capInit).toHaveBeenCalledTimes(1);
     expect(capInit.mock.calls[0]?.[0]).toEqual({
@@ -53,7 +55,7 @@ describe('starting the client', () => {
     expect(appRunner).not.toHaveBeenCalled();
 
     const browserOptions = { dsn: DSN, fromCapacitor: true };
-    siblingInit()(browserOptions);
+    sibling(browserOptions);
     await started;
 
     expect(reactInit).toHaveBeenCalledWith(browserOptions);
@@ -68,8 +70,9 @@ describe('starting the client', () => {
       { dsn: DSN, release: 'r', sampleRate: 1 },
       () => {},
     );
+    const sibling = await siblingInit();
     expect(capInit.mock.calls[0]?.[0]).not.toHaveProperty('beforeSend');
-    siblingInit()({});
+    sibling({});
     await started;
   });
 
@@ -79,8 +82,9 @@ describe('starting the client', () => {
       { dsn: DSN, release: 'r', sampleRate: 1 },
       appRunner,
     );
-    siblingInit()({});
-    siblingInit()({});
+    const sibling = await siblingInit();
+    sibling({});
+    sibling({});
     await started;
     expect(reactInit).toHaveBeenCalledTimes(1);
     expect(appRunner).toHaveBeenCalledTimes(1);
@@ -95,9 +99,42 @@ describe('starting the client', () => {
       { dsn: DSN, release: 'r', sampleRate: 1 },
       appRunner,
     );
-    siblingInit()({});
+    (await siblingInit())({});
     await expect(started).rejects.toThrow('sibling failed');
     expect(appRunner).not.toHaveBeenCalled();
+  });
+});
+
+describe('calls made before the client is up', () => {
+  it('are applied in order once it has started', async () => {
+    const service = new SentryErrorReportingService();
+    service.setUser({ id: '1234567' });
+    const done = service.init({ dsn: DSN, release: 'r', sampleRate: 1 }, () => {});
+    service.setTag('appVersion', '6.0.0');
+    expect(SentryCapacitor.setUser).not.toHaveBeenCalled();
+
+    (await siblingInit())({});
+    await done;
+
+    expect(SentryCapacitor.setUser).toHaveBeenCalledWith({ id: '1234567' });
+    expect(SentryCapacitor.setTag).toHaveBeenCalledWith('appVersion', '6.0.0');
+    expect(vi.mocked(SentryCapacitor.setUser).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(SentryCapacitor.setTag).mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('are dropped when the start fails, and later calls do nothing', async () => {
+    reactInit.mockImplementation(() => {
+      throw new Error('sibling failed');
+    });
+    const service = new SentryErrorReportingService();
+    service.setTag('appId', 'com.example');
+    const done = service.init({ dsn: DSN, release: 'r', sampleRate: 1 }, () => {});
+    (await siblingInit())({});
+    await expect(done).rejects.toThrow('sibling failed');
+    service.setUser({ id: '1234567' });
+    expect(SentryCapacitor.setTag).not.toHaveBeenCalled();
+    expect(SentryCapacitor.setUser).not.toHaveBeenCalled();
   });
 });
 
@@ -105,7 +142,7 @@ describe('scope, captures and breadcrumbs of a started client', () => {
   async function started(): Promise<SentryErrorReportingService> {
     const service = new SentryErrorReportingService();
     const done = service.init({ dsn: DSN, release: 'r', sampleRate: 1 }, () => {});
-    siblingInit()({});
+    (await siblingInit())({});
     await done;
     return service;
   }

@@ -1,4 +1,5 @@
-import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
+// The SDK is loaded on the first initializeApp, after the first screen stands.
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { FirebaseAnalyticsClient, FirebaseService, FirebaseSettings } from './definitions';
 
 /** Our own error for a Firebase failure: the SDK's texts can quote the options (keys). */
@@ -36,8 +37,9 @@ export class WebFirebaseService implements FirebaseService {
   private async start(): Promise<void> {
     const options = configured(this.settings);
     if (!options) throw new FirebaseInitError('Firebase is not configured for this build');
+    const sdk = await import('firebase/app');
     try {
-      initializeApp(options);
+      sdk.initializeApp(options);
     } catch (e) {
       throw new FirebaseInitError(`Firebase could not start (${codeOf(e)})`);
     }
@@ -52,6 +54,7 @@ export class WebFirebaseService implements FirebaseService {
     if (!this.started) return undefined;
     try {
       await this.started;
+      const { getApp } = await import('firebase/app');
       return getApp();
     } catch {
       return undefined;

@@ -1,0 +1,48 @@
+/**
+ * A service whose implementation is loaded on its first use, so that services
+ * the first screen does not need stay out of the start-up bundle.
+ *
+ * Every method of the service must either answer a promise (the call waits for
+ * the implementation, then runs) or be a subscription named in `subscriptions`
+ * that answers an unsubscribe function (answered at once; the listener is
+ * registered once the implementation has loaded, unless unsubscribed before).
+ * Calls reach the implementation in the order they were made.
+ */
+export function deferredService<T extends object>(
+  load: () => Promise<T>,
+  subscriptions: readonly (keyof T & string)[] = [],
+): T {
+  let loaded: Promise<T> | undefined;
+  const implementation = () => (loaded ??= load());
+  const methods = new Map<PropertyKey, unknown>();
+
+  const call = (name: PropertyKey) => {
+    if (subscriptions.includes(name as keyof T & string)) {
+      return (...args: unknown[]) => {
+        let unsubscribe: (() => void) | undefined;
+        let cancelled = false;
+        void implementation().then((service) => {
+          if (cancelled) return;
+          unsubscribe = (service[name as keyof T] as (...a: unknown[]) => () => void)(...args);
+        });
+        return () => {
+          cancelled = true;
+          unsubscribe?.();
+        };
+      };
+    }
+    return (...args: unknown[]) =>
+      implementation().then((service) =>
+        (service[name as keyof T] as (...a: unknown[]) => unknown)(...args),
+      );
+  };
+
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a thenable: awaiting the service itself must not call into it.
+      if (name === 'then') return undefined;
+      if (!methods.has(name)) methods.set(name, call(name));
+      return methods.get(name);
+    },
+  });
+}
