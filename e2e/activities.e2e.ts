@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
+const GALLERY = '/photogallery_1726714202_71959608c2';
 
 const screens = [
   {
-    route: '/photogallery_1726714202_71959608c2',
+    route: GALLERY,
     label: 'Gallery page',
     title: 'Zelquor',
     bar: 'rgb(0, 0, 0)',
@@ -10,7 +13,7 @@ const screens = [
     font: /Open Sans/,
   },
   {
-    route: '/dashboard_1726713572_01eaa246f5',
+    route: DASHBOARD,
     label: 'Dashboard page',
     title: 'Zelquor',
     bar: 'rgb(0, 0, 0)',
@@ -38,7 +41,98 @@ for (const s of screens) {
     const title = page.getByRole('heading', { name: s.title });
     await expect(title).toHaveCSS('font-size', s.titleSize);
     await expect(title).toHaveCSS('font-family', s.font);
-    await expect(region).toHaveCSS('background-color', 'rgb(241, 247, 245)');
-    await page.screenshot({ path: `/tmp/zelquor-f-${s.label.split(' ')[0].toLowerCase()}.png` });
+    const background = region.locator('[data-activity-background]');
+    // The dashboard builds its own frame.
+    await expect(s.route === DASHBOARD ? region : background).toHaveCSS(
+      'background-color',
+      'rgb(241, 247, 245)',
+    );
+  });
+}
+
+/** Pushes a named route through the app's navigator (exposed by the test build only). */
+async function pushNamed(page: Page, name: string) {
+  await page.evaluate((n) => {
+    const key = (
+      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
+    ).appNavigatorKey;
+    void key.current.pushNamed(n);
+  }, name);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Waits until the element's box matches `expected` to the half pixel (pages slide in first). */
+async function expectBox(locator: ReturnType<Page['locator']>, expected: Partial<Box>) {
+  await expect
+    .poll(async () => {
+      const b = await locator.boundingBox();
+      if (!b) return 'not laid out';
+      const off = Object.entries(expected).filter(
+        ([k, v]) => Math.abs(b[k as keyof Box] - (v as number)) > 0.5,
+      );
+      return off.length === 0 ? 'matches' : JSON.stringify(b);
+    })
+    .toBe('matches');
+}
+
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 800, height: 1280 },
+]) {
+  test.describe(`the activity frame at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const inset of [0, 24]) {
+      test(`app bar 56 below a status bar of ${inset}, back buttons and banner slots`, async ({
+        page,
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.addInitScript((px) => {
+          document.addEventListener('DOMContentLoaded', () =>
+            document.documentElement.style.setProperty('--zq-status-bar-inset', `${px}px`),
+          );
+        }, inset);
+        await page.goto('/');
+        const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+        await expect(dashboard).toBeVisible();
+        await expect(dashboard.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+        await pushNamed(page, GALLERY);
+        const gallery = page.getByRole('region', { name: 'Gallery page' });
+        await expect(gallery).toBeVisible();
+        const bar = gallery.locator('header');
+        await expectBox(bar, { y: 0, height: inset + 56, width: viewport.width });
+        const toolbar = bar.locator('.MuiToolbar-root');
+        await expectBox(toolbar, { y: inset, height: 56 });
+        await expect(gallery.getByRole('heading', { name: 'Zelquor' })).toBeVisible();
+        const back = gallery.getByRole('button', { name: 'Back' });
+        await expect(back).toBeVisible();
+        // The banner strip sits at the very bottom, under a thin black line.
+        const banner = gallery.locator('[data-banner-slot]');
+        await expect(banner).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+        const strip = (await banner.boundingBox())!;
+        await expectBox(banner, { y: viewport.height - strip.height });
+        await page.screenshot({
+          path: `test-results/frame-gallery-${viewport.width}-${inset}.png`,
+        });
+
+        await pushNamed(page, '/about');
+        const about = page.getByRole('region', { name: 'About page' });
+        await expect(about).toBeVisible();
+        await expectBox(about.locator('header'), { y: 0, height: inset + 56 });
+        await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+        await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/frame-about-${viewport.width}-${inset}.png` });
+
+        await about.getByRole('button', { name: 'Back' }).click();
+        await expect(page).toHaveURL(GALLERY);
+        await back.click();
+        await expect(page).toHaveURL(DASHBOARD);
+        await expect(dashboard).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+    }
   });
 }

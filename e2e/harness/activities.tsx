@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/builder/fonts';
 import * as config from '../../src/builder/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
+import { RateApp } from '../../src/builder_base/services/rate_app';
 import { ValueProvider } from '../../src/toolkit/value_tree';
 
 const appModel = new AppModel({
@@ -17,6 +18,9 @@ const appModel = new AppModel({
   rewardAds: config.rewardAds(),
   adReporterModel: config.adReporterModel(),
 });
+
+// Screens check the rate-app service after drawing; the root app initialises it.
+RateApp.instance.init(appModel.rateAppConfig);
 
 const route = new URLSearchParams(location.search).get('route') ?? appModel.initialRoute;
 const activity = appModel.activityList.find((a) => a.model.route === route);

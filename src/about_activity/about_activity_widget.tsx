@@ -1,4 +1,4 @@
-import { ActivityPage } from '../builder_base/activities/activity_page';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { ScrollController } from '../toolkit/scroll/scroll_controller';
 import type { AboutModel } from './about_model';
 
@@ -11,8 +11,14 @@ export function AboutActivityWidget({
   scrollController: ScrollController;
 }) {
   return (
-    <ActivityPage model={model}>
-      <div ref={(element) => scrollController.attach(element)} style={{ overflowY: 'auto' }} />
-    </ActivityPage>
+    <BaseActivityWidget
+      model={model}
+      body={
+        <div
+          ref={(element) => scrollController.attach(element)}
+          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+        />
+      }
+    />
   );
 }

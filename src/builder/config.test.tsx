@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AboutModel } from '../about_activity/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AppModel } from '../builder_base/models/app_model';
+import { RateApp } from '../builder_base/services/rate_app';
 import { GalleryCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
@@ -10,6 +11,7 @@ import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
 import { TEXT_STYLE_NAMES, type ThemeData } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
+import { resetAppForTests } from '../test/reset';
 import * as config from './config';
 
 const GALLERY_ROUTE = '/photogallery_1726714202_71959608c2';
@@ -227,6 +229,10 @@ describe('dashboard', () => {
 });
 
 describe('getActivity', () => {
+  // Screens run the rate-app check after drawing, as inside the root app.
+  beforeEach(() => RateApp.instance.init(config.rateAppConfig()));
+  afterEach(resetAppForTests);
+
   function renderIn(appModel: AppModel, activity: BaseActivity) {
     return render(
       <ValueProvider type={AppModel} value={appModel}>

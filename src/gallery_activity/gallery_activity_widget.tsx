@@ -1,7 +1,7 @@
-import { ActivityPage } from '../builder_base/activities/activity_page';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import type { GalleryModel } from './models/gallery_model';
 
 /** The gallery screen. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return <ActivityPage model={model} />;
+  return <BaseActivityWidget model={model} body={null} />;
 }

@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { platform } from '../../platform/registry';
 import { useValue } from '../../toolkit/value_tree';
 import { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
 
 /**
  * An activity descriptor: the activity's model, the dashboard elements it offers, and
@@ -28,9 +30,19 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * from the model the app model's activity list carries under this route (the first
    * descriptor with the same route), so the app model's list is the authority; with no
    * such descriptor it builds from its own model.
+   *
+   * An error while drawing the screen stays on this route: it is reported and the route
+   * shows the activity's frame with an empty body, from which back works as usual.
    */
   getActivity(): ReactElement {
-    return <ActivityScreen activity={this} />;
+    return (
+      <ScreenErrorBoundary
+        fallback={<EmptyActivityScreen activity={this} />}
+        onError={(error) => reportScreenError(error, this.model)}
+      >
+        <ActivityScreen activity={this} />
+      </ScreenErrorBoundary>
+    );
   }
 
   /** The element offered under `elementId`, or undefined. */
@@ -38,12 +50,17 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.dashboardElements.get(elementId);
   }
 
-  /** @internal Resolution used by the screen element. */
-  screenFor(appModel: AppModel): ReactElement {
+  /** @internal The model the screen is built from: the app model's under this route, else this one's. */
+  modelFor(appModel: AppModel): BaseActivityModel {
     const listed = appModel.activityList.find(
       (activity) => activity.model.route === this.model.route,
     );
-    const model = listed ? listed.model : this.model;
+    return listed ? listed.model : this.model;
+  }
+
+  /** @internal Resolution used by the screen element. */
+  screenFor(appModel: AppModel): ReactElement {
+    const model = this.modelFor(appModel);
     if (!this.acceptsModel(model)) {
       throw new Error(
         `Route ${this.model.route} leads to a ${model.modelClassName}, not this activity's model`,
@@ -56,4 +73,53 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 function ActivityScreen({ activity }: { activity: BaseActivity }): ReactElement {
   const appModel = useValue(AppModel);
   return activity.screenFor(appModel);
+}
+
+/** The frame of an activity with nothing in it: what a screen that failed to draw shows. */
+function EmptyActivityScreen({ activity }: { activity: BaseActivity }): ReactNode {
+  const model = activity.modelFor(useValue(AppModel));
+  // Should the frame itself fail, the route still shows an empty, labelled page.
+  return (
+    <ScreenErrorBoundary
+      fallback={<section aria-label={model.pageLabel} style={{ height: '100%' }} />}
+      onError={(error) => reportScreenError(error, model)}
+    >
+      <BaseActivityWidget model={model} body={null} />
+    </ScreenErrorBoundary>
+  );
+}
+
+function reportScreenError(error: unknown, model: BaseActivityModel): void {
+  try {
+    platform('errorReporting')
+      .captureException(error, { exception: `Error when drawing ${model.kindName}` })
+      .catch(() => {
+        // A reporter that cannot take the report must not disturb the screen.
+      });
+  } catch {
+    // Likewise for one that fails at once.
+  }
+}
+
+interface ScreenErrorBoundaryProps {
+  fallback: ReactNode;
+  onError: (error: unknown) => void;
+  children: ReactNode;
+}
+
+/** Keeps an error thrown while drawing its children to itself: reports it and shows `fallback`. */
+class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
 }

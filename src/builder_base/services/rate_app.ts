@@ -37,6 +37,15 @@ export class RateApp {
     return this._config !== undefined;
   }
 
+  /**
+   * The check every activity screen runs after it has been drawn: it reads the
+   * configuration, so it fails when the root app has not initialised the service. This
+   * build has no invitation to show, so the check ends there.
+   */
+  checkAfterDraw(): void {
+    void this.config;
+  }
+
   init(config: RateAppConfig): void {
     if (this._config !== undefined) {
       throw new OnceOnlyFieldError("Field 'config' has already been initialized.");

@@ -1,0 +1,179 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
+import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
+import { useValue } from '../../toolkit/value_tree';
+import { useSharedValue } from '../../toolkit/shared_values';
+import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
+import { APP_BAR_AREA_HEIGHT, appBarElevation } from '../helpers/app_bar_helpers';
+import type { AppBarAction } from '../models/app_bar_action';
+import { AppModel } from '../models/app_model';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { RateApp } from '../services/rate_app';
+import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
+import { SecondChildWidget } from '../services/search/second_child_widget';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { searchOpener } from '../widgets/app_bar/search_opener';
+import type { BaseActivityModel } from './base_activity_model';
+import { BottomBanner, Scaffold } from './scaffold_stand_in';
+
+/** How long the body and the search results take to cross-fade. */
+export const SEARCH_CROSS_FADE_MS = 200;
+
+/**
+ * The common frame of an activity screen: the activity's theme (or the app's), the app
+ * bar with its search bar, the drawer for "drawer" activities, the banner slot when
+ * banners are on, and `body` in the middle, which gives way to the search results
+ * while a search is shown.
+ */
+export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
+  const appModel = useValue(AppModel);
+  useAfterDrawCheck();
+  const theme = model.theme ?? appModel.globalTheme;
+  const bottom = (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      {model.bannerEnabled ? (
+        <BottomBanner model={model} />
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
+    </div>
+  );
+  const middle = (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <BlocProvider
+        type={SearchQueryCubit}
+        create={() => new SearchQueryCubit(() => appModel.activityList.map((a) => a.model))}
+      >
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ActivityAppBar model={model} theme={theme} />
+          <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+            <SearchCrossFade body={body} />
+          </div>
+        </div>
+      </BlocProvider>
+      <GamificationBuilder route={model.route} />
+    </div>
+  );
+  return (
+    <section
+      aria-label={model.pageLabel}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <ThemeScope theme={theme}>
+        <div
+          data-activity-background=""
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            backgroundColor: toCss(theme.scaffoldBackgroundColor),
+          }}
+        >
+          <Scaffold
+            body={middle}
+            bottomNavigationBar={bottom}
+            backgroundColor="transparent"
+            drawerEdgeDragEnabled
+          />
+        </div>
+      </ThemeScope>
+    </section>
+  );
+}
+
+/**
+ * Every build asks for the rate-app check once the next frame has been drawn. A screen
+ * that goes away drops the checks still waiting for their frame.
+ */
+function useAfterDrawCheck(): void {
+  const pending = useRef(new Set<number>());
+  useEffect(() => {
+    const frames = pending.current;
+    const frame = requestAnimationFrame(() => {
+      frames.delete(frame);
+      RateApp.instance.checkAfterDraw();
+    });
+    frames.add(frame);
+  });
+  useEffect(() => {
+    const frames = pending.current;
+    return () => {
+      frames.forEach(cancelAnimationFrame);
+      frames.clear();
+    };
+  }, []);
+}
+
+function ActivityAppBar({ model, theme }: { model: BaseActivityModel; theme: ThemeData }) {
+  // Rebuilt when the shop configuration changes; without one the title is the text.
+  useSharedValue(ecommerceApiConfigProvider);
+  const searchQuery = useBloc(SearchQueryCubit);
+  const searchable = model.searchType !== 'none';
+  const actions: AppBarAction[] = searchable ? [searchOpener] : [];
+  return (
+    <AppBarWithSearchBar
+      title={model.title}
+      showLeading={model.navigationType !== 'none'}
+      actions={actions}
+      elevation={appBarElevation(theme)}
+      background={<div style={{ height: APP_BAR_AREA_HEIGHT }} />}
+      onSearchChanged={searchable ? (text) => void searchQuery.search(text) : ignoreText}
+    />
+  );
+}
+
+function ignoreText(_text: string): void {}
+
+/**
+ * The body, or the search results while a search is shown, cross-fading over 200 ms.
+ * Both stay built, so the body keeps its state and scroll position; during the fade both
+ * are drawn, the incoming one on top, and the outgoing one stops taking input at once.
+ */
+function SearchCrossFade({ body }: { body: ReactNode }) {
+  const state = useBlocState(useBloc(SearchQueryCubit));
+  const showResults = !(state instanceof SearchQueryEmpty);
+  return (
+    <>
+      <FadeLayer shown={!showResults} name="body">
+        {body}
+      </FadeLayer>
+      <FadeLayer shown={showResults} name="results">
+        <SecondChildWidget />
+      </FadeLayer>
+    </>
+  );
+}
+
+function FadeLayer({
+  shown,
+  name,
+  children,
+}: {
+  shown: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  const fade = `opacity ${SEARCH_CROSS_FADE_MS}ms linear`;
+  return (
+    <div
+      data-cross-fade={name}
+      inert={!shown}
+      aria-hidden={!shown || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'auto',
+        zIndex: shown ? 1 : 0,
+        opacity: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        // The outgoing layer stays visible until its fade has run.
+        transition: shown
+          ? `${fade}, visibility 0ms`
+          : `${fade}, visibility 0ms linear ${SEARCH_CROSS_FADE_MS}ms`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

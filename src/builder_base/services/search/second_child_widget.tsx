@@ -1,0 +1,75 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../toolkit/state';
+import { SearchResultItemWidget } from '../../widgets/app_bar/search_result_item_widget';
+import { SearchQueryCubit, SearchQueryFailure } from './search_query_cubit';
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Takes keyboard focus away from the search field; the search bar stays open. */
+function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The search results pane of an ordinary activity page, drawn from the nearest
+ * {@link SearchQueryCubit}: the failure text, a spinner while nothing has been found yet,
+ * "No matches found", or the result rows under a progress bar while more may arrive.
+ * A tap anywhere on it takes the focus away from the search field.
+ */
+export function SecondChildWidget() {
+  const state = useBlocState(useBloc(SearchQueryCubit));
+  let content: ReactNode;
+  if (state instanceof SearchQueryFailure) {
+    content = (
+      <Centred>
+        <Typography variant="subtitle2">Error retrieving search data</Typography>
+      </Centred>
+    );
+  } else if (state.isLoading && state.results.length === 0) {
+    content = (
+      <Centred>
+        <CircularProgress aria-label="Searching" />
+      </Centred>
+    );
+  } else if (state.results.length === 0) {
+    content = (
+      <Centred>
+        <Typography variant="subtitle2">No matches found</Typography>
+      </Centred>
+    );
+  } else {
+    content = (
+      <div style={{ ...FILL, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <List disablePadding sx={{ py: '8px' }} aria-label="Search results">
+          {state.isLoading ? (
+            <LinearProgress aria-label="Searching" sx={{ height: 4 }} />
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+          {state.results.map((result, i) => (
+            <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} />
+          ))}
+        </List>
+      </div>
+    );
+  }
+  return (
+    <div style={FILL} onClick={removeFocus} data-search-results="">
+      <div style={FILL} />
+      {content}
+    </div>
+  );
+}
