@@ -5,6 +5,7 @@ export {
   Navigator,
   NavigatorKey,
   useNavigator,
+  useNavigatorRoutes,
   useRoute,
   useIsCurrentRoute,
   usePopGuard,

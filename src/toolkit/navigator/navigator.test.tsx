@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Hero, heroTransitionName } from './hero';
-import { Navigator, NavigatorKey, useNavigator, usePopGuard, useRoute } from './navigator';
+import {
+  Navigator,
+  NavigatorKey,
+  useNavigator,
+  useNavigatorRoutes,
+  usePopGuard,
+  useRoute,
+} from './navigator';
 import type { NavigatorObserver, NavigatorState } from './navigator_core';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
 
@@ -31,23 +38,48 @@ function Guarded({ onBlocked }: { onBlocked: () => void }) {
   return <p>guard {armed ? 'armed' : 'off'}</p>;
 }
 
+/** A screen that opens a dialog as soon as it appears (once, also under StrictMode). */
+function Welcome() {
+  const navigator = useNavigator();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void navigator.showDialog(() => <p>hello</p>, { label: 'Welcome' });
+  }, [navigator]);
+  return <h1>Welcome page</h1>;
+}
+
+function StackLine() {
+  const routes = useNavigatorRoutes();
+  return <p>stack {routes.map((r) => r.settings.name ?? '?').join(' ')}</p>;
+}
+
 const table: Record<string, RouteBuilder> = {
   '/home': () => (
     <>
       <h1>Home</h1>
       <Counter name="home" />
       <RouteName />
+      <StackLine />
     </>
   ),
   '/about': (settings) => <h1>About {String(settings.arguments ?? '')}</h1>,
   '/guarded': () => <Guarded onBlocked={blocked} />,
+  '/welcome': () => <Welcome />,
 };
 const blocked = vi.fn();
 
 function setup(
-  options: { path?: string; observers?: NavigatorObserver[]; onExit?: () => void } = {},
+  options: {
+    path?: string;
+    observers?: NavigatorObserver[];
+    onExit?: () => void;
+    /** Keep the current history entry, as a reload does. */
+    reload?: boolean;
+  } = {},
 ) {
-  window.history.replaceState(null, '', options.path ?? '/');
+  if (!options.reload) window.history.replaceState(null, '', options.path ?? '/');
   const key = new NavigatorKey();
   const backHandlers: Array<() => void> = [];
   const backButton = {
@@ -128,6 +160,32 @@ describe('stack', () => {
     expect(homePage).not.toHaveAttribute('inert');
   });
 
+  it('draws a dialog that the first screen opens as it appears', () => {
+    const calls: string[] = [];
+    const describe = (route: Route | undefined) =>
+      route?.settings.name ?? (route?.isDialog ? 'dialog' : 'nothing');
+    const { nav } = setup({
+      path: '/welcome',
+      observers: [
+        {
+          didPush: (route, previous) => calls.push(`${describe(route)} over ${describe(previous)}`),
+        },
+      ],
+    });
+    expect(screen.getByRole('dialog', { name: 'Welcome' })).toHaveTextContent('hello');
+    expect(names(nav)).toEqual(['/home', '/welcome', 'dialog']);
+    expect(calls).toEqual(['/home over nothing', '/welcome over /home', 'dialog over /welcome']);
+  });
+
+  it('rebuilds a screen that follows the stack when it changes', () => {
+    const { nav } = setup();
+    expect(screen.getByText('stack /home')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/about'));
+    expect(screen.getByText('stack /home /about')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText('stack /home')).toBeInTheDocument();
+  });
+
   it('gives each screen its route and announces an entering route by its label', () => {
     const { nav } = setup();
     expect(screen.getByText('route name /home')).toBeInTheDocument();
@@ -193,11 +251,13 @@ describe('observers', () => {
 
 describe('dialogs', () => {
   it.each([
-    { dismissible: true, afterTap: 'closed with no result' },
-    { dismissible: false, afterTap: 'still open' },
+    { dismissible: true, press: 'barrier tap', after: 'closed with no result' },
+    { dismissible: false, press: 'barrier tap', after: 'still open' },
+    { dismissible: true, press: 'Escape', after: 'closed with no result' },
+    { dismissible: false, press: 'Escape', after: 'still open' },
   ])(
-    'a barrier tap with barrierDismissible $dismissible leaves the dialog $afterTap',
-    async ({ dismissible }) => {
+    'a $press with barrierDismissible $dismissible leaves the dialog $after',
+    async ({ dismissible, press }) => {
       const { nav, container } = setup();
       let result!: Promise<unknown>;
       act(() => {
@@ -208,7 +268,8 @@ describe('dialogs', () => {
       });
       const dialog = screen.getByRole('dialog', { name: 'Ask' });
       expect(dialog).toHaveFocus();
-      fireEvent.click(container.querySelector('[data-barrier]')!);
+      if (press === 'Escape') fireEvent.keyDown(dialog, { key: 'Escape' });
+      else fireEvent.click(container.querySelector('[data-barrier]')!);
       if (dismissible) {
         expect(screen.queryByRole('dialog')).toBeNull();
         await expect(result).resolves.toBeUndefined();
@@ -285,13 +346,56 @@ describe('history', () => {
   });
 
   it.each([
-    { path: '/about', opens: '/about' },
-    { path: '/somewhere/else', opens: '/home' },
-    { path: '/', opens: '/home' },
-  ])('opening at $path builds $opens alone', ({ path, opens }) => {
-    const { nav } = setup({ path });
-    expect(names(nav)).toEqual([opens]);
-    expect(window.location.pathname).toBe(opens);
+    { path: '/about', opens: ['/home', '/about'] },
+    { path: '/home', opens: ['/home'] },
+    { path: '/somewhere/else', opens: ['/home'] },
+    { path: '/', opens: ['/home'] },
+  ])('opening at $path builds $opens', async ({ path, opens }) => {
+    const onExit = vi.fn();
+    const { nav, pressBack } = setup({ path, onExit });
+    expect(names(nav)).toEqual(opens);
+    expect(window.location.pathname).toBe(opens.at(-1));
+    // The current entry becomes the bottom route's; the one above it is added.
+    expect(historyIndex()).toBe(opens.length - 1);
+    if (opens.length > 1) {
+      await act(async () => {
+        window.history.back();
+        await waitFor(() => expect(names(nav)).toEqual(['/home']));
+      });
+      expect(window.location.pathname).toBe('/home');
+    }
+    expect(historyIndex()).toBe(0);
+    pressBack();
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a reload, back shows the screen of the address it reaches, down to the first entry', async () => {
+    const first = setup();
+    act(() => void first.nav.pushNamed('/about'));
+    // An unnamed page keeps the address of the page below it.
+    act(() => void first.nav.push(new PageRoute({ builder: () => <p>viewer</p> })));
+    const depth = window.history.length;
+    first.unmount();
+
+    const { nav } = setup({ reload: true });
+    expect(names(nav)).toEqual(['/home', '/about']);
+    expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
+    expect(window.history.length).toBe(depth);
+    const steps: [string, string[], string][] = [];
+    for (let press = 0; press < 2; press++) {
+      await act(async () => {
+        const at = window.history.state;
+        window.history.back();
+        await waitFor(() => expect(window.history.state).not.toBe(at));
+      });
+      const top = screen.getAllByRole('heading').at(-1)!.textContent!;
+      steps.push([window.location.pathname, names(nav), top.trim()]);
+    }
+    expect(steps).toEqual([
+      ['/about', ['/home', '/about'], 'About'],
+      ['/home', ['/home'], 'Home'],
+    ]);
+    // The app's first entry: back from here leaves.
     expect(historyIndex()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -19,6 +20,7 @@ import {
   type RouteScope,
 } from './context';
 import {
+  currentPath,
   NavigatorCore,
   type NavigatorChange,
   type NavigatorObserver,
@@ -102,14 +104,6 @@ function prefersReducedMotion(): boolean {
     typeof window.matchMedia === 'function' &&
     window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
-}
-
-function currentPath(): string {
-  try {
-    return decodeURI(window.location.pathname);
-  } catch {
-    return window.location.pathname;
-  }
 }
 
 /**
@@ -208,6 +202,18 @@ export function Navigator(props: NavigatorProps) {
           setView((v) => ({ ...v, exiting: v.exiting.filter((e) => e.route !== gone) })),
         );
       }
+    });
+    // Routes pushed before this subscription (by the effects of the first screens, which run
+    // before this one) are drawn now.
+    setView((prev) => {
+      const routes = core.routes;
+      if (prev.routes === routes) return prev;
+      return {
+        routes,
+        exiting: prev.exiting.filter((e) => !routes.includes(e.route)),
+        entering: routes.some((r) => r.id === prev.entering) ? prev.entering : undefined,
+        announcement: routes[routes.length - 1]?.label ?? '',
+      };
     });
     return () => {
       unsubscribe();
@@ -361,6 +367,19 @@ function DialogFrame(props: {
     if (route.barrierDismissible && route.isCurrent) core?.pop();
   };
 
+  const dismissible = route.barrierDismissible && !props.inactive;
+  useEffect(() => {
+    if (!dismissible || !core) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (!route.isCurrent) return;
+      event.preventDefault();
+      core.pop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [dismissible, core, route]);
+
   return (
     <div
       data-route-dialog=""
@@ -401,6 +420,19 @@ export function useNavigator(): NavigatorState {
   const core = useContext(NavigatorContext);
   if (!core) throw new Error('useNavigator must be called below a Navigator.');
   return core;
+}
+
+/**
+ * The enclosing navigator's routes, bottom first; rebuilds the caller whenever the stack
+ * changes. Screens that only need to know whether they are on top use `useIsCurrentRoute`.
+ */
+export function useNavigatorRoutes(): readonly Route[] {
+  const core = useContext(NavigatorContext);
+  if (!core) throw new Error('useNavigatorRoutes must be called below a Navigator.');
+  return useSyncExternalStore(
+    (onChange) => core.subscribe(onChange),
+    () => core.routes,
+  );
 }
 
 /** The route whose page (or dialog) encloses the caller. */

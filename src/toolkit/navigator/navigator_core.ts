@@ -51,6 +51,13 @@ interface HistoryEntry {
   url: string;
 }
 
+/**
+ * An entry below the current one that an earlier page load wrote (before a reload). The
+ * navigator counts it as the entry of the route at its place, and rebuilds the stack for
+ * its address when the user comes back to it.
+ */
+const ADOPTED: HistoryEntry = { key: 'adopted', url: '' };
+
 interface HistoryMark {
   session: string;
   index: number;
@@ -71,6 +78,15 @@ function readMark(state: unknown): HistoryMark | undefined {
 
 function addressOf(name: string): string {
   return name.startsWith('/') ? name : `/${name}`;
+}
+
+/** The current address as a route name. */
+export function currentPath(): string {
+  try {
+    return decodeURI(window.location.pathname);
+  } catch {
+    return window.location.pathname;
+  }
 }
 
 function reportLater(error: unknown): void {
@@ -102,19 +118,20 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   private readonly _session = `${Date.now().toString(36)}-${++sessionCounter}`;
   private _attached = false;
   private _announcedInitial = false;
-  /** The entries this navigator wrote, up to the current one. */
+  /** The entries of the stack's routes, up to the current one; the first sits at `_base`. */
   private _believed: HistoryEntry[] = [];
+  /** Position in the session history (counted from the app's first entry) of `_believed[0]`. */
+  private _base = 0;
   /** A history traversal of ours is on its way; its popstate is not a user's back press. */
   private _traversing = false;
 
   constructor(config: NavigatorConfig, initialPath?: string) {
     this._config = config;
-    const initialName =
-      initialPath !== undefined && Object.hasOwn(config.routes, initialPath)
-        ? initialPath
-        : config.initialRoute;
-    this._routes = [this._namedRoute(initialName, undefined)];
-    this._routes[0]._attach(this);
+    this._routes = this._namesFor(initialPath).map((name) => {
+      const route = this._namedRoute(name, undefined);
+      route._attach(this);
+      return route;
+    });
   }
 
   configure(config: NavigatorConfig): void {
@@ -132,11 +149,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   // ---- stack operations
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    route._attach(this);
-    const previous = this.topRoute;
-    this._routes = [...this._routes, route];
-    this._notify('didPush', route, previous);
-    this._emit({ kind: 'push', route, previous });
+    this._pushRoute(route);
     this._syncHistory();
     return route.popped;
   }
@@ -147,15 +160,46 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
 
   pop<T>(result?: T): void {
     if (this._routes.length < 2) return;
+    this._popRoute(result);
+    this._syncHistory();
+  }
+
+  private _pushRoute(route: Route): void {
+    route._attach(this);
+    this._announceInitial();
+    const previous = this.topRoute;
+    this._routes = [...this._routes, route];
+    this._notify('didPush', route, previous);
+    this._emit({ kind: 'push', route, previous });
+  }
+
+  private _popRoute(result: unknown): void {
     const index = this._routes.length - 1;
     const route = this._routes[index];
     this._routes = this._routes.slice(0, index);
     this._guards.delete(route);
     const previous = this.topRoute;
-    (route as Route<T>)._finish(result);
+    route._finish(result);
     this._notify('didPop', route, previous);
     this._emit({ kind: 'pop', route, previous, index });
-    this._syncHistory();
+  }
+
+  /** Observers hear of the routes the navigator opened with before anything else. */
+  private _announceInitial(): void {
+    if (this._announcedInitial) return;
+    this._announcedInitial = true;
+    this._routes.forEach((route, index) => this._notify('didPush', route, this._routes[index - 1]));
+  }
+
+  /**
+   * The named routes an address opens: the initial route, with the route the address names
+   * on top of it. An address naming no route (or the initial route) opens the initial route.
+   */
+  private _namesFor(path: string | undefined): string[] {
+    const initial = this._config.initialRoute;
+    return path !== undefined && path !== initial && Object.hasOwn(this._config.routes, path)
+      ? [initial, path]
+      : [initial];
   }
 
   async maybePop(): Promise<boolean> {
@@ -271,15 +315,16 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     this._attached = true;
     this._traversing = false;
     window.addEventListener('popstate', this._onPopState);
-    const desired = this._desiredEntries();
-    // The current entry becomes the bottom route: back from it leaves the page.
-    window.history.replaceState(this._stateFor(0, desired[0]), '', desired[0].url);
-    this._believed = [desired[0]];
-    if (!this._announcedInitial) {
-      this._announcedInitial = true;
-      this._notify('didPush', this._routes[0], undefined);
+    this._announceInitial();
+    const mark = readMark(window.history.state);
+    if (mark?.session === this._session && this._believed.length > 0) {
+      // Attached again (a remount): the entries written before still stand.
+      this._syncHistory();
+      return;
     }
-    this._syncHistory();
+    // A fresh page load stands on the app's first entry; after a reload the entry keeps its
+    // place among the entries the earlier load wrote.
+    this._adoptCurrentEntry(mark?.index ?? 0);
   }
 
   detach(): void {
@@ -289,8 +334,43 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   }
 
   private _stateFor(index: number, entry: HistoryEntry): Record<string, unknown> {
-    const mark: HistoryMark = { session: this._session, index, key: entry.key };
+    const mark: HistoryMark = { session: this._session, index: this._base + index, key: entry.key };
     return { [HISTORY_FIELD]: mark };
+  }
+
+  /**
+   * Makes the current history entry, at `position`, the top route's entry. As many entries
+   * below it as there are routes below the top are counted as theirs (an earlier load wrote
+   * them); when there are fewer, the current entry becomes the bottom route's and the others
+   * are pushed after it. Back from the bottom route's entry leaves the page.
+   */
+  private _adoptCurrentEntry(position: number): void {
+    const below = Math.min(position, this._routes.length - 1);
+    this._base = position - below;
+    const entry = this._desiredEntries()[below];
+    window.history.replaceState(this._stateFor(below, entry), '', entry.url);
+    this._believed = [...Array<HistoryEntry>(below).fill(ADOPTED), entry];
+    this._syncHistory();
+  }
+
+  /**
+   * The user reached an entry the stack does not know: the stack becomes the one its address
+   * opens (keeping the routes it already has of that), and the entry that of the new top.
+   */
+  private _rebuildFor(path: string, position: number): void {
+    const names = this._namesFor(path);
+    let keep = 0;
+    while (
+      keep < names.length &&
+      keep < this._routes.length &&
+      !this._routes[keep].isDialog &&
+      this._routes[keep].settings.name === names[keep]
+    ) {
+      keep++;
+    }
+    while (this._routes.length > keep) this._popRoute(undefined);
+    for (const name of names.slice(keep)) this._pushRoute(this._namedRoute(name, undefined));
+    this._adoptCurrentEntry(position);
   }
 
   /** One entry per route, each showing the address of the top named page at or below it. */
@@ -316,8 +396,9 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     while (
       common < believed.length &&
       common < desired.length &&
-      believed[common].key === desired[common].key &&
-      believed[common].url === desired[common].url
+      (believed[common] === ADOPTED ||
+        (believed[common].key === desired[common].key &&
+          believed[common].url === desired[common].url))
     ) {
       common++;
     }
@@ -346,11 +427,19 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
 
   private readonly _onPopState = (event: PopStateEvent): void => {
     const mark = readMark(event.state);
-    if (!mark || mark.session !== this._session) return;
-    const known = this._believed[mark.index];
+    // Entries without a mark are none of the navigator's (another script wrote them).
+    if (!mark) return;
+    const index = mark.index - this._base;
+    const known = index >= 0 ? this._believed[index] : undefined;
+    if (!this._traversing && (mark.session !== this._session || index < 0 || known === ADOPTED)) {
+      this._rebuildFor(currentPath(), mark.index);
+      return;
+    }
     const entry =
-      known && known.key === mark.key ? known : { key: mark.key, url: window.location.pathname };
-    this._believed = [...this._believed.slice(0, mark.index), entry];
+      known && known !== ADOPTED && known.key === mark.key
+        ? known
+        : { key: mark.key, url: window.location.pathname };
+    this._believed = [...this._believed.slice(0, Math.max(index, 0)), entry];
     if (this._traversing) {
       this._traversing = false;
       this._syncHistory();
@@ -358,7 +447,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     }
     // The user moved through the history: each step back is one back press.
     const desired = this._desiredEntries();
-    const steps = desired.length - 1 - mark.index;
+    const steps = desired.length - 1 - index;
     for (let step = 0; step < steps; step++) {
       if (this._runBlockingGuards()) break;
       if (!this.canPop()) break;
