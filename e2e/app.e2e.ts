@@ -69,10 +69,37 @@ test.describe('the app shell', () => {
     expect(await routeNames(page)).toEqual([DASHBOARD]);
   });
 
-  test('an address that names a route opens that route alone', async ({ page }) => {
+  test('an address that names a route opens it over the dashboard; back returns there, then leaves', async ({
+    page,
+  }) => {
     await page.goto('/about');
     await expect(screen(page, 'About page')).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/about']);
+    expect(await routeNames(page)).toEqual([DASHBOARD, '/about']);
+    await page.goBack();
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect(page).toHaveURL(DASHBOARD);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('after a reload on the about page, back shows the dashboard at its address, then leaves', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await pushNamed(page, '/about');
+    await expect(screen(page, 'About page')).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'About page')).toBeVisible();
+    await expect(page).toHaveURL('/about');
+
+    await page.goBack();
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect(screen(page, 'About page')).toBeHidden();
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });
 

@@ -88,13 +88,25 @@ test.describe('dialog routes', () => {
     await expect(page.getByText('Answer: none')).toBeVisible();
   });
 
-  test('a non-dismissible dialog ignores taps outside it', async ({ page }) => {
+  test('Escape closes a dismissible dialog with no result', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Ask question' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Question' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Answer: none')).toBeVisible();
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a non-dismissible dialog ignores taps outside it and Escape', async ({ page }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open sticky dialog' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sticky' });
     await expect(dialog).toBeVisible();
     await page.touchscreen.tap(12, 12);
     await page.touchscreen.tap(200, 700);
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
     await expect(page.getByText('Sticky: ', { exact: true })).toBeAttached();
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -219,15 +231,26 @@ test('observers hear pushes and pops in order, with the previous route', async (
 });
 
 test.describe('opening at an address', () => {
-  test('a reload at a named address opens that route alone', async ({ page }) => {
+  test('a reload at a named address opens it over the initial route; back returns there, then leaves', async ({
+    page,
+  }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open second' }).click();
     await expect(page).toHaveURL(SECOND);
     await page.reload();
     await expect(heading(page, 'Second')).toBeVisible();
-    await expect(page.getByText(`Stack: ${SECOND}`, { exact: true })).toBeVisible();
-    await expect(log(page)).toHaveText([`push ${SECOND} over nothing`]);
-    await expect(page.locator('[data-route-page]')).toHaveCount(1);
+    await expect(page.getByText(`Stack: ${HOME} > ${SECOND}`, { exact: true })).toBeVisible();
+    await expect(log(page)).toHaveText([
+      `push ${HOME} over nothing`,
+      `push ${SECOND} over ${HOME}`,
+    ]);
+
+    await page.goBack();
+    await expect(heading(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(HOME);
+    await expect(page.getByText(`Stack: ${HOME}`, { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/harness/);
   });
 
   test('any other address opens the initial route in place of the current entry', async ({
@@ -240,6 +263,17 @@ test.describe('opening at an address', () => {
     // No entry was added for the initial route: back leaves the page.
     await page.goBack();
     await expect(page).not.toHaveURL(/harness/);
+  });
+
+  test('a dialog that the first screen opens as it appears is drawn over it', async ({ page }) => {
+    await page.goto('/e2e/harness/navigator.html?welcome');
+    const dialog = page.getByRole('dialog', { name: 'Welcome' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Shown on arrival.');
+    await expect(log(page)).toHaveText([`push ${HOME} over nothing`, `push dialog over ${HOME}`]);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(heading(page, 'Home')).toBeVisible();
   });
 });
 

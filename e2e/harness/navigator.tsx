@@ -1,6 +1,6 @@
 // Test page for the navigator: a small route table, dialogs, a back guard, a platform
 // back button and a log of what the observers were told.
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -12,6 +12,7 @@ import {
   NavigatorKey,
   PageRoute,
   useNavigator,
+  useNavigatorRoutes,
   usePopGuard,
   type NavigatorObserver,
   type Route,
@@ -28,8 +29,23 @@ function describe(route: Route | undefined): string {
 }
 
 function StackLine() {
+  const routes = useNavigatorRoutes();
+  return <Typography>Stack: {routes.map(describe).join(' > ')}</Typography>;
+}
+
+// Opened with "?welcome", the home page shows a dialog as soon as it appears.
+const welcome = new URLSearchParams(window.location.search).has('welcome');
+
+function useWelcomeDialog() {
   const navigator = useNavigator();
-  return <Typography>Stack: {navigator.routes.map(describe).join(' > ')}</Typography>;
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!welcome || shown.current) return;
+    shown.current = true;
+    void navigator.showDialog(() => <AlertDialog title="Welcome" content="Shown on arrival." />, {
+      label: 'Welcome',
+    });
+  }, [navigator]);
 }
 
 function PhotoPage() {
@@ -56,6 +72,7 @@ function HomePage() {
   const [count, setCount] = useState(0);
   const [answer, setAnswer] = useState('');
   const [sticky, setSticky] = useState('');
+  useWelcomeDialog();
 
   const ask = async () => {
     const result = await navigator.showDialog<string>(

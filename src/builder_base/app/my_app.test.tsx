@@ -20,7 +20,21 @@ import { buildRouteTable, MyApp } from './my_app';
 import { topActivityKindName } from './top_activity';
 import type { NavigatorKey } from '../../toolkit/navigator';
 
+// Counts the error reporter's navigator observers the root creates.
+const observersMade = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./error_reporting_hooks', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./error_reporting_hooks')>();
+  class CountedObserver extends actual.ErrorReportingNavigatorObserver {
+    constructor() {
+      super();
+      observersMade.count++;
+    }
+  }
+  return { ...actual, ErrorReportingNavigatorObserver: CountedObserver };
+});
+
 let reporter: FakeErrorReportingService;
+let lifecycle: FakeLifecycleService;
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -30,10 +44,12 @@ beforeEach(() => {
   resetAppForTests();
   window.history.replaceState(null, '', '/');
   reporter = new FakeErrorReportingService();
+  lifecycle = new FakeLifecycleService();
+  observersMade.count = 0;
   installPlatform({
     errorReporting: reporter,
     preferences: new FakePreferencesService(),
-    lifecycle: new FakeLifecycleService(),
+    lifecycle,
     appExit: new FakeAppExitService(),
   });
 });
@@ -59,9 +75,11 @@ function renderApp(model = appModel()) {
     new AppointmentCache(),
     SimplybookApiConfig.disabled(),
   );
-  render(<MyApp appModel={model} appointmentRepository={repository} />);
+  const view = render(<MyApp appModel={model} appointmentRepository={repository} />);
   const key = (window as unknown as { appNavigatorKey?: NavigatorKey }).appNavigatorKey;
-  return { model, navigator: () => key?.current };
+  const rerender = () =>
+    view.rerender(<MyApp appModel={model} appointmentRepository={repository} />);
+  return { model, navigator: () => key?.current, rerender };
 }
 
 describe('the route table', () => {
@@ -119,5 +137,22 @@ describe('MyApp', () => {
       to: '/dashboard_1726713572_01eaa246f5',
       action: 'pop',
     });
+  });
+
+  it('keeps its back-button listener and navigator observers across renders', async () => {
+    const subscribe = vi.spyOn(lifecycle, 'onBackButton');
+    const { navigator, rerender } = renderApp();
+    await screen.findByRole('region', { name: 'Dashboard page' });
+    const made = observersMade.count;
+    rerender();
+    rerender();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(observersMade.count).toBe(made);
+
+    await act(async () => void navigator()!.pushNamed('/about'));
+    await act(async () => lifecycle.backButton());
+    expect(navigator()!.routes.map((r) => r.settings.name)).toEqual([
+      '/dashboard_1726713572_01eaa246f5',
+    ]);
   });
 });

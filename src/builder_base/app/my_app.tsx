@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/registry';
 import {
   Navigator,
   NavigatorKey,
+  type BackButtonSource,
   type NavigatorObserver,
   type RouteBuilder,
 } from '../../toolkit/navigator';
@@ -36,6 +37,28 @@ export function buildRouteTable(
   for (const activity of activityList) table[activity.model.route] = () => activity.getActivity();
   return table;
 }
+
+/**
+ * The root navigator's observers, in the order they hear each push and pop. The root builds
+ * them once (per audio player), so an observer keeps what it holds across the root's renders.
+ */
+export function rootNavigatorObservers(parts: {
+  audioPlayer: GlobalAudioPlayerCubit;
+  html5GameObserver: Html5GameNavigationObserver;
+}): NavigatorObserver[] {
+  return [
+    new PlayerNavigatorObserver(parts.audioPlayer),
+    new ErrorReportingNavigatorObserver(),
+    parts.html5GameObserver,
+  ];
+}
+
+/** The device's back button; one source for the process, so the listener is added once. */
+const deviceBackButton: BackButtonSource = {
+  subscribe: (handler) => platform('lifecycle').onBackButton(handler),
+};
+
+const exitApp = () => void platform('appExit').exitApp();
 
 /** The root's state, created once with the root. */
 export class MyAppState {
@@ -91,22 +114,22 @@ function AppFrame({ state }: { state: MyAppState; appointmentRepository: Appoint
     document.title = appModel.appName;
   }, [appModel.appName]);
 
-  const observers: NavigatorObserver[] = [
-    new PlayerNavigatorObserver(audioPlayer),
-    new ErrorReportingNavigatorObserver(),
-    state.html5GameObserver,
-  ];
+  const observers = useMemo(
+    () => rootNavigatorObservers({ audioPlayer, html5GameObserver: state.html5GameObserver }),
+    [audioPlayer, state],
+  );
+  const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel.activityList]);
 
   return (
     <ThemeScope theme={appModel.globalTheme}>
       <ThemeTransition>
         <Navigator
           navigatorKey={state.navigatorKey}
-          routes={buildRouteTable(appModel.activityList)}
+          routes={routes}
           initialRoute={appModel.initialRoute}
           observers={observers}
-          backButton={{ subscribe: (handler) => platform('lifecycle').onBackButton(handler) }}
-          onExit={() => void platform('appExit').exitApp()}
+          backButton={deviceBackButton}
+          onExit={exitApp}
         />
       </ThemeTransition>
     </ThemeScope>

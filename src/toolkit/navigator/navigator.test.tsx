@@ -181,9 +181,11 @@ describe('stack', () => {
     const { nav } = setup();
     expect(screen.getByText('stack /home')).toBeInTheDocument();
     act(() => void nav.pushNamed('/about'));
-    expect(screen.getByText('stack /home /about')).toBeInTheDocument();
+    // The home page's own place (below the top, hidden) does not change with this push.
+    act(() => void nav.pushNamed('/about', 'two'));
+    expect(screen.getByText('stack /home /about /about')).toBeInTheDocument();
     act(() => nav.pop());
-    expect(screen.getByText('stack /home')).toBeInTheDocument();
+    expect(screen.getByText('stack /home /about')).toBeInTheDocument();
   });
 
   it('gives each screen its route and announces an entering route by its label', () => {
