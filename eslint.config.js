@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -12,17 +13,54 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
-    // Framework code never reaches the device directly: only src/platform/ may import Capacitor.
-    files: ['src/**/*.{ts,tsx}'],
+    // Only src/platform/ talks to the device and to outside services.
+    files: ['src/**/*.{ts,tsx}', 'e2e/harness/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Reach device services through src/platform/.' }] },
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor/|@sentry/|firebase(/|$))',
+              message: 'Reach device and outside services through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: {
+      'layers/imports': [
+        'error',
+        {
+          allow: ['src/toolkit'],
+          message: 'the toolkit imports nothing of the app, only packages.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/builder_base/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: {
+      'layers/imports': [
+        'error',
+        {
+          deny: ['src/builder'],
+          message:
+            'framework code gets the configuration through the AppModel, never from src/builder.',
+        },
       ],
     },
   },

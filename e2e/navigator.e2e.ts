@@ -5,6 +5,9 @@ const SECOND = '/e2e/harness/navigator-second';
 const GUARDED = '/e2e/harness/navigator-guarded';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The stack as the visible page shows it (hidden lower pages show it too). */
+const stackLine = (page: Page, text: string) =>
+  page.getByText(`Stack: ${text}`, { exact: true }).filter({ visible: true });
 const log = (page: Page) =>
   page.getByRole('list', { name: 'Navigation log' }).getByRole('listitem');
 
@@ -239,7 +242,7 @@ test.describe('opening at an address', () => {
     await expect(page).toHaveURL(SECOND);
     await page.reload();
     await expect(heading(page, 'Second')).toBeVisible();
-    await expect(page.getByText(`Stack: ${HOME} > ${SECOND}`, { exact: true })).toBeVisible();
+    await expect(stackLine(page, `${HOME} > ${SECOND}`)).toBeVisible();
     await expect(log(page)).toHaveText([
       `push ${HOME} over nothing`,
       `push ${SECOND} over ${HOME}`,
@@ -248,7 +251,7 @@ test.describe('opening at an address', () => {
     await page.goBack();
     await expect(heading(page, 'Home')).toBeVisible();
     await expect(page).toHaveURL(HOME);
-    await expect(page.getByText(`Stack: ${HOME}`, { exact: true })).toBeVisible();
+    await expect(stackLine(page, HOME)).toBeVisible();
     await page.goBack();
     await expect(page).not.toHaveURL(/harness/);
   });
@@ -259,7 +262,7 @@ test.describe('opening at an address', () => {
     await page.goto('/e2e/harness/navigator.html?from=elsewhere');
     await expect(heading(page, 'Home')).toBeVisible();
     await expect(page).toHaveURL(HOME);
-    await expect(page.getByText(`Stack: ${HOME}`, { exact: true })).toBeVisible();
+    await expect(stackLine(page, HOME)).toBeVisible();
     // No entry was added for the initial route: back leaves the page.
     await page.goBack();
     await expect(page).not.toHaveURL(/harness/);

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import * as configuration from '../../builder/config';
+import { appConfiguration as configuration } from '../../test/app_configuration';
 import { FakeAppExitService } from '../../platform/app_exit';
 import { FakeErrorReportingService } from '../../platform/error_reporting';
 import { FakeFirebaseService } from '../../platform/firebase';

@@ -319,10 +319,8 @@ describe('history', () => {
   it("the browser's back button pops the top route", async () => {
     const { nav } = setup();
     act(() => void nav.pushNamed('/about'));
-    await act(async () => {
-      window.history.back();
-      await waitFor(() => expect(names(nav)).toEqual(['/home']));
-    });
+    window.history.back();
+    await waitFor(() => expect(names(nav)).toEqual(['/home']));
     expect(window.location.pathname).toBe('/home');
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
@@ -332,18 +330,14 @@ describe('history', () => {
     act(() => void nav.pushNamed('/guarded'));
     expect(await screen.findByText('guard armed')).toBeInTheDocument();
     const depth = window.history.length;
-    await act(async () => {
-      window.history.back();
-      await waitFor(() => expect(blocked).toHaveBeenCalledTimes(1));
-    });
+    window.history.back();
+    await waitFor(() => expect(blocked).toHaveBeenCalledTimes(1));
     expect(names(nav)).toEqual(['/home', '/guarded']);
     expect(screen.getByText('guard off')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/guarded');
     expect(window.history.length).toBeLessThanOrEqual(depth);
-    await act(async () => {
-      window.history.back();
-      await waitFor(() => expect(names(nav)).toEqual(['/home']));
-    });
+    window.history.back();
+    await waitFor(() => expect(names(nav)).toEqual(['/home']));
     expect(blocked).toHaveBeenCalledTimes(1);
   });
 
@@ -360,10 +354,8 @@ describe('history', () => {
     // The current entry becomes the bottom route's; the one above it is added.
     expect(historyIndex()).toBe(opens.length - 1);
     if (opens.length > 1) {
-      await act(async () => {
-        window.history.back();
-        await waitFor(() => expect(names(nav)).toEqual(['/home']));
-      });
+      window.history.back();
+      await waitFor(() => expect(names(nav)).toEqual(['/home']));
       expect(window.location.pathname).toBe('/home');
     }
     expect(historyIndex()).toBe(0);
@@ -385,11 +377,9 @@ describe('history', () => {
     expect(window.history.length).toBe(depth);
     const steps: [string, string[], string][] = [];
     for (let press = 0; press < 2; press++) {
-      await act(async () => {
-        const at = window.history.state;
-        window.history.back();
-        await waitFor(() => expect(window.history.state).not.toBe(at));
-      });
+      const at = window.history.state;
+      window.history.back();
+      await waitFor(() => expect(window.history.state).not.toBe(at));
       const top = screen.getAllByRole('heading').at(-1)!.textContent!;
       steps.push([window.location.pathname, names(nav), top.trim()]);
     }

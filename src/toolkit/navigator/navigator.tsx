@@ -204,7 +204,10 @@ export function Navigator(props: NavigatorProps) {
       }
     });
     // Routes pushed before this subscription (by the effects of the first screens, which run
-    // before this one) are drawn now.
+    // before this one) are drawn now. Reading the store when subscribing is what
+    // useSyncExternalStore does too; it can't be used here because a flight must apply the
+    // change inside the view transition's callback.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setView((prev) => {
       const routes = core.routes;
       if (prev.routes === routes) return prev;
