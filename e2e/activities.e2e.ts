@@ -110,8 +110,11 @@ for (const viewport of [
         const back = gallery.getByRole('button', { name: 'Back' });
         await expect(back).toBeVisible();
         // The banner strip sits at the very bottom, under a thin black line.
-        const banner = gallery.locator('[data-banner-slot]');
-        await expect(banner).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+        await expect(gallery.locator('[data-bottom-banner-line]')).toHaveCSS(
+          'background-color',
+          'rgb(0, 0, 0)',
+        );
+        const banner = gallery.locator('[data-bottom-banner]');
         const strip = (await banner.boundingBox())!;
         await expectBox(banner, { y: viewport.height - strip.height });
         await page.screenshot({
@@ -123,7 +126,7 @@ for (const viewport of [
         await expect(about).toBeVisible();
         await expectBox(about.locator('header'), { y: 0, height: inset + 56 });
         await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-        await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
+        await expect(about.locator('[data-bottom-banner]')).toHaveCount(0);
         await page.screenshot({ path: `test-results/frame-about-${viewport.width}-${inset}.png` });
 
         await about.getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
 import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
@@ -12,9 +13,9 @@ import { RateApp } from '../services/rate_app';
 import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../services/search/second_child_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { BottomBanner } from '../widgets/bottom_banner';
 import { searchOpener } from '../widgets/app_bar/search_opener';
 import type { BaseActivityModel } from './base_activity_model';
-import { BottomBanner, Scaffold } from './scaffold_stand_in';
 
 /** How long the body and the search results take to cross-fade. */
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -39,7 +40,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
     </div>
   );
   const middle = (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <BlocProvider
         type={SearchQueryCubit}
         create={() => new SearchQueryCubit(() => appModel.activityList.map((a) => a.model))}

@@ -11,8 +11,8 @@ import {
   type NavigatorState,
   type Route,
 } from '../../../toolkit/navigator';
+import { useScaffold } from '../../../toolkit/scaffold';
 import { BlocProvider, useBloc } from '../../../toolkit/state';
-import { useScaffold } from '../../activities/scaffold_stand_in';
 import {
   STATUS_BAR_INSET,
   APP_BAR_AREA_HEIGHT,
