@@ -1,6 +1,7 @@
 // The one reset between tests: drops installed platform services and every
 // app-wide instance, so the next test starts as a fresh process would.
 import { resetTopActivityForTests } from '../builder_base/app/top_activity';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -14,6 +15,7 @@ export function resetAppForTests(): void {
   NavigationController.resetForTests();
   Analytics.resetForTests();
   RateApp.resetForTests();
+  AdReporter.resetForTests();
   BannerManager.resetForTests();
   NativeAdManager.resetForTests();
   resetTopActivityForTests();

@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { appConfiguration as configuration } from '../../test/app_configuration';
 import { FakeAppExitService } from '../../platform/app_exit';
+import { FakeDeviceService } from '../../platform/device';
+import { FakeHttpService } from '../../platform/http';
+import { FakeTimerService } from '../../platform/timers';
 import { FakeErrorReportingService } from '../../platform/error_reporting';
 import { FakeFirebaseService } from '../../platform/firebase';
 import { FakeFlurryService } from '../../platform/flurry';
@@ -12,29 +15,39 @@ import { resetAppForTests } from '../../test/reset';
 import { Analytics } from '../services/firebase/analytics';
 import { NavigationController } from '../services/navigation_controller';
 import { createBeforeSend } from './error_reporting_hooks';
-import { startApp } from './start_app';
+import { BannerController } from '../services/ads/ad_controllers';
+import { AdReporter } from '../services/ad_reporter';
+import { ERROR_REPORTING_START_LIMIT_MS, startApp, type AppConfiguration } from './start_app';
 
 let reporter: FakeErrorReportingService;
 let flurry: FakeFlurryService;
+let http: FakeHttpService;
+let timers: FakeTimerService;
 let container: HTMLElement;
 
 function install(firebase = new FakeFirebaseService()) {
   reporter = new FakeErrorReportingService();
   flurry = new FakeFlurryService();
+  http = new FakeHttpService();
+  http.answerAll({ status: 200, body: '{"interstitialDelay": 45}' });
+  timers = new FakeTimerService();
   installPlatform({
     errorReporting: reporter,
     flurry,
     firebase,
+    http,
+    timers,
+    device: new FakeDeviceService({ platform: 'android', androidApiLevel: 34 }),
     preferences: new FakePreferencesService(),
     lifecycle: new FakeLifecycleService(),
     appExit: new FakeAppExitService(),
   });
 }
 
-async function start() {
+async function start(config: AppConfiguration = configuration) {
   let started!: Awaited<ReturnType<typeof startApp>>;
   await act(async () => {
-    started = await startApp(configuration, configuration.appConstants(), container);
+    started = await startApp(config, configuration.appConstants(), container);
     await started.attached;
   });
   return started;
@@ -133,6 +146,53 @@ describe('start-up', () => {
         },
       },
     ]);
+  });
+
+  it('starts the ad reporter, which pings at once, and registers no ad manager', async () => {
+    await start();
+    await vi.waitFor(() =>
+      expect(AdReporter.instance?.interstitialManager.interstitialDelay).toBe(45),
+    );
+    expect(http.calls.map((c) => new URL(c.url).pathname)).toEqual(['/v3/ping/']);
+    await vi.waitFor(() =>
+      expect(NavigationController.instance.listeners).toEqual([Analytics.instance]),
+    );
+  });
+
+  it('still shows the app when a controller fails to initialise, after one report with the hint', async () => {
+    const failing = new (class extends BannerController {
+      readonly kind = 'adMobBanner';
+      async init() {
+        throw new Error('no ad network');
+      }
+    })();
+    await start({ ...configuration, bannerAds: () => [failing] });
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(reporter.captures.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'no ad network' },
+    ]);
+  });
+
+  it('shows the app once when the error reporter never finishes starting, with reporting off', async () => {
+    reporter.hangsOnStart = true;
+    const logs = captureLogs();
+    const pending = startApp(configuration, configuration.appConstants(), container);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
+    await act(async () => {
+      timers.advance(ERROR_REPORTING_START_LIMIT_MS);
+      await (
+        await pending
+      ).attached;
+    });
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    logs.restore();
+    expect(reporter.stopped).toBe(true);
+    expect(logs.diagnostic).toContain('Error reporting did not start in time: reporting is off');
+    expect(container.querySelectorAll('[data-route-page]')).toHaveLength(1);
+    expect(flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);
   });
 
   it('still shows the app when the error reporter fails to start', async () => {

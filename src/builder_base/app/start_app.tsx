@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { platform } from '../../platform/registry';
+import type { TimerHandle } from '../../platform/timers';
 import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
 import { override, SharedValueScope } from '../../toolkit/shared_values';
 import type { ThemeData } from '../../toolkit/theme';
@@ -50,6 +51,9 @@ export type AppConstants = Omit<
   | 'adReporterModel'
   | 'rewardAds'
 >;
+
+/** How long start-up waits for the error-reporting client before it runs the app without it. */
+export const ERROR_REPORTING_START_LIMIT_MS = 5_000;
 
 /** Share of error events that are sent. */
 export const ERROR_SAMPLE_RATE = 0.1;
@@ -117,22 +121,41 @@ export async function startApp(
   };
 
   const errorReporting = platform('errorReporting');
-  try {
-    await errorReporting.init(
-      {
-        dsn: appModel.sentryConfig.dsn,
-        release: appModel.release,
-        sampleRate: ERROR_SAMPLE_RATE,
-        beforeSend: createBeforeSend(topActivityKindName),
-      },
-      appRunner,
+  let limit: TimerHandle | undefined;
+  const timedOut = new Promise<'timed out'>((resolve) => {
+    limit = platform('timers').setTimeout(
+      () => resolve('timed out'),
+      ERROR_REPORTING_START_LIMIT_MS,
     );
+  });
+  try {
+    const outcome = await Promise.race([
+      errorReporting.init(
+        {
+          dsn: appModel.sentryConfig.dsn,
+          release: appModel.release,
+          sampleRate: ERROR_SAMPLE_RATE,
+          beforeSend: createBeforeSend(topActivityKindName),
+        },
+        appRunner,
+      ),
+      timedOut,
+    ]);
+    if (outcome === 'timed out') {
+      // A client that never finishes starting (a hanging native bridge) must
+      // not keep the app from appearing; reporting stays off for this run.
+      diagnosticLog('Error reporting did not start in time: reporting is off');
+      errorReporting.stop();
+      appRunner();
+    }
   } catch (error) {
     // An error reporter that fails to start must not keep the app from appearing.
     diagnosticLog(
       `Error reporting failed to start: ${error instanceof Error ? error.name : 'error'}`,
     );
     appRunner();
+  } finally {
+    limit?.cancel();
   }
 
   errorReporting.setUser({ id: appModel.sentryConfig.userId });

@@ -42,6 +42,11 @@ export interface ErrorReportingService {
    * or unusable DSN nothing is started, nothing is sent, and `appRunner` still runs.
    */
   init(options: ErrorReportingOptions, appRunner: () => void): Promise<void>;
+  /**
+   * Turns reporting off for the rest of the run: later calls do nothing, and a
+   * start still under way is abandoned (its client is closed once it is up).
+   */
+  stop(): void;
   /** Sets the user that later events are attributed to. */
   setUser(user: { id: string }): void;
   /** Sets one tag that later events carry. */

@@ -11,6 +11,7 @@ export interface RecordedCapture {
 
 export type ErrorReportingCall =
   | { op: 'init'; options: ErrorReportingOptions }
+  | { op: 'stop' }
   | { op: 'setUser'; id: string }
   | { op: 'setTag'; key: string; value: string }
   | { op: 'captureException'; capture: RecordedCapture }
@@ -34,11 +35,23 @@ export class FakeErrorReportingService implements ErrorReportingService {
   private failing = false;
   private held: Array<() => void> | undefined;
 
+  /** When set, init() never settles and never runs the app runner (a hanging native bridge). */
+  hangsOnStart = false;
+
   async init(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
     this.options = options;
     this.calls.push({ op: 'init', options });
+    if (this.hangsOnStart) return new Promise<void>(() => {});
     this.appRunnerRuns += 1;
     appRunner();
+  }
+
+  /** Whether stop() was called. */
+  stopped = false;
+
+  stop(): void {
+    this.stopped = true;
+    this.calls.push({ op: 'stop' });
   }
 
   setUser(user: { id: string }): void {

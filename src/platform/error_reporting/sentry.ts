@@ -40,10 +40,21 @@ export class SentryErrorReportingService implements ErrorReportingService {
         this.turnOff();
         throw e;
       }
+      if ((this.state as State) === 'off') {
+        // Stopped while starting: the run goes on without reporting.
+        void this.sdk.close().catch(() => undefined);
+        return;
+      }
       this.state = 'on';
       for (const call of this.pending.splice(0)) call(this.sdk);
     }
     appRunner();
+  }
+
+  stop(): void {
+    const wasOn = this.state === 'on';
+    this.turnOff();
+    if (wasOn) void this.sdk?.close().catch(() => undefined);
   }
 
   setUser(user: { id: string }): void {

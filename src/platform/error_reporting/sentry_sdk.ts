@@ -34,6 +34,11 @@ export function addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
  * the sibling has been initialised (the Capacitor SDK first brings up the
  * native client asynchronously, then calls the sibling's init).
  */
+/** Stops the client: nothing more is sent. */
+export function close(): Promise<void> {
+  return SentryCapacitor.close();
+}
+
 export function startClient(options: ErrorReportingOptions): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let siblingCalled = false;

@@ -26,7 +26,12 @@ export abstract class BannerController extends AdController {
 }
 
 /** An interstitial ad unit ("adMobInterstitial", "facebookInterstitial"). The name is spelled this way. */
-export abstract class InsterstitialController extends AdController {}
+export abstract class InsterstitialController extends AdController {
+  /** Loads the unit's next ad so that it can be shown without waiting. */
+  abstract prepare(): Promise<void>;
+  /** Shows the loaded ad over the app; resolves with whether one was shown. */
+  abstract show(): Promise<boolean>;
+}
 
 /** A native ad unit. */
 export abstract class NativeAdController extends AdController {}
