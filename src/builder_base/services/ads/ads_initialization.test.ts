@@ -1,4 +1,4 @@
-import * as configuration from '../../../builder/config';
+import { appConfiguration as configuration } from '../../../test/app_configuration';
 import { FakeDeviceService, type DeviceInfo } from '../../../platform/device';
 import { FakeErrorReportingService } from '../../../platform/error_reporting';
 import { FakeFlurryService } from '../../../platform/flurry';
