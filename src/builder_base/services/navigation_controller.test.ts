@@ -210,10 +210,17 @@ describe('NavigationController', () => {
       expect(calls).toEqual(['pushNamed /gallery']);
     });
 
-    it('openActivityFromDrawer closes the drawer first, then pushes', async () => {
+    it('openActivityFromDrawer closes the drawer through its handle, pops nothing, then pushes', async () => {
       const { calls, navigator } = fakeNavigator();
-      await controller.openActivityFromDrawer(testAboutModel(), navigator);
-      expect(calls).toEqual(['pop', 'pushNamed /about']);
+      controller.listeners.push(listener('a', journal));
+      const drawer = { closeDrawer: vi.fn(() => void calls.push('closeDrawer')) };
+      const opened = controller.openActivityFromDrawer(testAboutModel(), navigator, drawer);
+      // The drawer shuts at the tap, before the listeners are asked.
+      expect(calls).toEqual(['closeDrawer']);
+      expect(journal).toEqual([]);
+      await opened;
+      expect(calls).toEqual(['closeDrawer', 'pushNamed /about']);
+      expect(journal[0]).toBe('a.intercept(/about)');
     });
   });
 });

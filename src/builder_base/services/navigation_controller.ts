@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../../toolkit/navigator';
+import type { ScaffoldHandle } from '../../toolkit/scaffold';
 import { platform } from '../../platform/registry';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { kindNameOf, modelClassNameOf } from '../activities/base_activity_model';
@@ -69,9 +70,17 @@ export class NavigationController {
     });
   }
 
-  /** Closes the open drawer (the navigator's top route), then opens the activity. */
-  openActivityFromDrawer(model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
-    navigator.pop();
+  /**
+   * Opens the activity of a drawer tile: closes the drawer through its own handle, then
+   * pushes the activity on top of the screen that showed the drawer. The drawer is
+   * part of that screen, not a route, so nothing is popped.
+   */
+  openActivityFromDrawer(
+    model: BaseActivityModel,
+    navigator: NavigatorState,
+    drawer: Pick<ScaffoldHandle, 'closeDrawer'>,
+  ): Promise<void> {
+    drawer.closeDrawer();
     return this.openActivity(model, navigator);
   }
 
