@@ -312,7 +312,8 @@ export function Scaffold({
                 zIndex: 4,
               }}
             >
-              {drawer}
+              {/* Built only while on screen: a closed drawer costs nothing. */}
+              {shown && drawer}
             </aside>
           </>
         )}
