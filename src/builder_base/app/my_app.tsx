@@ -16,12 +16,14 @@ import {
   GlobalAppointmentCubit,
   type AppointmentRepository,
 } from '../services/appointment/appointment_repository';
+import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
 } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '../services/html5_game/html5_game_navigation_observer';
+import { NavigationController } from '../services/navigation_controller';
 import { RateApp } from '../services/rate_app';
 import { ErrorReportingNavigatorObserver } from './error_reporting_hooks';
 import { trackTopActivity } from './top_activity';
@@ -45,10 +47,12 @@ export function buildRouteTable(
 export function rootNavigatorObservers(parts: {
   audioPlayer: GlobalAudioPlayerCubit;
   html5GameObserver: Html5GameNavigationObserver;
+  activityList: readonly BaseActivity[];
 }): NavigatorObserver[] {
   return [
     new PlayerNavigatorObserver(parts.audioPlayer),
     new ErrorReportingNavigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, parts.activityList),
     parts.html5GameObserver,
   ];
 }
@@ -115,8 +119,13 @@ function AppFrame({ state }: { state: MyAppState; appointmentRepository: Appoint
   }, [appModel.appName]);
 
   const observers = useMemo(
-    () => rootNavigatorObservers({ audioPlayer, html5GameObserver: state.html5GameObserver }),
-    [audioPlayer, state],
+    () =>
+      rootNavigatorObservers({
+        audioPlayer,
+        html5GameObserver: state.html5GameObserver,
+        activityList: appModel.activityList,
+      }),
+    [audioPlayer, state, appModel.activityList],
   );
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel.activityList]);
 

@@ -14,6 +14,7 @@ import { captureLogs, debugPrint } from '../../toolkit/logs';
 import { resetAppForTests } from '../../test/reset';
 import { Analytics } from '../services/firebase/analytics';
 import { NavigationController } from '../services/navigation_controller';
+import type { NavigatorKey } from '../../toolkit/navigator';
 import { createBeforeSend } from './error_reporting_hooks';
 import { BannerController } from '../services/ads/ad_controllers';
 import { AdReporter } from '../services/ad_reporter';
@@ -23,6 +24,7 @@ let reporter: FakeErrorReportingService;
 let flurry: FakeFlurryService;
 let http: FakeHttpService;
 let timers: FakeTimerService;
+let lifecycle: FakeLifecycleService;
 let container: HTMLElement;
 
 function install(firebase = new FakeFirebaseService()) {
@@ -31,6 +33,7 @@ function install(firebase = new FakeFirebaseService()) {
   http = new FakeHttpService();
   http.answerAll({ status: 200, body: '{"interstitialDelay": 45}' });
   timers = new FakeTimerService();
+  lifecycle = new FakeLifecycleService();
   installPlatform({
     errorReporting: reporter,
     flurry,
@@ -39,7 +42,7 @@ function install(firebase = new FakeFirebaseService()) {
     timers,
     device: new FakeDeviceService({ platform: 'android', androidApiLevel: 34 }),
     preferences: new FakePreferencesService(),
-    lifecycle: new FakeLifecycleService(),
+    lifecycle,
     appExit: new FakeAppExitService(),
   });
 }
@@ -62,6 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   container.remove();
 });
 
@@ -193,6 +197,27 @@ describe('start-up', () => {
     expect(logs.diagnostic).toContain('Error reporting did not start in time: reporting is off');
     expect(container.querySelectorAll('[data-route-page]')).toHaveLength(1);
     expect(flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+  });
+
+  it('a back press goes through navigation and logs "v3-navigation" for the page left', async () => {
+    // The browser-test build hands the navigator key to the page; borrow that here.
+    vi.stubEnv('MODE', 'e2e');
+    await start();
+    const key = (window as unknown as { appNavigatorKey: NavigatorKey }).appNavigatorKey;
+    await act(async () => {
+      void key.current?.pushNamed('/photogallery_1726714202_71959608c2');
+    });
+    const navigations = () => flurry.events.filter((e) => e.id === 'v3-navigation');
+    expect(navigations()).toEqual([]);
+    await act(async () => {
+      lifecycle.backButton();
+    });
+    await vi.waitFor(() =>
+      expect(navigations()).toEqual([{ id: 'v3-navigation', params: { to: 'GalleryModel' } }]),
+    );
+    expect(key.current?.routes.map((r) => r.settings.name)).toEqual([
+      '/dashboard_1726713572_01eaa246f5',
+    ]);
   });
 
   it('still shows the app when the error reporter fails to start', async () => {

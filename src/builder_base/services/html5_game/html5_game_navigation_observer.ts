@@ -34,7 +34,9 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
     if (previousRoute) for (const s of this.subscribers.get(previousRoute) ?? []) s.didPushNext?.();
   }
 
-  didPop(_route: Route, previousRoute: Route | undefined): void {
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    // A popped route never comes back: its subscribers are forgotten with it.
+    this.subscribers.delete(route);
     if (previousRoute) for (const s of this.subscribers.get(previousRoute) ?? []) s.didPopNext?.();
   }
 }
