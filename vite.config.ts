@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pictureVariants } from './scripts/picture-variants.mjs';
 import { preloads } from './build/preloads.ts';
+import { configurationCheck } from './build/configuration_check.ts';
 
 // Test pages that browser tests open beside the app; built only in "e2e" mode.
 function harnessPages(): Record<string, string> {
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   const reporting = (env.VITE_SENTRY_DSN ?? '').trim() !== '';
   return {
     plugins: [
+      configurationCheck('src/builder/config.ts'),
       react(),
       pictureVariants(),
       preloads({
