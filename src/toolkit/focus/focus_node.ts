@@ -47,7 +47,7 @@ export class FocusNode {
     const element = this._element;
     if (!this._pending || this._disposed || !element || !element.isConnected) return;
     if (element.closest('[inert]')) return;
-    element.focus();
+    element.focus({ preventScroll: true });
     if (this.hasFocus) this._pending = false;
   }
 

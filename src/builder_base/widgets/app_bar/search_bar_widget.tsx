@@ -39,12 +39,14 @@ export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps) {
     onPopBlocked: () => bloc.add(new CloseSearchBarEvent()),
   });
   return (
+    // Clipped, not scrollable: focusing the field must never scroll the page sideways.
     <div
       style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         justifyContent: 'flex-end',
+        overflow: 'clip',
         pointerEvents: 'none',
       }}
     >
@@ -84,7 +86,6 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
       const hidden = (1 - ease(value)) * 100;
       element.style.transform = `translateX(${hidden}%)`;
       element.style.clipPath = `inset(0 ${hidden}% 0 0)`;
-      element.style.visibility = value === 0 ? 'hidden' : 'visible';
       element.dataset.fraction = value.toFixed(3);
     };
     draw(controller.value);
