@@ -14,6 +14,7 @@ import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_qu
 import { SecondChildWidget } from '../services/search/second_child_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
+import { AppDrawerWidget } from '../widgets/drawer/app_drawer';
 import { searchOpener } from '../widgets/app_bar/search_opener';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -30,6 +31,8 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   const appModel = useValue(AppModel);
   useAfterDrawCheck();
   const theme = model.theme ?? appModel.globalTheme;
+  const drawer =
+    model.navigationType === 'drawer' ? <AppDrawerWidget drawer={appModel.appDrawer} /> : undefined;
   const bottom = (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
       {model.bannerEnabled ? (
@@ -71,6 +74,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         >
           <Scaffold
             body={middle}
+            drawer={drawer}
             bottomNavigationBar={bottom}
             backgroundColor="transparent"
             drawerEdgeDragEnabled
