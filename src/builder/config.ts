@@ -13,6 +13,7 @@ import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activ
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { AdReporterModel } from '../builder_base/services/ad_reporter_model';
+import { AgreementConfig } from '../builder_base/services/agreement/agreement_config';
 import type {
   BannerController,
   InsterstitialController,
@@ -98,6 +99,7 @@ export const appConstants = lazy((): AppConstants => ({
   sentryConfig: sentryConfig(),
   environment: 'production',
   projectId: settings.projectId,
+  agreementConfig: AgreementConfig.disabled(),
 }));
 
 /** The rate-app invitation: both switches off, so no invitation is ever shown. */

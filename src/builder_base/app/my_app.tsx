@@ -16,6 +16,7 @@ import {
   GlobalAppointmentCubit,
   type AppointmentRepository,
 } from '../services/appointment/appointment_repository';
+import { AgreementScope } from '../services/agreement/agreement_scope';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
 import {
@@ -132,13 +133,18 @@ function AppFrame({ state }: { state: MyAppState; appointmentRepository: Appoint
   return (
     <ThemeScope theme={appModel.globalTheme}>
       <ThemeTransition>
-        <Navigator
+        <AgreementScope
           navigatorKey={state.navigatorKey}
-          routes={routes}
-          initialRoute={appModel.initialRoute}
-          observers={observers}
-          backButton={deviceBackButton}
-          onExit={exitApp}
+          child={
+            <Navigator
+              navigatorKey={state.navigatorKey}
+              routes={routes}
+              initialRoute={appModel.initialRoute}
+              observers={observers}
+              backButton={deviceBackButton}
+              onExit={exitApp}
+            />
+          }
         />
       </ThemeTransition>
     </ThemeScope>

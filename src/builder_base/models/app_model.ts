@@ -8,6 +8,7 @@ import type {
   RewardedController,
 } from '../services/ads/ad_controllers';
 import type { AdReporterModel } from '../services/ad_reporter_model';
+import { AgreementConfig } from '../services/agreement/agreement_config';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 
@@ -33,6 +34,8 @@ export interface AppModelFields {
   sentryConfig: SentryConfig;
   environment: string;
   projectId: string;
+  /** The consent agreement; off when absent. */
+  agreementConfig?: AgreementConfig;
   /** Values the framework carries for the builder but does not read. */
   reserved?: AppModelReserved;
 }
@@ -76,6 +79,7 @@ export class AppModel implements AppModelFields {
   readonly sentryConfig: SentryConfig;
   readonly environment: string;
   readonly projectId: string;
+  readonly agreementConfig: AgreementConfig;
   readonly reserved: AppModelReserved;
 
   constructor(fields: AppModelFields) {
@@ -99,6 +103,7 @@ export class AppModel implements AppModelFields {
     this.sentryConfig = fields.sentryConfig;
     this.environment = fields.environment;
     this.projectId = fields.projectId;
+    this.agreementConfig = fields.agreementConfig ?? AgreementConfig.disabled();
     this.reserved = fields.reserved ?? DEFAULT_RESERVED;
     Object.freeze(this);
   }

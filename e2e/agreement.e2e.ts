@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HARNESS = '/e2e/harness/agreement.html';
+const GALLERY = '/photogallery_1726714202_71959608c2';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const agreement = (page: Page) => page.getByRole('dialog');
+
+test("with this app's configuration no agreement is asked and the dashboard is usable at once", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(agreement(page)).toHaveCount(0);
+  await page.evaluate((name) => {
+    const key = (
+      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
+    ).appNavigatorKey;
+    void key.current.pushNamed(name);
+  }, GALLERY);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(agreement(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('with the agreement on, the dialog gates the first screen until the user agrees', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(HARNESS);
+  await expect(agreement(page)).toBeVisible();
+  await expect(agreement(page)).toContainText('Please read our privacy policy');
+  await expect(
+    agreement(page).getByRole('link', { name: 'Read the privacy policy' }),
+  ).toHaveAttribute('href', 'https://policy.zelquor.test/privacy');
+  // Over the first screen, which stays beneath it.
+  await expect(page.locator('[data-route-page]')).toHaveCount(1);
+  await expect(page).toHaveURL('/dashboard_1726713572_01eaa246f5');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: 'test-results/agreement-dialog.png' });
+
+  // A tap on the barrier does nothing.
+  await page.mouse.click(8, 8);
+  await expect(agreement(page)).toContainText('Please read our privacy policy');
+
+  // Back without an answer moves to the exit form.
+  await page.goBack();
+  await expect(agreement(page)).toContainText('The app can only be used once you agree');
+  await expect(agreement(page)).toHaveCount(1);
+
+  await agreement(page).getByRole('button', { name: 'Agree' }).click();
+  await expect(agreement(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      Object.entries(localStorage).filter(([k]) => k.includes('AGREEMENT_ACCEPTED')),
+    ),
+  ).toEqual([['CapacitorStorage.AGREEMENT_ACCEPTED', 'true']]);
+
+  // Starting the app again asks nothing.
+  await page.goto(HARNESS);
+  await expect(dashboard(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(agreement(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

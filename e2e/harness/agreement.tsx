@@ -1,0 +1,20 @@
+// This app with the consent agreement switched on: everything else is the app's own
+// configuration, so the gate opens over the app's real first screen.
+import '../../src/builder/fonts';
+import { startApp } from '../../src/builder_base/app/start_app';
+import { AdReporterModel } from '../../src/builder_base/services/ad_reporter_model';
+import { AgreementConfig } from '../../src/builder_base/services/agreement/agreement_config';
+import * as configuration from '../../src/builder/config';
+
+void startApp(
+  {
+    ...configuration,
+    adReporterModel: () =>
+      new AdReporterModel({ ...configuration.adReporterModel(), isEnabled: false }),
+  },
+  {
+    ...configuration.appConstants(),
+    agreementConfig: new AgreementConfig(true, 'https://policy.zelquor.test/privacy'),
+  },
+  document.getElementById('root')!,
+);

@@ -1,0 +1,64 @@
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent } from 'react';
+import { platform } from '../../../platform/registry';
+import { AlertDialog, useNavigator } from '../../../toolkit/navigator';
+import { useBloc } from '../../../toolkit/state';
+import { AgreementCubit } from './agreement_cubit';
+import type { AgreementDialogState } from './agreement_state';
+
+/** The value the dialog's route completes with when the user agreed. */
+export const AGREED = 'agreed';
+
+/**
+ * The agreement: title, text, a link to the policy, "Exit" and "Agree".
+ * "Exit" asks the platform to close the app and leaves the dialog in place,
+ * so that where the app cannot be closed it stays gated.
+ */
+export function AgreementDialog({ state }: { state: AgreementDialogState }) {
+  const cubit = useBloc(AgreementCubit);
+  const navigator = useNavigator();
+  const { title, message, policyUrl } = state.content;
+
+  const openPolicy = (event: MouseEvent) => {
+    event.preventDefault();
+    void platform('links')
+      .openExternal(policyUrl)
+      .catch(() => false);
+  };
+  const agree = () => {
+    navigator.pop(AGREED);
+    void cubit.agree().catch((error: unknown) => {
+      void platform('errorReporting')
+        .captureException(error)
+        .catch(() => undefined);
+    });
+  };
+
+  return (
+    <AlertDialog
+      title={title}
+      content={
+        <>
+          <Typography variant="body1" sx={{ mb: 1 }}>
+            {message}
+          </Typography>
+          {policyUrl !== '' && (
+            <Link href={policyUrl} onClick={openPolicy} rel="noopener noreferrer" variant="body1">
+              Read the privacy policy
+            </Link>
+          )}
+        </>
+      }
+      actions={
+        <>
+          <Button onClick={() => void platform('appExit').exitApp()}>Exit</Button>
+          <Button variant="contained" onClick={agree}>
+            Agree
+          </Button>
+        </>
+      }
+    />
+  );
+}
