@@ -1,7 +1,160 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { usePaginationTrigger } from '../builder_base/helpers/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { GalleryView } from '../gallery_utilities/gallery_view';
+import { AlertDialog } from '../toolkit/navigator';
+import { debugPrint, diagnosticLog } from '../toolkit/logs';
+import { MessageBarScope, useMessageBar } from '../toolkit/message_bar';
+import { ScrollController } from '../toolkit/scroll/scroll_controller';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../toolkit/state';
+import { GalleryCubit, type ScreenSize } from './models/gallery_cubit';
 import type { GalleryModel } from './models/gallery_model';
+import { GalleryPhotosListRepository } from './models/gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from './models/gallery_state';
+import { GridPhotoItem } from './widgets/grid_photo_item';
+import { GridTileStyle } from './models/grid_tile_style';
 
-/** The gallery screen. */
+/** How long the "Network connection restored" notice stays. */
+const RESTORED_NOTICE_MS = 20_000;
+
+/** The window's logical size now, updated on every resize and rotation. */
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+let lastSize: ScreenSize = { width: 0, height: 0 };
+function currentScreenSize(): ScreenSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (lastSize.width !== width || lastSize.height !== height) lastSize = { width, height };
+  return lastSize;
+}
+function readScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+// A different content source is a different gallery: its screen state starts afresh.
+const sourceKeys = new WeakMap<object, number>();
+let nextSourceKey = 1;
+function keyOf(source: object): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
+  return key;
+}
+
+/** The gallery screen: the configured photos as a grid of square thumbnails. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+  return <GalleryActivityWidgetState key={keyOf(model.contentSource)} model={model} />;
+}
+
+/**
+ * The gallery screen's state: its scroll controller and its GalleryCubit (closed with the
+ * screen). Every build of the screen, the first and each after a change of the screen's
+ * size, starts a fresh first-page load.
+ */
+function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
+  const [scrollController] = useState(() => new ScrollController());
+  return (
+    <BlocProvider
+      type={GalleryCubit}
+      create={() => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource))}
+    >
+      <MessageBarScope>
+        <BaseActivityWidget
+          model={model}
+          body={<GalleryBody model={model} scrollController={scrollController} />}
+        />
+      </MessageBarScope>
+    </BlocProvider>
+  );
+}
+
+function GalleryBody({
+  model,
+  scrollController,
+}: {
+  model: GalleryModel;
+  scrollController: ScrollController;
+}) {
+  const cubit = useBloc(GalleryCubit);
+  const state = useBlocState(cubit);
+  const messageBar = useMessageBar();
+  const screenSize = useSyncExternalStore(subscribeToResize, currentScreenSize, currentScreenSize);
+
+  usePaginationTrigger(scrollController, () => {
+    diagnosticLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+
+  useEffect(() => {
+    void cubit.loadFirstPage(screenSize);
+  }, [cubit, screenSize]);
+
+  useBlocListener(cubit, (next: GalleryState) => {
+    if (next instanceof GalleryRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (next instanceof GalleryConnectionRestored) {
+      messageBar.show({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        durationMs: RESTORED_NOTICE_MS,
+      });
+    }
+  });
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <div
+        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress aria-label="Loading pictures" />
+      </div>
+    );
+  }
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columns={2}
+        itemBuilder={(index, tileSize) => (
+          <GridPhotoItem
+            tileStyle={GridTileStyle.imageOnly}
+            photos={photos}
+            index={index}
+            model={model}
+            tileSize={tileSize}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(readScreenSize())}
+      />
+    );
+  }
+  debugPrint('Error, unknown GalleryCubit state.');
+  return <AlertDialog title="Critical error" />;
 }

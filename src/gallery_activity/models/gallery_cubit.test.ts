@@ -227,7 +227,7 @@ describe('GalleryCubit transitions', () => {
   });
 
   it('emits nothing after close, also for a load that finishes later', async () => {
-    let release!: (page: ContentSourceResponse<Photo>) => void;
+    let release: ((page: ContentSourceResponse<Photo>) => void) | undefined;
     const cubit = new GalleryCubit({
       // The first fetch waits for the test; later ones answer at once.
       getFirstPage: () =>
@@ -239,7 +239,7 @@ describe('GalleryCubit transitions', () => {
     cubit.listen((s) => emitted.push(s));
     const load = cubit.loadFirstPage(PHONE);
     await cubit.close();
-    release(new ContentSourceResponse(OLD));
+    release!(new ContentSourceResponse(OLD));
     await load;
     await cubit.refreshPage();
     expect(emitted).toStrictEqual([new GalleryFirstPageLoading()]);

@@ -1,4 +1,4 @@
-import type { ImgHTMLAttributes } from 'react';
+import type { ImgHTMLAttributes, Ref } from 'react';
 import { responsivePicture } from './responsive_image';
 
 export type ResponsiveImageProps = {
@@ -6,6 +6,7 @@ export type ResponsiveImageProps = {
   assetPath: string;
   /** The CSS width it is shown at. */
   cssWidth: number;
+  ref?: Ref<HTMLImageElement>;
 } & Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'width' | 'height'>;
 
 /**

@@ -1,0 +1,33 @@
+import type { MessageBar } from '../../toolkit/message_bar';
+
+/** The text of a result notice. */
+export class ToastDetails {
+  constructor(readonly message: string) {
+    Object.freeze(this);
+  }
+
+  static wallpaperSuccess(): ToastDetails {
+    return new ToastDetails('😊 Wallpaper applied successfully.');
+  }
+
+  static wallpaperFailure(): ToastDetails {
+    return new ToastDetails('😢 Wallpaper could not be applied.');
+  }
+}
+
+/**
+ * Shows a result notice on `bar` (from useMessageBar()): one text, no action, the standard
+ * display time; a success on the colour scheme's primary colour with on-primary text, a
+ * failure on the error colour with on-error text, both in the medium title style.
+ */
+export function showResultNotice(
+  bar: MessageBar,
+  outcome: 'success' | 'failure',
+  message: string,
+): void {
+  bar.show({
+    message,
+    tone: outcome === 'success' ? 'primary' : 'error',
+    textVariant: 'subtitle1',
+  });
+}

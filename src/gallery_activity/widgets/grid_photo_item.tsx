@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { lazy, Suspense, useRef } from 'react';
+import type { Photo } from '../../content_source/photo';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
+import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import { PageController } from '../../toolkit/pager/page_controller';
+import type { GalleryModel } from '../models/gallery_model';
+import type { GridTileStyle } from '../models/grid_tile_style';
+
+// The pager is loaded on demand: nothing of it is in the gallery's own bundle.
+const PhotoPageView = lazy(() => import('./photo_page_view'));
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  tileSize: number;
+}
+
+/** One grid tile: the photo's thumbnail; a tap opens the pager at this photo. */
+export function GridPhotoItem({ photos, index, model, tileSize }: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  // One navigation per tap, even when a second tap lands before the pager is up.
+  const navigating = useRef(false);
+  const photo = photos[index];
+
+  const open = () => {
+    if (navigating.current) return;
+    navigating.current = true;
+    void NavigationController.instance
+      .navigate(model, () => {
+        const pageController = new PageController({
+          initialPage: index,
+          keepPage: true,
+          viewportFraction: 1.1,
+        });
+        void navigator.push(
+          new PageRoute({
+            label: photo.title,
+            builder: () => (
+              <Suspense fallback={null}>
+                <PhotoPageView
+                  photos={photos}
+                  initialIndex={index}
+                  model={model}
+                  pageController={pageController}
+                />
+              </Suspense>
+            ),
+          }),
+        );
+      })
+      .finally(() => {
+        navigating.current = false;
+      });
+  };
+
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={photo.title}
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <ImageThumbnail index={index} photo={photo} tileSize={tileSize} />
+    </ButtonBase>
+  );
+}

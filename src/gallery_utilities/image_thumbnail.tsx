@@ -1,0 +1,30 @@
+import type { Photo } from '../content_source/photo';
+import { AssetImageView } from '../toolkit/assets/asset_image_view';
+import { Hero } from '../toolkit/navigator';
+
+export interface ImageThumbnailProps {
+  index: number;
+  photo: Photo;
+  /** The CSS size of the square it fills; picks the small version of the picture. */
+  tileSize: number;
+}
+
+/**
+ * The picture of one grid tile, covering the tile, with the shared-element tag of its
+ * position (the pager's page for the same position carries the same tag).
+ */
+export function ImageThumbnail({ index, photo, tileSize }: ImageThumbnailProps) {
+  const tag = String(index);
+  return (
+    <Hero key={tag} tag={tag}>
+      <div style={{ width: '100%', height: '100%' }}>
+        <AssetImageView
+          assetPath={photo.image.assetName}
+          cssWidth={tileSize}
+          alt={photo.title}
+          fit="cover"
+        />
+      </div>
+    </Hero>
+  );
+}

@@ -1,0 +1,89 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { ResponsiveImage } from './responsive_image_view';
+
+export interface AssetImageViewProps {
+  /** The packaged picture's asset path. */
+  assetPath: string;
+  /** The CSS width the view is shown at; picks the small version to load. */
+  cssWidth: number;
+  alt: string;
+  /** How the picture fills the view: `cover` fills it, centred, cutting off the overflow. */
+  fit?: 'cover' | 'contain';
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const CENTRED: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * A packaged picture filling its box, loaded through its small versions: a circular
+ * progress indicator in the centre while it loads, the standard error icon in the theme's
+ * error colour when it cannot be loaded or decoded.
+ */
+export function AssetImageView({
+  assetPath,
+  cssWidth,
+  alt,
+  fit = 'cover',
+  style,
+}: AssetImageViewProps) {
+  const [phase, setPhase] = useState<{ path: string; phase: Phase }>({
+    path: assetPath,
+    phase: 'loading',
+  });
+  const current = phase.path === assetPath ? phase.phase : 'loading';
+  // A picture from the cache may be complete before React's load handler could see it.
+  const onImage = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete && img.currentSrc) {
+        setPhase({ path: assetPath, phase: img.naturalWidth > 0 ? 'loaded' : 'failed' });
+      }
+    },
+    [assetPath],
+  );
+  return (
+    <div
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
+    >
+      {current !== 'failed' && (
+        <ResponsiveImage
+          ref={onImage}
+          assetPath={assetPath}
+          cssWidth={cssWidth}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={() => setPhase({ path: assetPath, phase: 'loaded' })}
+          onError={() => setPhase({ path: assetPath, phase: 'failed' })}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            objectPosition: 'center',
+            opacity: current === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {current === 'loading' && (
+        <div style={CENTRED}>
+          <CircularProgress aria-label={`Loading ${alt}`} />
+        </div>
+      )}
+      {current === 'failed' && (
+        <div style={CENTRED} role="img" aria-label={`${alt} could not be loaded`}>
+          <ErrorIcon color="error" data-testid="image-error-icon" />
+        </div>
+      )}
+    </div>
+  );
+}
