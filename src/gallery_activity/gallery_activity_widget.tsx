@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { usePaginationTrigger } from '../builder_base/helpers/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
+import { platform } from '../platform/registry';
 import { AlertDialog } from '../toolkit/navigator';
 import { debugPrint, diagnosticLog } from '../toolkit/logs';
 import { MessageBarScope, useMessageBar } from '../toolkit/message_bar';
@@ -64,6 +65,13 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
  */
 function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
   const [scrollController] = useState(() => new ScrollController());
+  // The connectivity watch starts after a refresh failed for lack of network; on the web
+  // its implementation is loaded on first use, which then could not be fetched. Load it now.
+  useEffect(() => {
+    void platform('connectivity')
+      .current()
+      .catch(() => {});
+  }, []);
   return (
     <BlocProvider
       type={GalleryCubit}
@@ -141,6 +149,8 @@ function GalleryBody({
             index={index}
             model={model}
             tileSize={tileSize}
+            // Each loaded page tries failed pictures again.
+            retryToken={state instanceof GalleryFirstPageLoaded ? state : undefined}
           />
         )}
       />

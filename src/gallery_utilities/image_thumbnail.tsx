@@ -7,13 +7,15 @@ export interface ImageThumbnailProps {
   photo: Photo;
   /** The CSS size of the square it fills; picks the small version of the picture. */
   tileSize: number;
+  /** A picture that failed is tried again when this changes. */
+  retryToken?: unknown;
 }
 
 /**
  * The picture of one grid tile, covering the tile, with the shared-element tag of its
  * position (the pager's page for the same position carries the same tag).
  */
-export function ImageThumbnail({ index, photo, tileSize }: ImageThumbnailProps) {
+export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThumbnailProps) {
   const tag = String(index);
   return (
     <Hero key={tag} tag={tag}>
@@ -23,6 +25,7 @@ export function ImageThumbnail({ index, photo, tileSize }: ImageThumbnailProps) 
           cssWidth={tileSize}
           alt={photo.title}
           fit="cover"
+          retryToken={retryToken}
         />
       </div>
     </Hero>

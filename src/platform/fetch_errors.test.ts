@@ -31,9 +31,12 @@ const services: [string, Call][] = [
   [
     'host look-up',
     (f, t) =>
-      new ProbeHostLookupService({ fetch: f, timeoutMs: t, probeUrl: 'http://probe.test/' }).lookup(
-        'example.com',
-      ),
+      new ProbeHostLookupService({
+        fetch: f,
+        timeoutMs: t,
+        probeUrl: 'http://probe.test/',
+        retryDelaysMs: [],
+      }).lookup('example.com'),
   ],
 ];
 

@@ -14,7 +14,7 @@ export interface GalleryRepository {
 export class GalleryPhotosListRepository implements GalleryRepository {
   constructor(readonly contentSource: PhotosListContentSource) {}
 
-  async getFirstPage(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos);
+  getFirstPage(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    return this.contentSource.firstPage();
   }
 }

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useContext, useRef } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
-import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import { PageRoute } from '../../toolkit/navigator';
+import { NavigatorContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
 import type { GalleryModel } from '../models/gallery_model';
 import type { GridTileStyle } from '../models/grid_tile_style';
@@ -17,17 +18,20 @@ export interface GridPhotoItemProps {
   index: number;
   model: GalleryModel;
   tileSize: number;
+  /** A picture that failed is tried again when this changes. */
+  retryToken?: unknown;
 }
 
 /** One grid tile: the photo's thumbnail; a tap opens the pager at this photo. */
-export function GridPhotoItem({ photos, index, model, tileSize }: GridPhotoItemProps) {
-  const navigator = useNavigator();
+export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: GridPhotoItemProps) {
+  // The navigator of the tile's context, needed only when the tile is tapped.
+  const navigator = useContext(NavigatorContext);
   // One navigation per tap, even when a second tap lands before the pager is up.
   const navigating = useRef(false);
   const photo = photos[index];
 
   const open = () => {
-    if (navigating.current) return;
+    if (navigating.current || !navigator) return;
     navigating.current = true;
     void NavigationController.instance
       .navigate(model, () => {
@@ -63,7 +67,7 @@ export function GridPhotoItem({ photos, index, model, tileSize }: GridPhotoItemP
       aria-label={photo.title}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <ImageThumbnail index={index} photo={photo} tileSize={tileSize} />
+      <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
     </ButtonBase>
   );
 }

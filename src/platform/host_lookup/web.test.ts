@@ -38,3 +38,44 @@ describe('FakeHostLookupService', () => {
     expect(lookup.lookups).toEqual(['down.test', 'down.test', 'up.test', 'up.test']);
   });
 });
+
+describe('ProbeHostLookupService on a connection that has just come up', () => {
+  const failing = (failures: number) => {
+    let calls = 0;
+    const fetchFn = vi.fn<typeof fetch>(async () => {
+      if (calls++ < failures) throw new TypeError('Failed to fetch');
+      return new Response(null);
+    });
+    return fetchFn;
+  };
+  const sleeps: number[] = [];
+  const sleep = async (ms: number) => void sleeps.push(ms);
+  beforeEach(() => void (sleeps.length = 0));
+
+  it('probes again after a short wait when the first probes find no network', async () => {
+    const fetchFn = failing(2);
+    const lookup = new ProbeHostLookupService({
+      fetch: fetchFn,
+      sleep,
+      retryDelaysMs: [10, 20, 30],
+    });
+    await expect(lookup.lookup('example.com')).resolves.toBe(true);
+    expect(fetchFn).toHaveBeenCalledTimes(3);
+    expect(sleeps).toEqual([10, 20]);
+  });
+
+  it('fails with a socket error once the retries are spent', async () => {
+    const fetchFn = failing(10);
+    const lookup = new ProbeHostLookupService({ fetch: fetchFn, sleep, retryDelaysMs: [10, 20] });
+    await expect(lookup.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+    expect(fetchFn).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not retry other failures', async () => {
+    const odd = new Error('odd');
+    const fetchFn = vi.fn<typeof fetch>(async () => Promise.reject(odd));
+    const lookup = new ProbeHostLookupService({ fetch: fetchFn, sleep, retryDelaysMs: [10] });
+    await expect(lookup.lookup('example.com')).rejects.toBe(odd);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -12,6 +12,11 @@ export interface AssetImageViewProps {
   /** How the picture fills the view: `cover` fills it, centred, cutting off the overflow. */
   fit?: 'cover' | 'contain';
   style?: CSSProperties;
+  /**
+   * A picture that failed is tried again when this changes (for example when the list
+   * that shows it has been loaded again).
+   */
+  retryToken?: unknown;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -35,20 +40,30 @@ export function AssetImageView({
   alt,
   fit = 'cover',
   style,
+  retryToken,
 }: AssetImageViewProps) {
-  const [phase, setPhase] = useState<{ path: string; phase: Phase }>({
+  const [phase, setPhase] = useState<{ path: string; token: unknown; phase: Phase }>({
     path: assetPath,
+    token: retryToken,
     phase: 'loading',
   });
-  const current = phase.path === assetPath ? phase.phase : 'loading';
+  const current =
+    phase.path !== assetPath || (phase.phase === 'failed' && phase.token !== retryToken)
+      ? 'loading'
+      : phase.phase;
+  const settle = (next: Phase) => setPhase({ path: assetPath, token: retryToken, phase: next });
   // A picture from the cache may be complete before React's load handler could see it.
   const onImage = useCallback(
     (img: HTMLImageElement | null) => {
       if (img?.complete && img.currentSrc) {
-        setPhase({ path: assetPath, phase: img.naturalWidth > 0 ? 'loaded' : 'failed' });
+        setPhase({
+          path: assetPath,
+          token: retryToken,
+          phase: img.naturalWidth > 0 ? 'loaded' : 'failed',
+        });
       }
     },
-    [assetPath],
+    [assetPath, retryToken],
   );
   return (
     <div
@@ -62,8 +77,8 @@ export function AssetImageView({
           alt={alt}
           draggable={false}
           decoding="async"
-          onLoad={() => setPhase({ path: assetPath, phase: 'loaded' })}
-          onError={() => setPhase({ path: assetPath, phase: 'failed' })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
           style={{
             display: 'block',
             width: '100%',

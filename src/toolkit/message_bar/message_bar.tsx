@@ -142,7 +142,12 @@ function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): void }): 
           tone === 'error' && { bgcolor: 'error.main', color: 'error.contrastText' },
         ]}
         message={
-          <Typography variant={notice.textVariant ?? 'body2'} component="span" color="inherit">
+          // The bar sets the colour: a theme text style that carries its own must not win.
+          <Typography
+            variant={notice.textVariant ?? 'body2'}
+            component="span"
+            sx={{ color: 'inherit' }}
+          >
             {notice.message}
           </Typography>
         }
