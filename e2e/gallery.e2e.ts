@@ -130,10 +130,6 @@ test.describe('gallery grid', () => {
     await page.goto(GALLERY);
     const third = page.getByRole('button', { name: '08' });
     await expect(third).toBeVisible();
-    // Two quick taps: the second lands before the pager is up, and must not open another.
-    const at = (await third.boundingBox())!;
-    await page.touchscreen.tap(at.x + 50, at.y + 50);
-    await page.touchscreen.tap(at.x + 50, at.y + 50);
     const routes = () =>
       page.evaluate(() =>
         (
@@ -144,8 +140,17 @@ test.describe('gallery grid', () => {
           }
         ).appNavigatorKey.current.routes.map((r) => r.label ?? r.settings.name),
       );
-    await expect.poll(routes).toEqual([GALLERY, '08']);
-    await expect(page.getByText('08', { exact: true }).last()).toBeVisible();
+    const before = await routes();
+    expect(before.at(-1)).toBe(GALLERY);
+    // Two quick taps: the second lands before the pager is up, and must not open another.
+    const at = (await third.boundingBox())!;
+    await page.touchscreen.tap(at.x + 50, at.y + 50);
+    await page.touchscreen.tap(at.x + 50, at.y + 50);
+    await expect.poll(routes).toEqual([...before, '08']);
+    // The pager shows the tapped photo's title.
+    const pagerPage = page.locator('[data-route-page]').last();
+    await expect(pagerPage.getByText('08', { exact: true })).toBeVisible();
+    await expect(pagerPage).toHaveCSS('opacity', '1');
     await page.screenshot({ path: '/tmp/gallery-pager.png' });
   });
 

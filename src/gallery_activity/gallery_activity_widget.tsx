@@ -65,12 +65,13 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
  */
 function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
   const [scrollController] = useState(() => new ScrollController());
-  // The connectivity watch starts after a refresh failed for lack of network; on the web
-  // its implementation is loaded on first use, which then could not be fetched. Load it now.
+  // The connectivity watch starts after a refresh failed for lack of network. Its services
+  // are loaded on first use, which without a network would fail: load them now.
   useEffect(() => {
     void platform('connectivity')
       .current()
       .catch(() => {});
+    void import('../platform/host_lookup').catch(() => {});
   }, []);
   return (
     <BlocProvider
