@@ -72,6 +72,44 @@ test.describe('the real error-reporting client', () => {
   });
 });
 
+test('error reports carry the configured user id and no other personal data', async ({ page }) => {
+  await page.route('https://outside.zelquor.test/**', (route) => route.fulfill({ status: 204 }));
+  await page.goto(`${harnessUrl(dsnFor(ingest), 1)}&personal`);
+  await expect(page.locator('#status')).toHaveText('captured');
+  const event = await ingest.nextEvent();
+  await page.waitForLoadState('networkidle');
+
+  expect(event.user).toEqual({ id: '1234567' });
+  expect(event.raw.sdk).toMatchObject({ settings: { infer_ip: 'never' } });
+  expect(event.raw.request).toMatchObject({
+    url: expect.stringMatching(/^http:\/\/[^?#]+\/about$/),
+  });
+  expect(event.raw.breadcrumbs).toEqual([
+    expect.objectContaining({ category: 'navigation', data: { action: 'push', to: '/dashboard' } }),
+    expect.objectContaining({
+      category: 'navigation',
+      data: { from: '/e2e/harness/error_reporting.html', to: '/about' },
+    }),
+    expect.objectContaining({
+      category: 'fetch',
+      data: { method: 'GET', url: 'https://outside.zelquor.test/ping', status_code: 204 },
+    }),
+  ]);
+  // Nothing the ingest received (events and sessions) holds any of it.
+  const received = JSON.stringify(ingest.envelopes);
+  for (const personal of [
+    'Jane Roe',
+    'jane.roe',
+    'cookie-secret-4711',
+    'query-secret-4711',
+    'sampleRate=',
+    'ip_address',
+    '{{auto}}',
+  ]) {
+    expect(received).not.toContain(personal);
+  }
+});
+
 test('with an empty DSN nothing is sent and the app still runs', async ({ baseURL }) => {
   // Started outside the runner's fixtures, as scripts do.
   const browser = await launchChromium();

@@ -1,6 +1,7 @@
 // Starts the real error-reporting client through the platform wrapper, the way
 // start-up does, and reports one error with a hint. Query parameters: "dsn"
-// (empty or missing turns reporting off) and "sampleRate" (default 1).
+// (empty or missing turns reporting off), "sampleRate" (default 1) and "personal" (before
+// the error, the page leaves personal data where a client could pick it up).
 import { createErrorReportingService } from '../../src/platform/error_reporting';
 
 const params = new URLSearchParams(location.search);
@@ -36,12 +37,28 @@ async function run(): Promise<void> {
   reporting.setTag('appVersion', '6.0.0');
   reporting.setTag('versionCode', String(6000));
   reporting.addNavigationBreadcrumb({ to: '/dashboard', action: 'push' });
+  if (params.has('personal')) await leavePersonalData();
 
   const failure = new TypeError('harness failure');
   await reporting.captureException(failure, {
     'Exception in ads initialization: ': failure.message,
   });
   show('captured');
+}
+
+/** A cookie, free text in the console and on a tapped button, and addresses with queries. */
+async function leavePersonalData(): Promise<void> {
+  document.cookie = 'session=cookie-secret-4711';
+  console.log('free text typed by Jane Roe');
+  const button = document.createElement('button');
+  button.textContent = 'Jane Roe';
+  button.setAttribute('aria-label', 'Profile of Jane Roe');
+  document.body.append(button);
+  button.click();
+  history.pushState(null, '', '/about?token=query-secret-4711#jane.roe');
+  await fetch('https://outside.zelquor.test/ping?email=jane.roe%40example.com').catch(
+    () => undefined,
+  );
 }
 
 run().catch((e: unknown) => {

@@ -37,7 +37,8 @@ export interface NavigationBreadcrumb {
 export interface ErrorReportingService {
   /**
    * Starts the client with `options` (every other client setting keeps its
-   * default), then runs `appRunner` once the client is ready and its error
+   * default, except that no personal data beyond the user id is collected or
+   * sent: see privacy.ts), then runs `appRunner` once the client is ready and its error
    * handlers are installed. Resolves when start-up has completed. With an empty
    * or unusable DSN nothing is started, nothing is sent, and `appRunner` still runs.
    */

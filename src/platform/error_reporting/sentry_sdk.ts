@@ -3,6 +3,7 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { ErrorReportingOptions, NavigationBreadcrumb } from './definitions';
+import { DATA_COLLECTION, scrubBreadcrumb, scrubEvent } from './privacy';
 
 export function setUser(user: { id: string }): void {
   SentryCapacitor.setUser({ id: user.id });
@@ -42,12 +43,20 @@ export function close(): Promise<void> {
 export function startClient(options: ErrorReportingOptions): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let siblingCalled = false;
+    const { beforeSend } = options;
     const clientOptions: SentryCapacitor.CapacitorOptions = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      sendDefaultPii: false,
+      dataCollection: DATA_COLLECTION,
+      beforeBreadcrumb: scrubBreadcrumb,
+      // The app's hook sees the event first; what it returns is cut down before it leaves.
+      beforeSend: (event, hint) => {
+        const kept = beforeSend ? beforeSend(event, hint) : event;
+        return kept && scrubEvent(kept);
+      },
     };
-    if (options.beforeSend) clientOptions.beforeSend = options.beforeSend;
     SentryCapacitor.init(clientOptions, (browserOptions) => {
       // When the native client fails, the SDK falls back to calling this again;
       // the sibling is started once only.

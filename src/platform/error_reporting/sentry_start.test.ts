@@ -1,5 +1,7 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
+import type { ErrorEvent } from '@sentry/react';
+import { DATA_COLLECTION, scrubBreadcrumb } from './privacy';
 import { SentryErrorReportingService } from './sentry';
 
 // The Capacitor SDK starts its native side first and calls the sibling init
@@ -46,12 +48,23 @@ describe('starting the client', () => {
     const sibling = await siblingInit();
 
     expect(capInit).toHaveBeenCalledTimes(1);
-    expect(capInit.mock.calls[0]?.[0]).toEqual({
+    const given = capInit.mock.calls[0]![0];
+    expect(given).toEqual({
       dsn: DSN,
       release: 'com.example+6.0.0+6000@2.79.1',
       sampleRate: 0.1,
-      beforeSend,
+      sendDefaultPii: false,
+      dataCollection: DATA_COLLECTION,
+      beforeBreadcrumb: scrubBreadcrumb,
+      beforeSend: expect.any(Function),
     });
+    // The app's hook sees the event first; what it returns leaves cut down.
+    const event = { type: undefined, user: { id: '1', email: 'a@b.c' } } as ErrorEvent;
+    expect(given.beforeSend!(event, { data: 'hint' })).toEqual({
+      type: undefined,
+      user: { id: '1' },
+    });
+    expect(beforeSend).toHaveBeenCalledWith(event, { data: 'hint' });
     expect(appRunner).not.toHaveBeenCalled();
 
     const browserOptions = { dsn: DSN, fromCapacitor: true };
@@ -65,13 +78,18 @@ describe('starting the client', () => {
     );
   });
 
-  it('leaves out the before-send hook when none is given', async () => {
+  it('cuts events down without an app hook too', async () => {
     const started = new SentryErrorReportingService().init(
       { dsn: DSN, release: 'r', sampleRate: 1 },
       () => {},
     );
     const sibling = await siblingInit();
-    expect(capInit.mock.calls[0]?.[0]).not.toHaveProperty('beforeSend');
+    const { beforeSend } = capInit.mock.calls[0]![0];
+    const event = {
+      type: undefined,
+      request: { url: '/about?token=x', cookies: { a: 'b' } },
+    } as ErrorEvent;
+    expect(beforeSend!(event, {})).toEqual({ type: undefined, request: { url: '/about' } });
     sibling({});
     await started;
   });
