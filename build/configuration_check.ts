@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { pictureVariants } from '../scripts/picture-variants.mjs';
 import {
   checkConfiguration,
   configurationValues,
@@ -27,6 +28,8 @@ export async function configurationFaults(options: {
       envDir: options.envDir,
       configFile: false,
       logLevel: 'error',
+      // Screens read the packaged pictures' manifest, which this plugin provides.
+      plugins: [pictureVariants()],
     },
   );
   const { values, faults } = configurationValues(module);
