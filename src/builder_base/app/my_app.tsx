@@ -17,6 +17,8 @@ import {
   type AppointmentRepository,
 } from '../services/appointment/appointment_repository';
 import { AgreementScope } from '../services/agreement/agreement_scope';
+import { AppLocaleScope } from '../services/app_language/app_locale_scope';
+import type { SupportedLocalesSource } from '../services/app_language/locale';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
 import {
@@ -83,6 +85,8 @@ export class MyAppState {
 export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
+  /** The app's supported locales, asked for on every build; English (US) only without it. */
+  supportedLocales?: SupportedLocalesSource;
 }
 
 /**
@@ -92,20 +96,22 @@ export interface MyAppProps {
  * Not rendered under StrictMode: the root's state initialises the rate-app
  * service, which may be initialised only once per process.
  */
-export function MyApp({ appModel, appointmentRepository }: MyAppProps) {
+export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyAppProps) {
   const [state] = useState(() => new MyAppState(appModel));
   return (
-    <ValueProvider type={AppModel} value={appModel}>
-      <ValueProvider type={Html5GameNavigationObserver} value={state.html5GameObserver}>
-        <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
-          <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
-            <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
-              <AppFrame state={state} appointmentRepository={appointmentRepository} />
+    <AppLocaleScope source={supportedLocales}>
+      <ValueProvider type={AppModel} value={appModel}>
+        <ValueProvider type={Html5GameNavigationObserver} value={state.html5GameObserver}>
+          <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+            <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+              <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
+                <AppFrame state={state} appointmentRepository={appointmentRepository} />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
+        </ValueProvider>
       </ValueProvider>
-    </ValueProvider>
+    </AppLocaleScope>
   );
 }
 

@@ -15,6 +15,7 @@ import type {
 } from '../services/ads/ad_controllers';
 import { initializeAds } from '../services/ads/ads_initialization';
 import type { AdReporterModel } from '../services/ad_reporter_model';
+import type { SupportedLocalesSource } from '../services/app_language/locale';
 import {
   AppointmentCache,
   AppointmentRepository,
@@ -58,6 +59,12 @@ export const ERROR_REPORTING_START_LIMIT_MS = 5_000;
 /** Share of error events that are sent. */
 export const ERROR_SAMPLE_RATE = 0.1;
 
+/** What an app's entry gives start-up besides its configuration. */
+export interface StartOptions {
+  /** Decides the app's supported locales (and so its language and text direction). */
+  supportedLocales?: SupportedLocalesSource;
+}
+
 /** What start-up built, for the app's entry and for tests. */
 export interface StartedApp {
   appModel: AppModel;
@@ -76,6 +83,7 @@ export async function startApp(
   configuration: AppConfiguration,
   constants: AppConstants,
   container: HTMLElement,
+  options: StartOptions = {},
 ): Promise<StartedApp> {
   // The page's module scripts run once the document is parsed, so the
   // platform bridge is ready here: there is no separate binding to set up.
@@ -115,7 +123,7 @@ export async function startApp(
     if (appRunnerCalled) return;
     appRunnerCalled = true;
     void initializeAds(appModel).then(() => {
-      runApp(appModel, appointmentRepository, container);
+      runApp(appModel, appointmentRepository, container, options);
       resolveAttached();
     });
   };
@@ -172,6 +180,7 @@ function runApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   container: HTMLElement,
+  options: StartOptions,
 ): void {
   platform('firebase')
     .initializeApp()
@@ -187,7 +196,11 @@ function runApp(
 
   createRoot(container).render(
     <SharedValueScope overrides={[override(ecommerceApiConfigProvider, null)]}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        supportedLocales={options.supportedLocales}
+      />
     </SharedValueScope>,
   );
 

@@ -45,3 +45,4 @@ export function SharedValueScope({
 export function useSharedValue<T>(value: SharedValue<T>): T {
   return useAtomValue(value);
 }
+export * from './computed';

@@ -1,0 +1,40 @@
+import type { AppLanguage } from './app_language';
+
+/**
+ * Holds the selected language, or nothing; starts with nothing. Every change of the
+ * value is told to each listener. A listener that throws does not stop the others: the
+ * errors are collected and thrown together once all have been called.
+ */
+export class SelectedAppLanguageNotifier {
+  private _value: AppLanguage | undefined;
+  private readonly _listeners = new Set<() => void>();
+
+  get value(): AppLanguage | undefined {
+    return this._value;
+  }
+
+  set value(next: AppLanguage | undefined) {
+    if (next === this._value) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+
+  /** @returns a function that removes the listener. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    const errors: unknown[] = [];
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, 'Selected language listeners failed');
+  }
+}
