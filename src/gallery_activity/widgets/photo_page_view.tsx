@@ -1,6 +1,44 @@
+import AppBar from '@mui/material/AppBar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppModel } from '../../builder_base/models/app_model';
 import type { Photo } from '../../content_source/photo';
+import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
+import { Hero, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
+import { ThemeScope, toCss, useThemeData } from '../../toolkit/theme';
+import { useValue } from '../../toolkit/value_tree';
+import {
+  CropCubit,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+} from '../models/crop_cubit';
 import type { GalleryModel } from '../models/gallery_model';
+import {
+  SetWallpaperCubit,
+  WallpaperSet,
+  WallpaperSettingError,
+  type WallpaperLocation,
+} from '../models/set_wallpaper_cubit';
+import { CropController } from './crop/crop_controller';
+import { PhotoPager } from './pager/photo_pager';
+import { ScaleStateController } from './pager/scale_state';
+import { ShareButton } from './share/share_button';
+import { showFailureNotice, showSuccessNotice } from './wallpaper/result_notices';
+import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
+import {
+  WALLPAPER_DIALOG_TITLE,
+  WallpaperLocationDialog,
+} from './wallpaper/wallpaper_location_dialog';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -9,15 +47,199 @@ export interface PhotoPageViewProps {
   pageController: PageController;
 }
 
+const loadCropEditor = () => import('./crop/crop_editor_screen');
+const CropEditorScreen = lazy(loadCropEditor);
+
+// Height of the controls' column (two round buttons, one extended, the gaps) and its
+// distance from the edges: notices sit above it so they never cover a control.
+const CONTROLS_INSET = 16;
+const CONTROLS_HEIGHT = 56 + 8 + 56 + 8 + 48;
+
 /**
- * The full-screen pager over the gallery's photos. Loaded on demand (its module is
- * imported lazily by the gallery), so nothing of it is in the first screen's bundle.
+ * The full-screen pager over the gallery's photos, opened at `initialIndex`. It owns
+ * the crop and set-wallpaper state holders while it is open and shows the crop editor
+ * in its place while a crop is open. Loaded on demand (the gallery imports this module
+ * lazily), so nothing of it is in the first screen's bundle.
  */
-export default function PhotoPageView({ photos, initialIndex }: PhotoPageViewProps) {
-  const photo = photos[initialIndex];
+export default function PhotoPageView(props: PhotoPageViewProps) {
+  const appModel = useValue(AppModel);
   return (
-    <section aria-label="Photo" style={{ position: 'fixed', inset: 0, background: '#000' }}>
-      <h1 style={{ color: '#fff', margin: 16 }}>{photo?.title}</h1>
+    <ThemeScope theme={props.model.theme ?? appModel.globalTheme}>
+      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <MessageBarScope bottomInset={CONTROLS_INSET + CONTROLS_HEIGHT}>
+            <PhotoPageViewState {...props} />
+          </MessageBarScope>
+        </BlocProvider>
+      </BlocProvider>
+    </ThemeScope>
+  );
+}
+
+/** The banner slot at the bottom of the pager and the crop editor. */
+function BannerSlot(_props: { model: GalleryModel }) {
+  return <div data-bottom-banner="" />;
+}
+
+function PhotoPageViewState({ photos, initialIndex, model, pageController }: PhotoPageViewProps) {
+  const [controller] = useState(() => new CropController());
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const cropCubit = useBloc(CropCubit);
+  const setWallpaperCubit = useBloc(SetWallpaperCubit);
+  const cropState = useBlocState(cropCubit);
+  const navigator = useNavigator();
+  const bar = useMessageBar();
+  const theme = useThemeData();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The editor's code comes while the user looks at the photo.
+    void loadCropEditor();
+    const unlisten = scaleStateController.listen((state) => {
+      if (state === 'zoomedOut') setShowControls(true);
+    });
+    return () => {
+      mounted.current = false;
+      unlisten();
+    };
+  }, [scaleStateController]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const askLocationAndSet = async (state: ImagePicked) => {
+    const location = await navigator.showDialog<WallpaperLocation>(
+      () => <WallpaperLocationDialog />,
+      { barrierDismissible: true, label: WALLPAPER_DIALOG_TITLE },
+    );
+    if (location === undefined || !mounted.current) return;
+    void setWallpaperCubit.setWallpaper(state.file, location);
+  };
+
+  useBlocListener(cropCubit, (state) => {
+    if (state instanceof ImagePicked) void askLocationAndSet(state);
+    else if (state instanceof CroppingError && mounted.current)
+      showFailureNotice(bar, state.message);
+  });
+
+  useBlocListener(setWallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) showSuccessNotice(bar, state.message);
+    else if (state instanceof WallpaperSettingError) showFailureNotice(bar, state.message);
+  });
+
+  const photo = photos[currentPage];
+  const bottomBar = <BannerSlot model={model} />;
+
+  if (cropState instanceof ImageCropping && photo) {
+    return (
+      <Suspense fallback={<CenteredProgress />}>
+        <CropEditorScreen
+          photo={photo}
+          imageBytes={cropState.imageBytes}
+          controller={controller}
+          bottomBar={bottomBar}
+        />
+      </Suspense>
+    );
+  }
+
+  const background = showControls ? toCss(theme.colorScheme.background) : '#000000';
+  return (
+    <section
+      aria-label="Photo"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <PhotoPager
+          photos={photos}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          background={background}
+          onTap={() => setShowControls((shown) => !shown)}
+          onPageChanged={setCurrentPage}
+        />
+        {showControls && (
+          <AppBar position="absolute">
+            <Toolbar>
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label="Back"
+                onClick={() => navigator.pop()}
+              >
+                <ArrowBackIcon />
+              </IconButton>
+              <Typography component="h1" variant="h6" noWrap>
+                {photo?.title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        {showControls && photo && (
+          <Controls>
+            <Hero tag="zoom">
+              <Fab
+                color="secondary"
+                aria-label="Zoom to fill the screen"
+                onClick={() => {
+                  scaleStateController.setScaleState('covering');
+                  setShowControls(false);
+                }}
+              >
+                <ZoomOutMapIcon />
+              </Fab>
+            </Hero>
+            <ShareButton photos={photos} pageController={pageController} />
+            <SetWallpaperButton image={photo.image} />
+          </Controls>
+        )}
+        {cropState instanceof CropLoading && <CenteredProgress />}
+      </div>
+      {bottomBar}
     </section>
+  );
+}
+
+function Controls({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-pager-controls=""
+      style={{
+        position: 'absolute',
+        right: CONTROLS_INSET,
+        bottom: CONTROLS_INSET,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CenteredProgress() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress aria-label="Loading" />
+    </div>
   );
 }

@@ -1,0 +1,98 @@
+import AppBar from '@mui/material/AppBar';
+import CloseIcon from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { Photo } from '../../../content_source/photo';
+import { Hero } from '../../../toolkit/navigator';
+import { useBloc } from '../../../toolkit/state';
+import { CropCubit } from '../../models/crop_cubit';
+import type { CropController } from './crop_controller';
+import { CropView } from './crop_view';
+
+/** Closes the editor and returns to the pager, with no notice. */
+export function CropBackButton() {
+  const cubit = useBloc(CropCubit);
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Close"
+      onClick={() => cubit.cancelCropping()}
+    >
+      <CloseIcon />
+    </IconButton>
+  );
+}
+
+/** Crops the frame on screen and goes on to the wallpaper location. */
+export function CropButton({ controller }: { controller: CropController }) {
+  const cubit = useBloc(CropCubit);
+  return (
+    <Hero tag="crop">
+      <Fab
+        variant="extended"
+        color="secondary"
+        sx={{ gap: 1 }}
+        onClick={() => {
+          cubit.cropRequested();
+          controller.crop();
+        }}
+      >
+        <CropIcon />
+        Crop and set as wallpaper
+      </Fab>
+    </Hero>
+  );
+}
+
+/** The crop editor screen, shown by the pager in its own place while a crop is open. */
+export default function CropEditorScreen({
+  photo,
+  imageBytes,
+  controller,
+  bottomBar,
+}: {
+  photo: Photo;
+  imageBytes: Uint8Array;
+  controller: CropController;
+  bottomBar: ReactNode;
+}) {
+  return (
+    <section
+      aria-label="Crop"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <CropBackButton />
+          <Typography component="h1" variant="h6" noWrap>
+            {photo.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        <CropView controller={controller} image={photo.image} imageBytes={imageBytes} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <CropButton controller={controller} />
+          </div>
+        </div>
+      </div>
+      {bottomBar}
+    </section>
+  );
+}

@@ -1,0 +1,164 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import type { AssetImage } from '../../../toolkit/assets/asset_image';
+import { Icon } from '../../../toolkit/icon';
+import { useBloc } from '../../../toolkit/state';
+import { toCss, useThemeData } from '../../../toolkit/theme';
+import { CropCubit } from '../../models/crop_cubit';
+import type { CropController } from './crop_controller';
+import { toPixelRect } from './crop_picture';
+import { useElementSize, useWindowSize } from './use_element_size';
+
+/** Heights of the dark strips above and below the editor. */
+export const TOP_STRIP_HEIGHT = 16;
+export const BOTTOM_STRIP_HEIGHT = 80;
+const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+
+const HANDLE_RADIUS = 13;
+const HANDLE_GLYPH = 0xf338;
+const HANDLE_FONT = 'FontAwesome5_Solid';
+
+// Only the bottom-right corner is a handle; the library's other handles and edge bars go.
+const CROP_CSS = `
+.zq-crop .ReactCrop__drag-handle:not(.ord-se), .zq-crop .ReactCrop__drag-bar { display: none; }
+.zq-crop .ReactCrop__drag-handle.ord-se {
+  width: ${2 * HANDLE_RADIUS}px; height: ${2 * HANDLE_RADIUS}px; margin: 0;
+  bottom: ${-HANDLE_RADIUS}px; right: ${-HANDLE_RADIUS}px; transform: none;
+  background: transparent; border: 0; border-radius: 50%; outline-offset: 2px; z-index: 2;
+}
+.zq-crop .ReactCrop__drag-handle.ord-se::after { display: none; }
+`;
+
+function CornerHandle() {
+  const theme = useThemeData();
+  return (
+    <div
+      data-crop-handle=""
+      aria-hidden
+      style={{
+        position: 'absolute',
+        right: -HANDLE_RADIUS,
+        bottom: -HANDLE_RADIUS,
+        width: 2 * HANDLE_RADIUS,
+        height: 2 * HANDLE_RADIUS,
+        borderRadius: '50%',
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: 'rotate(-30deg)',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      <Icon
+        codePoint={HANDLE_GLYPH}
+        fontFamily={HANDLE_FONT}
+        size={20}
+        color={toCss(theme.colorScheme.onSecondary)}
+      />
+    </div>
+  );
+}
+
+function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(
+    () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
+    [bytes],
+  );
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+export interface CropViewProps {
+  controller: CropController;
+  image: AssetImage;
+  imageBytes: Uint8Array;
+}
+
+/**
+ * The crop editor: the picture with a frame of the screen's proportions that the user
+ * moves and resizes by its bottom-right handle. It starts as large as the picture
+ * allows, centred. The controller crops what the frame covers, in the picture's own
+ * pixels.
+ */
+export function CropView({ controller, image, imageBytes }: CropViewProps) {
+  const cubit = useBloc(CropCubit);
+  const url = useObjectUrl(imageBytes);
+  const area = useRef<HTMLDivElement>(null);
+  const areaSize = useElementSize(area);
+  const screen = useWindowSize();
+  const aspect = screen.width / screen.height;
+  const [crop, setCrop] = useState<PercentCrop>();
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  const latest = useRef({ crop, natural });
+  useLayoutEffect(() => {
+    latest.current = { crop, natural };
+  });
+
+  useLayoutEffect(
+    () =>
+      controller.attach(
+        {
+          bytes: imageBytes,
+          frame: () => {
+            const { crop: c, natural: n } = latest.current;
+            return c && n ? toPixelRect(c, n) : undefined;
+          },
+        },
+        {
+          onCropped: (bytes) => void cubit.saveCroppedImage(bytes, image),
+          onFailed: (error) => cubit.cropFailed(error),
+        },
+      ),
+    [controller, cubit, image, imageBytes],
+  );
+
+  const startFrame = (img: HTMLImageElement) => {
+    const { width, height, naturalWidth, naturalHeight } = img;
+    setNatural({ width: naturalWidth, height: naturalHeight });
+    setCrop(
+      centerCrop(makeAspectCrop({ unit: '%', width: 100 }, aspect, width, height), width, height),
+    );
+  };
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <style>{CROP_CSS}</style>
+      <div style={{ height: TOP_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }} />
+      <div
+        ref={area}
+        data-crop-area=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {areaSize.height > 0 && (
+          <ReactCrop
+            className="zq-crop"
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            onChange={(_pixels, percent) => setCrop(percent)}
+            renderSelectionAddon={() => <CornerHandle />}
+            style={{ maxHeight: areaSize.height, maxWidth: areaSize.width }}
+          >
+            <img
+              src={url}
+              alt=""
+              onLoad={(e) => startFrame(e.currentTarget)}
+              style={{ display: 'block', maxHeight: areaSize.height, maxWidth: areaSize.width }}
+            />
+          </ReactCrop>
+        )}
+      </div>
+      <div style={{ height: BOTTOM_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }} />
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import type { Photo } from '../../../content_source/photo';
+import { heroTransitionName, useIsCurrentRoute } from '../../../toolkit/navigator';
+import type { PageController } from '../../../toolkit/pager/page_controller';
+import { assetUrl } from '../../../toolkit/assets/asset_image';
+import pictures from 'virtual:picture-variants';
+import {
+  type ScaleState,
+  type ScaleStateController,
+  scaleOf,
+  scaleStateOf,
+  twoScaleStateCycle,
+  zoomLevelsFor,
+  type ZoomLevels,
+} from './scale_state';
+
+export interface PhotoPagerProps {
+  photos: readonly Photo[];
+  pageController: PageController;
+  scaleStateController: ScaleStateController;
+  /** Background behind the pictures (a CSS colour). */
+  background: string;
+  /** A single tap, once the finger lifted and no second tap followed. */
+  onTap(): void;
+  /** The page on screen changed to `index`. */
+  onPageChanged(index: number): void;
+}
+
+// Size assumed for a picture the build knows nothing about (phone-wallpaper proportions).
+const UNKNOWN_SIZE = { width: 1080, height: 2340 };
+
+function slideOf(photo: Photo): SlideData {
+  const path = photo.image.assetName.replace(/^\/+/, '');
+  const entry = pictures[path];
+  // The largest small version (the one the grid tile shows) stands in until the full
+  // picture has loaded.
+  const thumbnail = entry?.variants[entry.variants.length - 1];
+  return {
+    src: assetUrl(path),
+    msrc: thumbnail && assetUrl(thumbnail.webp),
+    width: entry?.width ?? UNKNOWN_SIZE.width,
+    height: entry?.height ?? UNKNOWN_SIZE.height,
+    alt: photo.title,
+  };
+}
+
+// The pager lives inside the page, under its app bar and controls, not over the window.
+const PAGER_CSS = `
+[data-photo-pager] > .pswp { position: absolute; z-index: 0; --pswp-root-z-index: 0; }
+[data-photo-pager] .pswp__bg { transition: background-color 150ms linear; }
+`;
+
+function levelsOf(zoom: {
+  elementSize: { x: number; y: number } | null;
+  panAreaSize: { x: number; y: number } | null;
+}): ZoomLevels {
+  const picture = zoom.elementSize ?? { x: 1, y: 1 };
+  const area = zoom.panAreaSize ?? picture;
+  return zoomLevelsFor(picture, area);
+}
+
+/**
+ * One page per photo, swiped horizontally and snapping, each zoomable: the zoom
+ * starts at the fitting scale, which is also the smallest, and goes up to twice the
+ * covering scale; a double tap goes from the start to covering and back; a single
+ * tap (reported when the finger lifts and no second tap follows) goes to `onTap`.
+ * Pages are 1.1 times the pager's width, so a gap shows while swiping. There is no
+ * rotation gesture, and no swipe past the first or the last page.
+ */
+export function PhotoPager(props: PhotoPagerProps) {
+  const { photos, pageController, scaleStateController } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | null>(null);
+  const tagSlides = useRef(() => {});
+  const isCurrent = useIsCurrentRoute();
+  const onTap = useEffectEvent(() => props.onTap());
+  const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
+  const current = useRef(isCurrent);
+
+  useLayoutEffect(() => {
+    const appendToEl = host.current!;
+    const levels = (slide: PhotoSwipe['currSlide']) =>
+      slide ? levelsOf(slide.zoomLevels) : undefined;
+    const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
+      const l = levels(slide);
+      return slide && l ? scaleStateOf(slide.currZoomLevel, l) : 'initial';
+    };
+    const zoomToState = (state: ScaleState, point?: { x: number; y: number }) => {
+      const slide = pswp.currSlide;
+      const l = levels(slide);
+      const scale = l && scaleOf(state, l);
+      if (slide && scale !== undefined) slide.zoomTo(scale, point);
+    };
+
+    const pswp = new PhotoSwipe({
+      dataSource: photos.map(slideOf),
+      index: pageController.initialPage,
+      appendToEl,
+      spacing: pageController.viewportFraction - 1,
+      loop: false,
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      bgOpacity: 1,
+      initialZoomLevel: (zoom) => levelsOf(zoom).fit,
+      secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
+      maxZoomLevel: (zoom) => levelsOf(zoom).max,
+      tapAction: () => onTap(),
+      imageClickAction: () => onTap(),
+      bgClickAction: () => onTap(),
+      doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      wheelToZoom: true,
+      showHideAnimationType: 'none',
+      zoomAnimationDuration: 250,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      preload: [1, 1],
+      getViewportSizeFn: () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight }),
+    });
+    pswpRef.current = pswp;
+
+    // The smallest scale is the fitting one, also for pictures smaller than the pager.
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      const l = levelsOf(zoomLevels);
+      zoomLevels.min = l.fit;
+      zoomLevels.max = l.max;
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide === pswp.currSlide) scaleStateController._report(stateOf(slide));
+    });
+    pswp.on('change', () => {
+      pageController._report(pswp.currIndex);
+      scaleStateController._report(stateOf(pswp.currSlide));
+      onPageChanged(pswp.currIndex);
+    });
+    // Each page carries its photo's position as shared-element tag, like the grid's tiles.
+    tagSlides.current = () => {
+      for (const holder of pswp.mainScroll.itemHolders) {
+        const slide = holder.slide;
+        if (!slide?.container) continue;
+        slide.container.style.viewTransitionName = current.current
+          ? heroTransitionName(String(slide.index))
+          : '';
+      }
+    };
+    pswp.on('contentAppend', () => tagSlides.current());
+    pswp.on('change', () => tagSlides.current());
+    pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
+    const unbind = scaleStateController._bind((state) => zoomToState(state));
+    pswp.init();
+    tagSlides.current();
+
+    const resize = new ResizeObserver(() => pswp.updateSize(true));
+    resize.observe(appendToEl);
+    return () => {
+      resize.disconnect();
+      unbind();
+      pswp.destroy();
+      pswpRef.current = null;
+      pageController._report(undefined);
+    };
+    // One PhotoSwipe for the pager's life: the photos and controllers do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    current.current = isCurrent;
+    tagSlides.current();
+  }, [isCurrent]);
+
+  useEffect(() => {
+    const element = pswpRef.current?.element;
+    if (element) element.style.setProperty('--pswp-bg', props.background);
+  }, [props.background]);
+
+  return (
+    <>
+      <style>{PAGER_CSS}</style>
+      <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }} />
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import ShareIcon from '@mui/icons-material/Share';
+import { useEffect, useRef } from 'react';
+import { ShareHelper } from '../../../builder_base/helpers/share_helper';
+import type { Photo } from '../../../content_source/photo';
+import { platform } from '../../../platform/registry';
+import { debugPrint } from '../../../toolkit/logs';
+import { AlertDialog, Hero, useNavigator } from '../../../toolkit/navigator';
+import type { PageController } from '../../../toolkit/pager/page_controller';
+
+/** The "Sharing" dialog shown while the photo's file is prepared. */
+function SharingDialog() {
+  return (
+    <AlertDialog
+      title={<span style={{ display: 'block', textAlign: 'center' }}>Sharing</span>}
+      content={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Sharing" />
+        </div>
+      }
+    />
+  );
+}
+
+/** The last segment of an asset path ("file_1727325620819.png"). */
+export function assetFileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+/** Shares the photo on screen as a file, behind a "Sharing" dialog that a tap outside does not close. */
+export function ShareButton({
+  photos,
+  pageController,
+}: {
+  photos: readonly Photo[];
+  pageController: PageController;
+}) {
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sharePhoto = async (photo: Photo | undefined) => {
+    try {
+      if (!photo) throw new RangeError('No photo at the current page');
+      const fileName = assetFileName(photo.image.assetName);
+      const bytes = await platform('assets').load(photo.image.assetName);
+      if (!mounted.current) return;
+      await new ShareHelper().shareImage(bytes, fileName);
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  };
+
+  const onPress = async () => {
+    void navigator.showDialog(() => <SharingDialog />, {
+      barrierDismissible: false,
+      label: 'Sharing',
+    });
+    const page = Math.round(pageController.page ?? 0);
+    try {
+      await sharePhoto(photos[page]);
+    } finally {
+      navigator.pop();
+    }
+  };
+
+  return (
+    <Hero tag="share">
+      <Fab color="secondary" aria-label="Share" onClick={() => void onPress()}>
+        <ShareIcon />
+      </Fab>
+    </Hero>
+  );
+}

@@ -1,0 +1,55 @@
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ComponentType } from 'react';
+import { useNavigator } from '../../../toolkit/navigator';
+import { toCss, useThemeData } from '../../../toolkit/theme';
+import { WallpaperLocation } from '../../models/set_wallpaper_cubit';
+
+export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
+
+const ROWS: readonly [WallpaperLocation, string, ComponentType<{ sx?: object }>][] = [
+  [WallpaperLocation.homeScreen, 'Home screen', HomeIcon],
+  [WallpaperLocation.lockScreen, 'Lock screen', LockIcon],
+  [WallpaperLocation.both, 'Both', SmartphoneIcon],
+];
+
+/**
+ * Asks where the wallpaper goes. Shown in a dialog route: a row closes it with its
+ * location; a tap outside or back closes it with nothing.
+ */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const iconColor = toCss(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
+  return (
+    <Paper elevation={24} sx={{ minWidth: 280 }}>
+      <Typography variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+        {WALLPAPER_DIALOG_TITLE}
+      </Typography>
+      <div style={{ paddingBottom: 12 }}>
+        {ROWS.map(([location, label, RowIcon]) => (
+          <ButtonBase
+            key={location}
+            onClick={() => navigator.pop(location)}
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-start',
+              gap: 2,
+              width: '100%',
+              px: '24px',
+              py: 1,
+              typography: 'body1',
+            }}
+          >
+            <RowIcon sx={{ color: iconColor }} />
+            {label}
+          </ButtonBase>
+        ))}
+      </div>
+    </Paper>
+  );
+}
