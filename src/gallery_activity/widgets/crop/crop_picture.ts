@@ -33,27 +33,33 @@ export async function cropPicture(bytes: Uint8Array, rect: PixelRect): Promise<U
 
 /**
  * The frame `percent` (position and size in percent of the shown picture) in the
- * pixels of a picture `natural` pixels large, kept inside the picture.
+ * pixels of a picture `natural` pixels large, with exactly the proportions `aspect`
+ * (width ÷ height) and kept inside the picture. The editor's percentages come from a
+ * picture scaled down to the screen; taking the proportions from `aspect` keeps the
+ * rounding of that scaling out of the result.
  */
 export function toPixelRect(
   percent: { x: number; y: number; width: number; height: number },
   natural: { width: number; height: number },
+  aspect: number,
 ): PixelRect {
-  const width = Math.max(
-    1,
-    Math.min(natural.width, Math.round((percent.width / 100) * natural.width)),
-  );
-  const height = Math.max(
-    1,
-    Math.min(natural.height, Math.round((percent.height / 100) * natural.height)),
-  );
-  const x = Math.min(
-    natural.width - width,
-    Math.max(0, Math.round((percent.x / 100) * natural.width)),
-  );
-  const y = Math.min(
-    natural.height - height,
-    Math.max(0, Math.round((percent.y / 100) * natural.height)),
-  );
-  return { x, y, width, height };
+  let width = (percent.width / 100) * natural.width;
+  let height = width / aspect;
+  if (height > natural.height) {
+    height = natural.height;
+    width = height * aspect;
+  }
+  if (width > natural.width) {
+    width = natural.width;
+    height = width / aspect;
+  }
+  const w = Math.max(1, Math.round(width));
+  const h = Math.max(1, Math.round(height));
+  const x = clamp(Math.round((percent.x / 100) * natural.width), 0, natural.width - w);
+  const y = clamp(Math.round((percent.y / 100) * natural.height), 0, natural.height - h);
+  return { x, y, width: w, height: h };
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
 }

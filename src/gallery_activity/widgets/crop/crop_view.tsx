@@ -88,13 +88,18 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
   const url = useObjectUrl(imageBytes);
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
+  // Room for the picture inside the area's padding, which keeps the handle visible.
+  const room = {
+    width: Math.max(0, areaSize.width - 2 * HANDLE_RADIUS),
+    height: Math.max(0, areaSize.height - 2 * HANDLE_RADIUS),
+  };
   const screen = useWindowSize();
   const aspect = screen.width / screen.height;
   const [crop, setCrop] = useState<PercentCrop>();
   const [natural, setNatural] = useState<{ width: number; height: number }>();
-  const latest = useRef({ crop, natural });
+  const latest = useRef({ crop, natural, aspect });
   useLayoutEffect(() => {
-    latest.current = { crop, natural };
+    latest.current = { crop, natural, aspect };
   });
 
   useLayoutEffect(
@@ -104,7 +109,7 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
           bytes: imageBytes,
           frame: () => {
             const { crop: c, natural: n } = latest.current;
-            return c && n ? toPixelRect(c, n) : undefined;
+            return c && n ? toPixelRect(c, n, latest.current.aspect) : undefined;
           },
         },
         {
@@ -137,9 +142,10 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
+          padding: HANDLE_RADIUS,
         }}
       >
-        {areaSize.height > 0 && (
+        {room.height > 0 && (
           <ReactCrop
             className="zq-crop"
             crop={crop}
@@ -147,13 +153,13 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
             keepSelection
             onChange={(_pixels, percent) => setCrop(percent)}
             renderSelectionAddon={() => <CornerHandle />}
-            style={{ maxHeight: areaSize.height, maxWidth: areaSize.width }}
+            style={{ maxHeight: room.height, maxWidth: room.width }}
           >
             <img
               src={url}
               alt=""
               onLoad={(e) => startFrame(e.currentTarget)}
-              style={{ display: 'block', maxHeight: areaSize.height, maxWidth: areaSize.width }}
+              style={{ display: 'block', maxHeight: room.height, maxWidth: room.width }}
             />
           </ReactCrop>
         )}

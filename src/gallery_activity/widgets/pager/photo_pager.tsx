@@ -96,7 +96,10 @@ export function PhotoPager(props: PhotoPagerProps) {
 
     const pswp = new PhotoSwipe({
       dataSource: photos.map(slideOf),
-      index: pageController.initialPage,
+      // A pager built again (after the crop editor) opens where the last one was.
+      index: pageController.keepPage
+        ? Math.round(pageController.page ?? pageController.initialPage)
+        : pageController.initialPage,
       appendToEl,
       spacing: pageController.viewportFraction - 1,
       loop: false,
@@ -157,6 +160,9 @@ export function PhotoPager(props: PhotoPagerProps) {
     pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
     const unbind = scaleStateController._bind((state) => zoomToState(state));
     pswp.init();
+    // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
+    pswp.element?.setAttribute('role', 'region');
+    pswp.element?.setAttribute('aria-label', 'Photos');
     tagSlides.current();
 
     const resize = new ResizeObserver(() => pswp.updateSize(true));
@@ -166,7 +172,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       unbind();
       pswp.destroy();
       pswpRef.current = null;
-      pageController._report(undefined);
+      if (!pageController.keepPage) pageController._report(undefined);
     };
     // One PhotoSwipe for the pager's life: the photos and controllers do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,413 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './support/touch';
+
+// A phone whose screen has nearly the photos' proportions (1080 × 2340), so a frame of the
+// screen's proportions can cover almost the whole picture.
+test.use({ viewport: { width: 393, height: 851 }, hasTouch: true, isMobile: true });
+
+const HARNESS = '/e2e/harness/pager.html';
+const PHOTO_HEIGHT = 2340;
+const SUCCESS = '😊 Wallpaper applied successfully.';
+const FAILURE = '😢 Wallpaper could not be applied.';
+
+async function openPager(page: Page, title: string, query = '') {
+  await page.goto(`${HARNESS}${query}`);
+  await page.getByRole('button', { name: `Open ${title}` }).tap();
+  await expect(title_(page)).toHaveText(title);
+  await expect.poll(async () => (await pictureBox(page))?.alt).toBe(title);
+}
+
+const title_ = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** The full picture of the page on screen, in CSS pixels. */
+async function pictureBox(page: Page) {
+  return page.evaluate(() => {
+    const holder = document.querySelector('.pswp__item[aria-hidden="false"]');
+    const img = holder?.querySelector('img.pswp__img:not(.pswp__img--placeholder)');
+    const r = img?.getBoundingClientRect();
+    return r
+      ? { x: r.x, y: r.y, width: r.width, height: r.height, alt: img!.getAttribute('alt') }
+      : null;
+  });
+}
+
+async function pagerBox(page: Page) {
+  return (await page.locator('[data-photo-pager]').boundingBox())!;
+}
+
+/** How the picture on screen relates to the pager: fitting, covering or something else. */
+async function zoomOf(page: Page): Promise<{ scale: number; fit: number; cover: number }> {
+  const pic = (await pictureBox(page))!;
+  const box = await pagerBox(page);
+  const scale = pic.width / 1080;
+  return {
+    scale,
+    fit: Math.min(box.width / 1080, box.height / PHOTO_HEIGHT),
+    cover: Math.max(box.width / 1080, box.height / PHOTO_HEIGHT),
+  };
+}
+
+async function expectScale(page: Page, which: 'fit' | 'cover', factor = 1) {
+  await expect
+    .poll(async () => {
+      const z = await zoomOf(page);
+      return Math.abs(z.scale - z[which] * factor) / (z[which] * factor);
+    })
+    .toBeLessThan(0.01);
+}
+
+async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: location }).tap();
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('setting a wallpaper', () => {
+  test('from the third photo, swiped to the next: crop, lock screen, a full-resolution download', async ({
+    page,
+  }, info) => {
+    await openPager(page, '08');
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
+    const finger = await Finger.on(page);
+    await finger.swipe(-250);
+    await expect(title_(page)).toHaveText('07');
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(cropButton).toBeVisible();
+    await expect(title_(page)).toHaveText('07');
+    const frame = page.locator('.ReactCrop__crop-selection');
+    await expect(frame).toBeVisible();
+    const box = (await frame.boundingBox())!;
+    expect(Math.abs(box.width / box.height - 393 / 851)).toBeLessThan(0.01);
+    await page.screenshot({ path: info.outputPath('editor.png') });
+
+    const download = page.waitForEvent('download');
+    await cropButton.tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('location-dialog.png') });
+    await page.getByRole('dialog').getByRole('button', { name: 'Lock screen' }).tap();
+
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Zelquor-lock-screen.png');
+    const size = pngSize(await readDownload(file));
+    expect(Math.abs(size.width - (size.height * 393) / 851)).toBeLessThanOrEqual(1);
+    expect(size.height).toBeGreaterThanOrEqual(0.95 * PHOTO_HEIGHT);
+
+    const bar = page.getByRole('status').filter({ hasText: SUCCESS });
+    await expect(bar).toBeVisible();
+    const colours = await bar
+      .locator('[class*="MuiSnackbarContent"]')
+      .first()
+      .evaluate((el) => {
+        const text = el.querySelector('span')!;
+        return {
+          background: getComputedStyle(el).backgroundColor,
+          text: getComputedStyle(text).color,
+        };
+      });
+    expect(colours).toEqual({ background: 'rgb(32, 97, 80)', text: 'rgb(255, 255, 255)' });
+    await page.screenshot({ path: info.outputPath('applied.png') });
+    expect(await croppedFiles(page)).toEqual([]);
+  });
+});
+
+async function readDownload(download: import('@playwright/test').Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/** Names of the cropped pictures left in the temporary directory (browser storage). */
+async function croppedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () =>
+            resolve(keys.result.map(String).filter((k) => /cropped_image_/.test(k)));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+async function themeColour(page: Page, variable: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = `var(${name})`;
+    document.querySelector('.zq-theme-scope')!.append(probe);
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  }, variable);
+}
+
+async function expectFailureNotice(page: Page, message: string) {
+  const bar = page.getByRole('status').filter({ hasText: message });
+  await expect(bar).toBeVisible();
+  const background = await bar
+    .locator('[class*="MuiSnackbarContent"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe(await themeColour(page, '--zq-color-error'));
+}
+
+async function expectNoNotice(page: Page) {
+  // Long enough for a notice that was going to come.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('status').filter({ hasText: /Wallpaper|wallpaper/ })).toHaveCount(0);
+}
+
+test.describe('other endings', () => {
+  test('a false answer shows the failure notice and deletes the file', async ({ page }) => {
+    await openPager(page, '08', '?wallpaper=false');
+    await cropAndChoose(page, 'Home screen');
+    await expectFailureNotice(page, FAILURE);
+    expect(await croppedFiles(page)).toEqual([]);
+  });
+
+  test('an error answer shows the failure notice and keeps the file', async ({ page }) => {
+    await openPager(page, '08', '?wallpaper=error');
+    await cropAndChoose(page, 'Both');
+    await expectFailureNotice(page, FAILURE);
+    expect(await croppedFiles(page)).toEqual([
+      expect.stringMatching(/^\/CACHE\/cropped_image_-?\d+\.jpg$/),
+    ]);
+  });
+
+  test('a tap outside the location dialog sets nothing and shows no notice', async ({ page }) => {
+    await openPager(page, '08', '?wallpaper=true');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectNoNotice(page);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { wallpaperRequests: unknown[] }).wallpaperRequests,
+      ),
+    ).toEqual([]);
+  });
+
+  test('closing the editor returns to the same photo with no notice', async ({ page }) => {
+    await openPager(page, '08');
+    const finger = await Finger.on(page);
+    await finger.swipe(-250);
+    await expect(title_(page)).toHaveText('07');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(title_(page)).toHaveText('07');
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
+    await expectNoNotice(page);
+  });
+
+  test.describe('loading failures leave the pager usable', () => {
+    for (const [query, message] of [
+      [
+        '?assets=socket',
+        'Could not download the wallpaper. Please, check the internet connection.',
+      ],
+      ['?assets=missing', 'An error has occurred while trying to set wallpaper.'],
+      ['?files=notmp', 'An error has occurred while trying to set wallpaper.'],
+    ] as const) {
+      test(`${query.slice(1)}: "${message}"`, async ({ page }) => {
+        await openPager(page, '08', query);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        if (query === '?files=notmp') {
+          await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+        }
+        await expectFailureNotice(page, message);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+      });
+    }
+  });
+});
+
+/** The alts of the full pictures laid out in view (the page on screen and a neighbour). */
+async function picturesInView(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.right > 0 && r.left < window.innerWidth;
+      })
+      .map((img) => img.getAttribute('alt')!),
+  );
+}
+
+const pagerBackground = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Photo', exact: true })
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.describe('gestures', () => {
+  test('a swipe shows the neighbour photo under the finger and stops at both ends', async ({
+    page,
+  }) => {
+    await openPager(page, '08');
+    const finger = await Finger.on(page);
+    await finger.drag([[330, 400]], [[90, 400]], { release: false });
+    expect((await picturesInView(page)).sort()).toEqual(['07', '08']);
+    await finger.lift();
+    await expect(title_(page)).toHaveText('07');
+
+    await openPager(page, '10');
+    await (await Finger.on(page)).swipe(250);
+    await page.waitForTimeout(400);
+    await expect(title_(page)).toHaveText('10');
+    await expect.poll(async () => (await pictureBox(page))?.x).toBeCloseTo(0, 0);
+
+    await openPager(page, '01');
+    await (await Finger.on(page)).swipe(-250);
+    await page.waitForTimeout(400);
+    await expect(title_(page)).toHaveText('01');
+  });
+
+  test('a single tap hides the controls on black, a second brings them back', async ({
+    page,
+  }, info) => {
+    await openPager(page, '08');
+    const background = await themeColour(page, '--zq-color-background');
+    expect(await pagerBackground(page)).toBe(background);
+    const finger = await Finger.on(page);
+    await finger.tap([200, 420]);
+    await expect(title_(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
+    await page.screenshot({ path: info.outputPath('controls-hidden.png') });
+    await page.waitForTimeout(400); // not a double tap
+    await finger.tap([200, 420]);
+    await expect(title_(page)).toHaveText('08');
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect.poll(() => pagerBackground(page)).toBe(background);
+  });
+
+  test('double taps cycle between fitting and covering; the zoom button covers and hides', async ({
+    page,
+  }) => {
+    await openPager(page, '08');
+    await expectScale(page, 'fit');
+    const finger = await Finger.on(page);
+    await finger.doubleTap([200, 420]);
+    await expectScale(page, 'cover');
+    await expect(title_(page)).toHaveText('08'); // a double tap is not a single tap
+    await page.waitForTimeout(400);
+    await finger.doubleTap([200, 420]);
+    await expectScale(page, 'fit');
+
+    await page.getByRole('button', { name: 'Zoom to fill the screen' }).tap();
+    await expectScale(page, 'cover');
+    await expect(title_(page)).toHaveCount(0);
+    // Pinching below the starting scale brings the controls back.
+    await finger.pinch(300, 60);
+    await expect(title_(page)).toHaveText('08');
+    await expectScale(page, 'fit');
+  });
+
+  test('pinching stays between the fitting scale and twice the covering scale', async ({
+    page,
+  }) => {
+    await openPager(page, '08');
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 3; i++) {
+      await finger.pinch(60, 360);
+      await page.waitForTimeout(300);
+    }
+    await expectScale(page, 'cover', 2);
+    for (let i = 0; i < 4; i++) {
+      await finger.pinch(360, 40);
+      await page.waitForTimeout(300);
+    }
+    await expectScale(page, 'fit');
+  });
+});
+
+// Web Share stubbed in the page: records what it is handed and completes when told.
+async function stubWebShare(page: Page) {
+  await page.addInitScript(() => {
+    const record: { name: string; type: string; size: number }[][] = [];
+    let hold: Promise<void> = Promise.resolve();
+    Object.assign(window, {
+      shared: record,
+      holdShares: () => {
+        let release!: () => void;
+        hold = new Promise<void>((resolve) => (release = resolve));
+        Object.assign(window, { releaseShares: release });
+      },
+    });
+    Object.defineProperty(navigator, 'canShare', {
+      value: (data: ShareData) => (data.files ?? []).length > 0,
+    });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        record.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+        await hold;
+      },
+    });
+  });
+}
+
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: { name: string; type: string }[][] }).shared);
+
+test.describe('sharing', () => {
+  test('hands over the photo on screen as one PNG file, also after a swipe', async ({ page }) => {
+    await stubWebShare(page);
+    await openPager(page, '10');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => shared(page))
+      .toEqual([[{ name: 'file_1727325620819.png', type: 'image/png', size: 83256 }]]);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+
+    await (await Finger.on(page)).swipe(-250);
+    await expect(title_(page)).toHaveText('09');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(async () => (await shared(page))[1]?.[0]?.name)
+      .toBe('file_1727325620581.png');
+  });
+
+  test('the "Sharing" dialog ignores a tap outside and closes when sharing ends', async ({
+    page,
+  }, info) => {
+    await stubWebShare(page);
+    await openPager(page, '10');
+    await page.evaluate(() => (window as unknown as { holdShares(): void }).holdShares());
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sharing.png') });
+    await page.touchscreen.tap(20, 20);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window as unknown as { releaseShares(): void }).releaseShares());
+    await expect(dialog).toHaveCount(0);
+    await expect(title_(page)).toHaveText('10');
+  });
+
+  test('without Web Share the dialog closes and nothing else happens', async ({ page }) => {
+    await openPager(page, '10');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expectNoNotice(page);
+    await expect(title_(page)).toHaveText('10');
+  });
+});

@@ -1,0 +1,77 @@
+// Touch gestures through the browser's own input pipeline (the DevTools protocol), so
+// pages see the same pointer and touch events a finger makes.
+import type { CDPSession, Page } from '@playwright/test';
+
+type Point = [x: number, y: number];
+
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  }
+
+  /** Moves the fingers from `from` to `to` in `steps` frames; `release` lifts them at the end. */
+  async drag(from: Point[], to: Point[], { steps = 12, release = true } = {}): Promise<void> {
+    await this.send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.send(
+        'touchMove',
+        from.map(([x, y], k) => [x + (to[k][0] - x) * t, y + (to[k][1] - y) * t]),
+      );
+      await this.page.waitForTimeout(16);
+    }
+    if (release) await this.send('touchEnd', []);
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
+  async tap([x, y]: Point): Promise<void> {
+    await this.send('touchStart', [[x, y]]);
+    await this.send('touchEnd', []);
+  }
+
+  async doubleTap(point: Point): Promise<void> {
+    await this.tap(point);
+    await this.page.waitForTimeout(80);
+    await this.tap(point);
+  }
+
+  /** Swipes horizontally across the middle of the screen by `dx`. */
+  async swipe(dx: number): Promise<void> {
+    const { width, height } = this.page.viewportSize()!;
+    const x0 = dx < 0 ? width * 0.8 : width * 0.2;
+    await this.drag([[x0, height / 2]], [[x0 + dx, height / 2]]);
+  }
+
+  /** Two fingers around the centre, `start` px apart, moving to `end` px apart. */
+  async pinch(start: number, end: number, { release = true } = {}): Promise<void> {
+    const { width, height } = this.page.viewportSize()!;
+    const cx = width / 2;
+    const cy = height / 2;
+    await this.drag(
+      [
+        [cx - start / 2, cy],
+        [cx + start / 2, cy],
+      ],
+      [
+        [cx - end / 2, cy],
+        [cx + end / 2, cy],
+      ],
+      { release },
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import { toPixelRect } from './crop_picture';
+
+const PHOTO = { width: 1080, height: 2340 };
+
+describe('toPixelRect', () => {
+  it.each([
+    // The whole width of a photo a little narrower than the screen: the frame is as
+    // tall as the photo allows, in the photo's own pixels.
+    ['a full-width frame', { x: 0, y: 0.08, width: 100, height: 99.85 }, 393 / 851, PHOTO],
+    // The editor's rounding made the percentages slightly off the screen's proportions.
+    ['a full-height frame', { x: 0.05, y: 0, width: 99.9, height: 100 }, 393 / 851, PHOTO],
+    ['a small frame in a corner', { x: 70, y: 80, width: 30, height: 14 }, 412 / 915, PHOTO],
+    [
+      'a frame of a square picture',
+      { x: 10, y: 0, width: 45, height: 100 },
+      0.45,
+      { width: 1080, height: 1080 },
+    ],
+  ])(
+    'keeps %s inside the picture with the screen proportions',
+    (_what, percent, aspect, natural) => {
+      const rect = toPixelRect(percent, natural, aspect);
+      expect(Math.abs(rect.width - rect.height * aspect)).toBeLessThanOrEqual(1);
+      expect(rect.x).toBeGreaterThanOrEqual(0);
+      expect(rect.y).toBeGreaterThanOrEqual(0);
+      expect(rect.x + rect.width).toBeLessThanOrEqual(natural.width);
+      expect(rect.y + rect.height).toBeLessThanOrEqual(natural.height);
+      expect(Number.isInteger(rect.x + rect.y + rect.width + rect.height)).toBe(true);
+    },
+  );
+
+  it('maps a frame as large as the picture allows to nearly the whole picture, not to the screen size', () => {
+    const rect = toPixelRect({ x: 0, y: 0, width: 100, height: 100 }, PHOTO, 393 / 851);
+    expect(rect).toEqual({ x: 0, y: 0, width: 1080, height: 2339 });
+  });
+
+  it('maps the position proportionally', () => {
+    expect(
+      toPixelRect({ x: 50, y: 25, width: 25, height: 25 }, { width: 1000, height: 1000 }, 1),
+    ).toEqual({
+      x: 500,
+      y: 250,
+      width: 250,
+      height: 250,
+    });
+  });
+});
