@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
@@ -11,8 +11,17 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
-  /** Each build gets a fresh scroll controller, so the page always opens at the top. */
   protected buildScreen(model: AboutModel): ReactElement {
-    return <AboutActivityWidget model={model} scrollController={new ScrollController()} />;
+    return <AboutRoutePage model={model} />;
   }
+}
+
+/**
+ * The page as its route builds it: a new scroll controller for each time the route is
+ * built (so the page opens at the top), kept while the page re-renders.
+ */
+function AboutRoutePage({ model }: { model: AboutModel }) {
+  const [scrollController] = useState(() => new ScrollController());
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
+  return <AboutActivityWidget model={model} scrollController={scrollController} />;
 }

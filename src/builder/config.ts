@@ -24,6 +24,7 @@ import {
   ActivityCard,
   DashboardCard,
   GalleryCard,
+  photoCountText,
 } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { Photo } from '../content_source/photo';
@@ -370,7 +371,7 @@ export const galleryCard = lazy(() => {
       color: 0xff000000,
     }),
   );
-  return new GalleryCard(card, String(model.contentSource.photos.length), card.margin);
+  return new GalleryCard(card, photoCountText(model.contentSource.photos), card.margin);
 });
 
 // ---------------------------------------------------------------- activities

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
+import { useNavigator } from '../../../toolkit/navigator';
 import {
   toCss,
   type Color,
@@ -9,6 +11,7 @@ import {
 } from '../../../toolkit/theme';
 import { textStyleToCss } from '../../../toolkit/theme/mui';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NavigationController } from '../../services/navigation_controller';
 import { StaggeredTile, uniqueKey, type DashboardWidget } from './dashboard_widget';
 
 /** The surface colour every dashboard card has: fully transparent. */
@@ -16,6 +19,18 @@ export const DASHBOARD_CARD_COLOR: Color = 0x00b5daea;
 
 /** Every card spans both columns. */
 export const DASHBOARD_CARD_CROSS_AXIS_CELLS = 2;
+
+/** The title panel's least height, its padding included. */
+export const CARD_PANEL_MIN_HEIGHT = 67;
+
+/** The title panel's padding: left, top, right, bottom. */
+export const CARD_PANEL_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as const;
+
+/** The empty gap under the title inside the panel. */
+export const CARD_TITLE_GAP = 2.5;
+
+/** How far the gallery's photo count sits inside the card's margin. */
+export const GALLERY_COUNT_INSET = 15;
 
 /** A dashboard picture card with a title panel at its bottom edge. */
 export class DashboardCard implements DashboardWidget {
@@ -43,42 +58,97 @@ export class DashboardCard implements DashboardWidget {
   }
 
   render(): ReactNode {
-    return (
+    return <DashboardCardView key={this.key} card={this} />;
+  }
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+function DashboardCardView({ card }: { card: DashboardCard }) {
+  const radius = `${card.shape.radius}px`;
+  const side = card.shape.side;
+  const content = (
+    <>
+      <img
+        alt=""
+        src={assetUrl(card.image)}
+        decoding="async"
+        draggable={false}
+        style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div
-        key={this.key}
-        data-card-key={this.key}
-        onClick={this.onTap}
+        data-card-panel=""
         style={{
-          margin: this.margin.toCss(),
-          borderRadius: `${this.shape.radius}px`,
-          border:
-            this.shape.side.style === 'none'
-              ? 'none'
-              : `${this.shape.side.width}px solid ${toCss(this.shape.side.color)}`,
-          backgroundColor: toCss(this.cardColor),
-          backgroundImage: `url("${assetUrl(this.image)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          overflow: 'hidden',
-          height: '100%',
+          position: 'relative',
+          width: '100%',
+          minHeight: CARD_PANEL_MIN_HEIGHT,
           boxSizing: 'border-box',
+          padding: `${CARD_PANEL_PADDING.top}px ${CARD_PANEL_PADDING.right}px ${CARD_PANEL_PADDING.bottom}px ${CARD_PANEL_PADDING.left}px`,
+          backgroundColor: toCss(card.panelColor),
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
         }}
       >
-        <div
-          style={{
-            minHeight: 67,
-            padding: '8px 15px 15px 15px',
-            backgroundColor: toCss(this.panelColor),
-          }}
-        >
-          <span style={textStyleToCss(this.titleStyle)}>{this.title}</span>
-        </div>
+        <span style={{ ...textStyleToCss(card.titleStyle), overflowWrap: 'anywhere' }}>
+          {card.title}
+        </span>
+        <div style={{ height: CARD_TITLE_GAP, flexShrink: 0 }} />
       </div>
-    );
-  }
+    </>
+  );
+  // The picture fills the card; the panel sits at its bottom edge, on the start side.
+  const areaStyle: CSSProperties = {
+    ...FILL,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    textAlign: 'start',
+  };
+  return (
+    <div
+      data-card-key={card.key}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: card.margin.toCss(),
+      }}
+    >
+      <div
+        data-dashboard-card=""
+        style={{
+          position: 'relative',
+          height: '100%',
+          borderRadius: radius,
+          overflow: 'hidden',
+          // Own layer so the rounded clip also holds for the tap ripple and the picture.
+          isolation: 'isolate',
+          backgroundColor: toCss(card.cardColor),
+        }}
+      >
+        {card.onTap ? (
+          <ButtonBase component="div" onClick={card.onTap} style={areaStyle}>
+            {content}
+          </ButtonBase>
+        ) : (
+          <div style={areaStyle}>{content}</div>
+        )}
+        {side.style !== 'none' && side.width > 0 && (
+          // The outline is drawn over the card and takes no room, as a shape's side does.
+          <div
+            aria-hidden
+            style={{
+              ...FILL,
+              borderRadius: radius,
+              boxShadow: `inset 0 0 0 ${side.width}px ${toCss(side.color)}`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
 }
 
 /** A dashboard card that opens an activity when tapped. */
@@ -107,6 +177,39 @@ export class ActivityCard extends DashboardCard {
       { key },
     );
   }
+
+  override render(): ReactNode {
+    return <ActivityCardView key={this.key} card={this} />;
+  }
+}
+
+/** The plain card of an activity card, whose tap opens the activity on the enclosing navigator. */
+function ActivityCardView({ card }: { card: ActivityCard }) {
+  const navigator = useNavigator();
+  const tappable = useMemo(
+    () =>
+      new DashboardCard(
+        card.image,
+        card.mainAxisCellCount,
+        card.margin,
+        card.shape,
+        card.secondaryTextStyle,
+        card.title,
+        card.panelColor,
+        card.titleStyle,
+        {
+          key: card.key,
+          onTap: () => void NavigationController.instance.openActivity(card.activityModel, navigator),
+        },
+      ),
+    [card, navigator],
+  );
+  return <DashboardCardView card={tappable} />;
+}
+
+/** The gallery card's count text: the number of photos, in decimal. */
+export function photoCountText(photos: readonly unknown[]): string {
+  return String(photos.length);
 }
 
 /** The gallery's card: an activity card with the number of photos written over it. */
@@ -131,10 +234,13 @@ export class GalleryCard implements DashboardWidget {
       <div key={this.key} style={{ position: 'relative', height: '100%' }}>
         {this.activityCard.render()}
         <span
+          data-photo-count=""
           style={{
             position: 'absolute',
-            left: insets.left + 15,
-            top: insets.top + 15,
+            left: insets.left + GALLERY_COUNT_INSET,
+            top: insets.top + GALLERY_COUNT_INSET,
+            // The count is drawn over the card; taps on it still reach the card.
+            pointerEvents: 'none',
             ...textStyleToCss(this.activityCard.secondaryTextStyle),
           }}
         >
