@@ -1,12 +1,19 @@
-import { useCallback, useReducer, useState, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useCallback, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   DashboardNotificationContext,
+  TileWidthContext,
   type AdCardErrorNotification,
   type DashboardWidget,
   type StaggeredTile,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useStoredScrollOffset } from '../toolkit/scroll/page_storage';
+import { useBloc, useBlocState } from '../toolkit/state';
+import { useThemeData } from '../toolkit/theme';
+import { textStyleToCss } from '../toolkit/theme/mui';
 import { useHeaderOverlap, useInnerScrollReport } from './nested_scroll_context';
+import { SearchQueryCubit, SearchQueryFailure, SearchResultItemWidget } from './pending_contracts';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 /** Page-storage key of the dashboard grid's scroll offset. */
@@ -136,11 +143,92 @@ function SliverDashboardStaggeredGrid({
                 height: cells(rect.height),
               }}
             >
-              {element.render()}
+              <TileWidthContext value={`${(rect.width * 100) / columns}vw`}>
+                {element.render()}
+              </TileWidthContext>
             </div>
           );
         })}
       </div>
     </DashboardNotificationContext>
+  );
+}
+
+/** Height of every row of the dashboard's results list. */
+export const RESULT_ROW_HEIGHT = 80;
+
+/** Takes the keyboard focus away from the search field (the bar stays open). */
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The dashboard's search results, below the header: an error or "no matches" text, a
+ * spinner while the first results are awaited, or the results in rows 80 high (the first
+ * one holding a thin progress bar while more may arrive). Taps on empty parts close the
+ * keyboard.
+ */
+export function SecondChildWidget() {
+  const state = useBlocState(useBloc(SearchQueryCubit));
+  const theme = useThemeData();
+  const titleSmall = textStyleToCss(theme.textTheme.titleSmall);
+  const centred = (content: ReactNode) => (
+    <div
+      style={{
+        ...FILL,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {content}
+    </div>
+  );
+  let content: ReactNode;
+  if (state instanceof SearchQueryFailure) {
+    content = centred(<span style={titleSmall}>Error retrieving search data</span>);
+  } else if (state.isLoading && state.results.length === 0) {
+    content = centred(<CircularProgress />);
+  } else if (state.results.length === 0) {
+    content = centred(<span style={titleSmall}>No matches found</span>);
+  } else {
+    content = <ResultsList results={state.results} isLoading={state.isLoading} />;
+  }
+  return (
+    <div data-search-results="" style={FILL}>
+      <div style={{ ...FILL, backgroundColor: 'transparent' }} onClick={dropFocus} />
+      {content}
+    </div>
+  );
+}
+
+function ResultsList({
+  results,
+  isLoading,
+}: {
+  results: readonly Parameters<typeof SearchResultItemWidget>[0]['result'][];
+  isLoading: boolean;
+}) {
+  const overlap = useHeaderOverlap();
+  const report = useInnerScrollReport('second');
+  const row: CSSProperties = { height: RESULT_ROW_HEIGHT, overflow: 'hidden' };
+  return (
+    <div ref={report} style={INNER_SCROLL_VIEW} onClick={dropFocus}>
+      <div style={{ height: overlap }} />
+      {isLoading && (
+        <div style={{ ...row, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress style={{ height: 1, width: '100%' }} />
+        </div>
+      )}
+      {results.map((result, i) => (
+        <div key={i} style={row}>
+          <SearchResultItemWidget result={result} />
+        </div>
+      ))}
+    </div>
   );
 }

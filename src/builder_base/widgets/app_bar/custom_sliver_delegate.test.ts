@@ -3,7 +3,7 @@ import { material2018EnglishLike } from '../../../toolkit/theme/typography';
 import { CustomSliverDelegate, type CustomSliverDelegateFields } from './custom_sliver_delegate';
 
 const actions: never[] = [];
-const background = { kind: 'background' };
+const background = ['background'];
 const vsync = {};
 const onSearchChanged = () => {};
 
@@ -76,7 +76,7 @@ describe('CustomSliverDelegate', () => {
       ['showLeading', { showLeading: true }],
       ['title', { title: 'Other' }],
       ['actions (by identity)', { actions: [] }],
-      ['background (by identity)', { background: { kind: 'background' } }],
+      ['background (by identity)', { background: ['background'] }],
       ['elevation', { elevation: 0 }],
       ['textTheme', { textTheme: material2018EnglishLike.apply({ color: 0xffffffff }) }],
       ['expandedHeight', { expandedHeight: 60 }],
@@ -93,9 +93,9 @@ describe('CustomSliverDelegate', () => {
         ...Object.fromEntries(material2018EnglishLike.entries()),
       } as ConstructorParameters<typeof TextTheme>[0]);
       expect(copy).not.toBe(material2018EnglishLike);
-      expect(delegate({ textTheme: copy, onSearchChanged: () => {} }).shouldRebuild(delegate())).toBe(
-        false,
-      );
+      expect(
+        delegate({ textTheme: copy, onSearchChanged: () => {} }).shouldRebuild(delegate()),
+      ).toBe(false);
     });
   });
 });

@@ -5,12 +5,7 @@ import { resetAppForTests } from '../../../test/reset';
 import { FakeFlurryService } from '../../../platform/flurry';
 import { installPlatform } from '../../../platform/registry';
 import { Navigator, NavigatorKey } from '../../../toolkit/navigator';
-import {
-  BorderSide,
-  EdgeInsets,
-  RoundedRectangleBorder,
-  TextStyle,
-} from '../../../toolkit/theme';
+import { BorderSide, EdgeInsets, RoundedRectangleBorder, TextStyle } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, DashboardCard, GalleryCard, photoCountText } from './dashboard_card';
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../toolkit/assets/asset_image';
+import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { responsiveImage } from '../../../toolkit/assets/responsive_image';
 import { useNavigator } from '../../../toolkit/navigator';
 import {
   toCss,
@@ -12,7 +12,12 @@ import {
 import { textStyleToCss } from '../../../toolkit/theme/mui';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
-import { StaggeredTile, uniqueKey, type DashboardWidget } from './dashboard_widget';
+import {
+  StaggeredTile,
+  TileWidthContext,
+  uniqueKey,
+  type DashboardWidget,
+} from './dashboard_widget';
 
 /** The surface colour every dashboard card has: fully transparent. */
 export const DASHBOARD_CARD_COLOR: Color = 0x00b5daea;
@@ -28,6 +33,9 @@ export const CARD_PANEL_PADDING = { left: 15, top: 8, right: 15, bottom: 15 } as
 
 /** The empty gap under the title inside the panel. */
 export const CARD_TITLE_GAP = 2.5;
+
+/** The width a card picture is made for when its tile's width is not known: a phone's. */
+const NOMINAL_TILE_WIDTH = 360;
 
 /** How far the gallery's photo count sits inside the card's margin. */
 export const GALLERY_COUNT_INSET = 15;
@@ -65,13 +73,21 @@ export class DashboardCard implements DashboardWidget {
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
+  const tileWidth = useContext(TileWidthContext);
   const radius = `${card.shape.radius}px`;
   const side = card.shape.side;
+  const across = card.margin.left + card.margin.right;
+  // The browser picks the picture's version by the card's real width (srcset and sizes).
+  const picture = responsiveImage(card.image, Math.max(1, NOMINAL_TILE_WIDTH - across));
   const content = (
     <>
       <img
         alt=""
-        src={assetUrl(card.image)}
+        src={picture.src}
+        srcSet={picture.srcSet}
+        sizes={`calc(${tileWidth} - ${across}px)`}
+        width={picture.width}
+        height={picture.height}
         decoding="async"
         draggable={false}
         style={{ ...FILL, width: '100%', height: '100%', objectFit: 'cover' }}
@@ -199,7 +215,8 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
         card.titleStyle,
         {
           key: card.key,
-          onTap: () => void NavigationController.instance.openActivity(card.activityModel, navigator),
+          onTap: () =>
+            void NavigationController.instance.openActivity(card.activityModel, navigator),
         },
       ),
     [card, navigator],

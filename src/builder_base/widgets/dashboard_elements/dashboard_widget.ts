@@ -30,6 +30,9 @@ export function uniqueKey(): string {
   return `element-${nextKey++}`;
 }
 
+/** CSS width of the grid tile an element stands in; the whole viewport outside a grid. */
+export const TileWidthContext = createContext<string>('100vw');
+
 /** Sent up by an ad card that cannot show its ad; the dashboard grid takes it off the grid. */
 export class AdCardErrorNotification {
   constructor(

@@ -1,0 +1,191 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import {
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { STATUS_BAR_INSET, SearchBarWidget } from '../../../dashboard_activity/pending_contracts';
+import { NavigatorContext, RouteContext } from '../../../toolkit/navigator/context';
+import { CustomSliverDelegate, TOOLBAR_HEIGHT } from './custom_sliver_delegate';
+
+/** Space between the leading control (or the start edge) and the title. */
+const TITLE_SPACING = 16;
+
+/** How far the content under a header has scrolled, as the header follows it. */
+export interface ScrollOffsetSource {
+  subscribe(listener: () => void): () => void;
+  getOffset(): number;
+}
+
+export interface SliverAppBarWithSearchBarProps {
+  actions: readonly ReactNode[];
+  showLeading: boolean;
+  elevation: number | undefined;
+  /** The header's own scroll position: the inner content's offset. */
+  scroll: ScrollOffsetSource;
+  background: ReactNode;
+  expandedHeight: number;
+  forceElevated: boolean;
+  onSearchChanged: (text: string) => void;
+  title: ReactNode;
+  textTheme: unknown;
+}
+
+/**
+ * The dashboard header's app bar: a toolbar 56 high below the status bar, never pinned,
+ * floating or snapping, with the search bar over the toolbar. Its layout (extents, toolbar
+ * fade, elevation) comes from a `CustomSliverDelegate`; the visual is drawn again only when
+ * the delegate's rebuild test or the scroll offset asks for it.
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const probe = useRef<HTMLDivElement>(null);
+  const statusBarHeight = useMeasuredHeight(probe);
+  const [vsync] = useState(() => ({}));
+  const offset = useSyncExternalStore(props.scroll.subscribe, props.scroll.getOffset, () => 0);
+  const delegate = new CustomSliverDelegate({
+    actions: props.actions,
+    showLeading: props.showLeading,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    title: props.title,
+    background: props.background,
+    onSearchChanged: props.onSearchChanged,
+    textTheme: props.textTheme,
+    expandedHeight: props.expandedHeight,
+    statusBarHeight,
+    vsync,
+  });
+  return (
+    <>
+      <div
+        ref={probe}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          width: 0,
+          height: STATUS_BAR_INSET,
+          visibility: 'hidden',
+        }}
+      />
+      <HeaderVisual delegate={delegate} shrinkOffset={Math.min(offset, delegate.maxExtent)} />
+    </>
+  );
+}
+
+/**
+ * The height of `probe` in pixels: 0 until measured after the first layout. The header's
+ * own layout uses the CSS inset, so a page drawn before the measurement already fits.
+ */
+function useMeasuredHeight(probe: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const node = probe.current;
+    if (!node) return;
+    const measure = () => setHeight(node.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [probe]);
+  return height;
+}
+
+const HeaderVisual = memo(
+  function HeaderVisual({
+    delegate,
+    shrinkOffset,
+  }: {
+    delegate: CustomSliverDelegate;
+    shrinkOffset: number;
+  }) {
+    const { toolbarOpacity, currentExtent, elevation, childOffset } = delegate.layout(
+      shrinkOffset,
+      false,
+    );
+    // Heights are written against the CSS inset, so a page laid out before the inset is
+    // measured already has the right size.
+    const height = `calc(${currentExtent - delegate.statusBarHeight}px + ${STATUS_BAR_INSET})`;
+    return (
+      <div
+        data-dashboard-header=""
+        style={{
+          position: 'relative',
+          height,
+          transform: childOffset !== 0 ? `translateY(${childOffset}px)` : undefined,
+          // Drags on the header reach the content beneath it; its controls stay usable.
+          pointerEvents: 'none',
+        }}
+      >
+        <AppBar
+          position="relative"
+          elevation={elevation}
+          sx={{ height: '100%', '& button, & input': { pointerEvents: 'auto' } }}
+        >
+          <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            {delegate.background}
+          </div>
+          <div style={{ height: STATUS_BAR_INSET, flex: 'none' }} />
+          <Toolbar
+            variant="dense"
+            disableGutters
+            sx={{
+              height: TOOLBAR_HEIGHT,
+              minHeight: TOOLBAR_HEIGHT,
+              position: 'relative',
+              opacity: toolbarOpacity,
+            }}
+          >
+            {delegate.showLeading && <LeadingControl />}
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
+            >
+              {delegate.title}
+            </Typography>
+            {delegate.actions}
+          </Toolbar>
+        </AppBar>
+        <div
+          style={{
+            position: 'absolute',
+            top: STATUS_BAR_INSET,
+            left: 0,
+            right: 0,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarWidget onChanged={delegate.onSearchChanged} height={TOOLBAR_HEIGHT} />
+        </div>
+      </div>
+    );
+  },
+  (previous, next) =>
+    previous.shrinkOffset === next.shrinkOffset && !next.delegate.shouldRebuild(previous.delegate),
+);
+
+/** A back button when there is a screen to go back to. */
+function LeadingControl() {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext)?.route;
+  if (!navigator || !route || navigator.routes.indexOf(route) <= 0) return null;
+  return (
+    <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { AppModel } from '../builder_base/models/app_model';
+import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
+import {
+  SliverAppBarWithSearchBar,
+  type ScrollOffsetSource,
+} from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
+import type { ThemeData } from '../toolkit/theme';
+import { useValue } from '../toolkit/value_tree';
+import { FirstChildWidget, SecondChildWidget } from './dashboard_body';
+import type { DashboardModel } from './dashboard_model';
+import {
+  NestedScrollContext,
+  type InnerBody,
+  type NestedScrollHandle,
+} from './nested_scroll_context';
+import {
+  AnimationController,
+  STATUS_BAR_INSET,
+  SearchBarBloc,
+  SearchBarOpenState,
+  SearchQueryCubit,
+  SearchQueryFailure,
+  SearchQueryLoaded,
+  appBarElevation,
+  appBarTextTheme,
+} from './pending_contracts';
+
+/** How long the header's expanded-height animation runs. */
+export const HEADER_ANIMATION_MS = 400;
+
+/** How long the grid and the search results take to cross-fade. */
+export const DASHBOARD_CROSS_FADE_MS = 200;
+
+/** The header's expanded height at both ends of its animation. */
+const EXPANDED_HEIGHT_CLOSED = 56.0;
+const EXPANDED_HEIGHT_OPEN = 56.0;
+
+/** The empty strip above the app bar. */
+const TOP_STRIP = 0.01;
+
+/** The decelerating curve: fast at first, slowing to a stop. */
+function decelerate(t: number): number {
+  return 1 - (1 - t) * (1 - t);
+}
+
+/**
+ * The offsets of the two inner bodies; the header follows the one on show. Listeners hear
+ * every change of the followed offset.
+ */
+class InnerScrollOffsets implements ScrollOffsetSource {
+  private readonly _offsets: Record<InnerBody, number> = { first: 0, second: 0 };
+  private _active: InnerBody = 'first';
+  private readonly _listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
+
+  readonly getOffset = () => Math.max(0, this._offsets[this._active]);
+
+  report(body: InnerBody, offset: number): void {
+    if (this._offsets[body] === offset) return;
+    this._offsets[body] = offset;
+    if (body === this._active) this._notify();
+  }
+
+  follow(body: InnerBody): void {
+    if (this._active === body) return;
+    this._active = body;
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/**
+ * The dashboard body: a header that scrolls away with the content (and comes back only
+ * when the content is back at its top), over either the card grid or, while a search is
+ * shown, the results, cross-fading between the two. The header's expanded height follows
+ * the search bar over 400 ms.
+ */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+}: {
+  model: DashboardModel;
+  theme: ThemeData;
+}) {
+  const appModel = useValue(AppModel);
+  const elements = model.resolveElements(appModel);
+
+  const [animationController] = useState(() => new AnimationController(HEADER_ANIMATION_MS));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = animationController.addListener(rebuild);
+    return () => {
+      stop();
+      animationController.dispose();
+    };
+  }, [animationController]);
+  const expandedHeight =
+    EXPANDED_HEIGHT_CLOSED +
+    (EXPANDED_HEIGHT_OPEN - EXPANDED_HEIGHT_CLOSED) * decelerate(animationController.value);
+
+  const searchBar = useBloc(SearchBarBloc);
+  useBlocListener(searchBar, (state) => {
+    if (state instanceof SearchBarOpenState) animationController.forward();
+    else animationController.reverse();
+  });
+
+  const query = useBlocState(useBloc(SearchQueryCubit));
+  const showResults = query instanceof SearchQueryLoaded || query instanceof SearchQueryFailure;
+
+  const [offsets] = useState(() => new InnerScrollOffsets());
+  useLayoutEffect(() => {
+    offsets.follow(showResults ? 'second' : 'first');
+  }, [offsets, showResults]);
+  const scrolledUnder = useScrolledUnder(offsets);
+
+  const headerRoom = Math.max(TOOLBAR_HEIGHT, expandedHeight);
+  const handle = useMemo<NestedScrollHandle>(
+    () => ({
+      overlap: `calc(${TOP_STRIP + headerRoom}px + ${STATUS_BAR_INSET})`,
+      report: (body, offset) => offsets.report(body, offset),
+    }),
+    [offsets, headerRoom],
+  );
+
+  const background = useMemo(
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />,
+    [],
+  );
+  const title = useMemo(() => <>{model.title}</>, [model.title]);
+  const actions = useMemo<ReactNode[]>(() => [], []);
+  const textTheme = appBarTextTheme(theme);
+
+  return (
+    <NestedScrollContext value={handle}>
+      <div data-nested-scroll="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <CrossFadeLayer shown={!showResults} name="grid">
+          <FirstChildWidget elements={elements} columnCount={model.columnCount} />
+        </CrossFadeLayer>
+        <LazyCrossFadeLayer shown={showResults} name="results">
+          <SecondChildWidget />
+        </LazyCrossFadeLayer>
+        <div
+          data-header-layer=""
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 2,
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ height: TOP_STRIP }} />
+          <SliverAppBarWithSearchBar
+            actions={actions}
+            showLeading={model.navigationType !== 'none'}
+            elevation={appBarElevation(theme)}
+            scroll={offsets}
+            background={background}
+            expandedHeight={expandedHeight}
+            forceElevated={scrolledUnder}
+            onSearchChanged={ignoreText}
+            title={title}
+            textTheme={textTheme}
+          />
+        </div>
+      </div>
+    </NestedScrollContext>
+  );
+}
+
+function ignoreText(_text: string): void {}
+
+/** Whether the body on show has scrolled under the header; re-renders only when that flips. */
+function useScrolledUnder(offsets: InnerScrollOffsets): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const update = () => setScrolled(offsets.getOffset() > 0);
+    update();
+    return offsets.subscribe(update);
+  }, [offsets]);
+  return scrolled;
+}
+
+/**
+ * One of the two bodies. Both stay built, so the grid keeps its state and scroll position;
+ * during the fade both are drawn over the whole body area, the incoming one on top, and the
+ * outgoing one takes no input from the start.
+ */
+function CrossFadeLayer({
+  shown,
+  name,
+  children,
+}: {
+  shown: boolean;
+  name: string;
+  children: ReactNode;
+}) {
+  const fade = `opacity ${DASHBOARD_CROSS_FADE_MS}ms linear`;
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    zIndex: shown ? 1 : 0,
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown
+      ? `${fade}, visibility 0ms`
+      : `${fade}, visibility 0ms linear ${DASHBOARD_CROSS_FADE_MS}ms`,
+  };
+  return (
+    <div data-cross-fade={name} inert={!shown} aria-hidden={!shown || undefined} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** A cross-fade layer whose content is first built when it is first shown. */
+function LazyCrossFadeLayer(props: { shown: boolean; name: string; children: ReactNode }) {
+  const [built, setBuilt] = useState(props.shown);
+  if (props.shown && !built) setBuilt(true);
+  return (
+    <CrossFadeLayer shown={props.shown} name={props.name}>
+      {built ? props.children : null}
+    </CrossFadeLayer>
+  );
+}
