@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
+const GALLERY = '/photogallery_1726714202_71959608c2';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+
+async function box(page: Page, selector: string, index = 0) {
+  const b = await page.locator(selector).nth(index).boundingBox();
+  if (!b) throw new Error(`no box for ${selector}`);
+  return b;
+}
+
+for (const size of [
+  { width: 360, height: 800 },
+  { width: 800, height: 1280 },
+]) {
+  test.describe(`the dashboard at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('shows the picture card and the gallery card with their geometry', async ({ page }) => {
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page).toHaveURL(DASHBOARD);
+      const grid = await box(page, '[data-dashboard-grid]');
+      expect(grid.width).toBeCloseTo(size.width, 0);
+      const [picture, gallery] = [
+        await box(page, '[data-grid-tile]', 0),
+        await box(page, '[data-grid-tile]', 1),
+      ];
+      expect(picture).toMatchObject({ x: 0, width: grid.width });
+      expect(picture.height).toBeCloseTo(grid.width / 2, 0);
+      expect(gallery.y).toBeCloseTo(picture.y + picture.height, 0);
+      expect(gallery.height).toBeCloseTo(grid.width, 0);
+      // The grid starts below the header.
+      const header = await box(page, '[data-dashboard-header]');
+      expect(header.height).toBeCloseTo(56, 0);
+      expect(grid.y).toBeCloseTo(header.y + header.height, 0);
+
+      const title = dashboard(page).getByText('Zelquor', { exact: true }).last();
+      await expect(title).toBeVisible();
+      await expect(title).toHaveCSS('font-style', 'italic');
+      const panel = await box(page, '[data-card-panel]', 1);
+      expect(panel.height).toBeCloseTo(67, 0);
+      await expect(page.locator('[data-card-panel]').nth(1)).toHaveCSS(
+        'background-color',
+        'rgba(241, 247, 245, 0.6)',
+      );
+      await expect(page.locator('[data-photo-count]')).toHaveText('10');
+      await expect(page.locator('[data-photo-count]')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-dashboard-card] img')).every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      );
+      await page.screenshot({ path: `test-results/dashboard-${size.width}.png` });
+    });
+  });
+}
+
+test.describe('the dashboard journey', () => {
+  // Short enough for the two cards to scroll.
+  test.use({ viewport: { width: 480, height: 640 } });
+
+  const scrollTo = (page: Page, top: number) =>
+    page.locator('[data-dashboard-scroll]').evaluate((el, t) => {
+      el.scrollTop = t;
+      el.dispatchEvent(new Event('scroll'));
+    }, top);
+  const headerBottom = async (page: Page) => {
+    const b = await box(page, '[data-dashboard-header]');
+    return b.y + b.height;
+  };
+
+  test('the header scrolls away with the grid and comes back only at the top', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    const toolbar = page.locator('[data-dashboard-header] .MuiToolbar-root');
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    await expect(page.locator('[data-dashboard-header] header')).toHaveCSS('box-shadow', 'none');
+
+    await scrollTo(page, 20);
+    await expect.poll(() => headerBottom(page)).toBeCloseTo(36, 0);
+    expect(Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(
+      (56 - 20) / 56,
+      3,
+    );
+    await expect(page.locator('[data-dashboard-header] header')).not.toHaveCSS(
+      'box-shadow',
+      'none',
+    );
+
+    await scrollTo(page, 120);
+    await expect.poll(() => headerBottom(page)).toBeLessThanOrEqual(0);
+    await scrollTo(page, 110);
+    await expect.poll(() => headerBottom(page)).toBeLessThanOrEqual(0);
+    await scrollTo(page, 0);
+    await expect.poll(() => headerBottom(page)).toBeCloseTo(56, 0);
+  });
+
+  test('tapping the gallery card opens the gallery; back returns to the same grid and offset', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await scrollTo(page, 100);
+    // Marks the grid's element: the same element after coming back means nothing was rebuilt.
+    await page.locator('[data-dashboard-grid]').evaluate((el) => {
+      (el as unknown as { mark: string }).mark = 'first build';
+    });
+    // A tap where the gallery card is on screen (a locator click would scroll it first).
+    const card = await box(page, '[data-dashboard-card]', 1);
+    await page.touchscreen.tap(card.x + card.width / 2, Math.max(card.y, 0) + 100);
+    await expect(page).toHaveURL(GALLERY);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(dashboard(page)).toBeVisible();
+    expect(await page.locator('[data-dashboard-scroll]').evaluate((el) => el.scrollTop)).toBe(100);
+    expect(
+      await page
+        .locator('[data-dashboard-grid]')
+        .evaluate((el) => (el as unknown as { mark?: string }).mark),
+    ).toBe('first build');
+    await expect(page.locator('[data-exiting]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-back.png' });
+  });
+});
