@@ -42,11 +42,7 @@ for (const s of screens) {
     await expect(title).toHaveCSS('font-size', s.titleSize);
     await expect(title).toHaveCSS('font-family', s.font);
     const background = region.locator('[data-activity-background]');
-    // The dashboard builds its own frame.
-    await expect(s.route === DASHBOARD ? region : background).toHaveCSS(
-      'background-color',
-      'rgb(241, 247, 245)',
-    );
+    await expect(background).toHaveCSS('background-color', 'rgb(241, 247, 245)');
   });
 }
 

@@ -84,8 +84,6 @@ function TopArea({ model }: { model: AboutModel }) {
       </div>
       <div style={gap(24)} />
       <div
-        role="heading"
-        aria-level={2}
         style={{
           ...centredText,
           ...textStyleToCss(text.headlineMedium),
@@ -98,8 +96,6 @@ function TopArea({ model }: { model: AboutModel }) {
       </div>
       <div style={gap(4)} />
       <div
-        role="heading"
-        aria-level={3}
         style={{
           ...centredText,
           ...textStyleToCss(text.headlineSmall),

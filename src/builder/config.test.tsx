@@ -258,20 +258,12 @@ describe('getActivity', () => {
     expect(screen.getByRole('heading', { name: 'Listed gallery' })).toBeInTheDocument();
   });
 
-  it('gives the about screen a fresh scroll controller on every build', () => {
+  // Its scroll controller is made per route build: see the about page's own tests.
+  it('builds the about screen from the listed about model', () => {
     const about = config.aboutActivity1727325697271040();
     const appModel = appModelWith(config.activityList());
-    const first = about.screenFor(appModel).props as {
-      scrollController: unknown;
-      model: AboutModel;
-    };
-    const second = about.screenFor(appModel).props as {
-      scrollController: unknown;
-      model: AboutModel;
-    };
-    expect(first.model).toBe(config.aboutModel1727325697271040());
-    expect(first.scrollController).toBeDefined();
-    expect(second.scrollController).not.toBe(first.scrollController);
+    const screen = about.screenFor(appModel).props as { model: AboutModel };
+    expect(screen.model).toBe(config.aboutModel1727325697271040());
   });
 
   it('works with a second, small configuration: an empty photo list, a drawer type, banners off', () => {

@@ -8,12 +8,17 @@ import {
   type DashboardWidget,
   type StaggeredTile,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  SearchQueryCubit,
+  SearchQueryFailure,
+  type SearchResult,
+} from '../builder_base/services/search/search_query_cubit';
+import { SearchResultItemWidget } from '../builder_base/widgets/app_bar/search_result_item_widget';
 import { useStoredScrollOffset } from '../toolkit/scroll/page_storage';
 import { useBloc, useBlocState } from '../toolkit/state';
 import { useThemeData } from '../toolkit/theme';
 import { textStyleToCss } from '../toolkit/theme/mui';
 import { useHeaderOverlap, useInnerScrollReport } from './nested_scroll_context';
-import { SearchQueryCubit, SearchQueryFailure, SearchResultItemWidget } from './pending_contracts';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 /** Page-storage key of the dashboard grid's scroll offset. */
@@ -210,7 +215,7 @@ function ResultsList({
   results,
   isLoading,
 }: {
-  results: readonly Parameters<typeof SearchResultItemWidget>[0]['result'][];
+  results: readonly SearchResult[];
   isLoading: boolean;
 }) {
   const overlap = useHeaderOverlap();

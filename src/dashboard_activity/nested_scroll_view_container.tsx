@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -7,13 +8,28 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import {
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+  appBarElevation,
+  appBarTextTheme,
+} from '../builder_base/helpers/app_bar_helpers';
 import { AppModel } from '../builder_base/models/app_model';
-import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
+import {
+  SearchQueryCubit,
+  SearchQueryFailure,
+  SearchQueryLoaded,
+} from '../builder_base/services/search/search_query_cubit';
+import { AppBarActions } from '../builder_base/widgets/app_bar/app_bar_actions';
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import {
   SliverAppBarWithSearchBar,
   type ScrollOffsetSource,
 } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { SearchBarBloc, SearchBarOpenState } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import { searchOpener } from '../builder_base/widgets/app_bar/search_opener';
+import { AnimationController } from '../toolkit/animation/animation_controller';
+import { NavigatorContext } from '../toolkit/navigator/context';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
@@ -24,17 +40,6 @@ import {
   type InnerBody,
   type NestedScrollHandle,
 } from './nested_scroll_context';
-import {
-  AnimationController,
-  STATUS_BAR_INSET,
-  SearchBarBloc,
-  SearchBarOpenState,
-  SearchQueryCubit,
-  SearchQueryFailure,
-  SearchQueryLoaded,
-  appBarElevation,
-  appBarTextTheme,
-} from './pending_contracts';
 
 /** How long the header's expanded-height animation runs. */
 export const HEADER_ANIMATION_MS = 400;
@@ -122,7 +127,8 @@ export function NestedScrollViewContainer({
     else animationController.reverse();
   });
 
-  const query = useBlocState(useBloc(SearchQueryCubit));
+  const queryCubit = useBloc(SearchQueryCubit);
+  const query = useBlocState(queryCubit);
   const showResults = query instanceof SearchQueryLoaded || query instanceof SearchQueryFailure;
 
   const [offsets] = useState(() => new InnerScrollOffsets());
@@ -145,7 +151,23 @@ export function NestedScrollViewContainer({
     [],
   );
   const title = useMemo(() => <>{model.title}</>, [model.title]);
-  const actions = useMemo<ReactNode[]>(() => [], []);
+  // Search is offered only by a dashboard that has it; this app's has none.
+  const searchable = model.searchType !== 'none';
+  const navigator = useContext(NavigatorContext) ?? undefined;
+  const actions = useMemo<ReactNode[]>(
+    () => [
+      <AppBarActions
+        key="actions"
+        actions={searchable ? [searchOpener] : []}
+        context={{ navigator, searchBar }}
+      />,
+    ],
+    [searchable, navigator, searchBar],
+  );
+  const onSearchChanged = useMemo(
+    () => (searchable ? (text: string) => void queryCubit.search(text) : ignoreText),
+    [searchable, queryCubit],
+  );
   const textTheme = appBarTextTheme(theme);
 
   return (
@@ -177,7 +199,7 @@ export function NestedScrollViewContainer({
             background={background}
             expandedHeight={expandedHeight}
             forceElevated={scrolledUnder}
-            onSearchChanged={ignoreText}
+            onSearchChanged={onSearchChanged}
             title={title}
             textTheme={textTheme}
           />

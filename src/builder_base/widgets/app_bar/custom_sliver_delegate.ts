@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-
-/** Height of every toolbar the app bars draw. */
-export const TOOLBAR_HEIGHT = 56.0;
+import { TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 
 /** Elevation of a header with content under it that was given no elevation of its own. */
 export const DEFAULT_SCROLLED_UNDER_ELEVATION = 4.0;

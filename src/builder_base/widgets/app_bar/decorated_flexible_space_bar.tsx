@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { STATUS_BAR_INSET } from '../../../dashboard_activity/pending_contracts';
+import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,12 +14,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { STATUS_BAR_INSET, SearchBarWidget } from '../../../dashboard_activity/pending_contracts';
 import { NavigatorContext, RouteContext } from '../../../toolkit/navigator/context';
-import { CustomSliverDelegate, TOOLBAR_HEIGHT } from './custom_sliver_delegate';
-
-/** Space between the leading control (or the start edge) and the title. */
-const TITLE_SPACING = 16;
+import { useScaffold } from '../../../toolkit/scaffold';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
+import { TITLE_SPACING } from './app_bar_with_search_bar';
+import { CustomSliverDelegate } from './custom_sliver_delegate';
+import { SearchBarWidget } from './search_bar_widget';
 
 /** How far the content under a header has scrolled, as the header follows it. */
 export interface ScrollOffsetSource {
@@ -176,16 +177,29 @@ const HeaderVisual = memo(
     previous.shrinkOffset === next.shrinkOffset && !next.delegate.shouldRebuild(previous.delegate),
 );
 
-/** A back button when there is a screen to go back to. */
+/** The drawer button when the page has a drawer, else a back button when there is a screen to go back to. */
 function LeadingControl() {
+  const scaffold = useScaffold();
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext)?.route;
-  if (!navigator || !route || navigator.routes.indexOf(route) <= 0) return null;
-  return (
-    <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+  let control: ReactNode = null;
+  if (scaffold.hasDrawer) {
+    control = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
+    control = (
       <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
         <ArrowBackIcon />
       </IconButton>
+    );
+  }
+  if (control === null) return null;
+  return (
+    <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      {control}
     </div>
   );
 }
