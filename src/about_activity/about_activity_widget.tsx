@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { AppModel } from '../builder_base/models/app_model';
-import { Scrollbar } from '../toolkit/scroll/scrollbar';
+import { ScrollView } from '../toolkit/scroll/scrollbar';
 import type { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { toCss, useThemeData, withOpacity } from '../toolkit/theme';
 import { textStyleToCss } from '../toolkit/theme/mui';
@@ -24,26 +24,44 @@ export function AboutActivityWidget({
   return (
     <BaseActivityWidget
       model={model}
-      body={
-        <div
-          data-about-body=""
-          style={{
-            flex: '1 1 0',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            backgroundColor: 'transparent',
-          }}
-        >
-          <div style={{ flex: '1 1 0', minHeight: 0 }}>
-            <Scrollbar controller={scrollController}>
-              <TopArea model={model} />
-            </Scrollbar>
-          </div>
-        </div>
-      }
+      body={<AboutBody model={model} scrollController={scrollController} />}
     />
+  );
+}
+
+/** The page's body: the content in a scroll view with an always-visible thumb. */
+function AboutBody({
+  model,
+  scrollController,
+}: {
+  model: AboutModel;
+  scrollController: ScrollController;
+}) {
+  const theme = useThemeData();
+  return (
+    <div
+      data-about-body=""
+      style={{
+        flex: '1 1 0',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        backgroundColor: 'transparent',
+      }}
+    >
+      {/* A size container: the content's least height is the height available here. */}
+      <div style={{ flex: '1 1 0', minHeight: 0, containerType: 'size' }}>
+        <ScrollView
+          controller={scrollController}
+          thumbVisibility
+          thumbColor={toCss(withOpacity(theme.colorScheme.onSurface, 0.3))}
+          style={{ height: '100%' }}
+        >
+          <TopArea model={model} />
+        </ScrollView>
+      </div>
+    </div>
   );
 }
 
@@ -71,7 +89,7 @@ function TopArea({ model }: { model: AboutModel }) {
     <div
       data-top-area=""
       style={{
-        minHeight: '100%',
+        minHeight: '100cqh',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
