@@ -83,8 +83,10 @@ export class AnimationController {
     const elapsed = Math.max(0, now - (this._lastTick ?? now));
     this._lastTick = now;
     const step = this.duration > 0 ? elapsed / this.duration : 1;
-    const next =
+    let next =
       this._target === 1 ? Math.min(1, this._value + step) : Math.max(0, this._value - step);
+    // Sums of frame steps miss the end by rounding errors; land on it exactly.
+    if (Math.abs(next - this._target) < 1e-9) next = this._target;
     this._value = next;
     for (const listener of [...this._listeners]) listener(next);
     if (next === this._target) {

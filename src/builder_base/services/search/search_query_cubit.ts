@@ -73,7 +73,10 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     super(new SearchQueryEmpty());
   }
 
-  /** Searches for `text`; resolves when the search (or the one that replaced it) is done. */
+  /**
+   * Searches for `text`. Resolves when the search is done, or at once when a search
+   * already under way takes the text over.
+   */
   async search(text: string): Promise<void> {
     this._text = text;
     this._generation += 1;
@@ -109,6 +112,7 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
         continue;
       }
       const results = models.filter((m) => matchesSearch(m, text)).map((m) => new SearchResult(m));
+      // The results as they arrive, then the end of the search.
       this.emit(new SearchQueryLoaded(results, true));
       this.emit(new SearchQueryLoaded(results, false));
       return;
