@@ -4,17 +4,14 @@ import type { ReactElement } from 'react';
 import '../../src/builder/fonts';
 import { AboutActivity } from '../../src/about_activity/about_activity';
 import { AboutModel } from '../../src/about_activity/about_model';
-import { ActivityPage } from '../../src/builder_base/activities/activity_page';
 import type { BaseActivityModelFields } from '../../src/builder_base/activities/base_activity_model';
+import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { startApp, type AppConfiguration } from '../../src/builder_base/app/start_app';
-import { AppModel } from '../../src/builder_base/models/app_model';
 import { RateAppConfig } from '../../src/builder_base/models/rate_app_config';
 import { SentryConfig } from '../../src/builder_base/models/sentry_config';
 import { AdReporterModel } from '../../src/builder_base/services/ad_reporter_model';
-import { BottomBanner } from '../../src/builder_base/widgets/bottom_banner';
 import {
   AppDrawer,
-  AppDrawerWidget,
   DrawerDivider,
   DrawerTile,
 } from '../../src/builder_base/widgets/drawer/app_drawer';
@@ -23,9 +20,7 @@ import { GalleryActivity } from '../../src/gallery_activity/gallery_activity';
 import { GalleryModel } from '../../src/gallery_activity/models/gallery_model';
 import { GalleryRewardedConfig } from '../../src/gallery_activity/models/gallery_rewarded_config';
 import { GridTileStyle } from '../../src/gallery_activity/models/grid_tile_style';
-import { Scaffold } from '../../src/toolkit/scaffold';
 import { ColorScheme, IconData, ThemeData } from '../../src/toolkit/theme';
-import { useValue } from '../../src/toolkit/value_tree';
 
 function base(route: string, title: string, icon: number): BaseActivityModelFields {
   return {
@@ -42,16 +37,9 @@ function base(route: string, title: string, icon: number): BaseActivityModelFiel
   };
 }
 
-/** The home screen: the drawer and the banner slot around a plain page. */
+/** The home screen: the activity frame, with the drawer and the banner slot, around nothing. */
 function HomeScreen({ model }: { model: AboutModel }) {
-  const appModel = useValue(AppModel);
-  return (
-    <Scaffold
-      body={<ActivityPage model={model} />}
-      drawer={<AppDrawerWidget drawer={appModel.appDrawer} />}
-      bottomNavigationBar={<BottomBanner model={model} />}
-    />
-  );
+  return <BaseActivityWidget model={model} body={null} />;
 }
 
 class HomeActivity extends AboutActivity {
