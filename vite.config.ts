@@ -37,10 +37,14 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files, fetched when a text needs them; never base64 inside the CSS.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       sourcemap: true,
+      // Read by scripts/build.mjs to find the first-paint script.
+      manifest: true,
       outDir: mode === 'e2e' ? (process.env.E2E_OUTDIR ?? 'dist-e2e') : 'dist',
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),
+          // Its own small file: the page with the pre-rendered first screen starts with it.
+          first_paint: resolve(import.meta.dirname, 'src/builder/first_paint.ts'),
           ...(mode === 'e2e' ? harnessPages() : {}),
         },
       },

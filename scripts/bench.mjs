@@ -5,7 +5,7 @@
 // JavaScript and CSS fetched before the first screen is interactive and the
 // bytes a repeat visit takes from the network.
 //
-//   npm run bench              (BENCH_RUNS=5, BENCH_PORT=4391 by default)
+//   npm run bench              (BENCH_RUNS=5 by default; servers on free loopback ports)
 //
 // Figures are printed, never asserted: this is a measurement, not a test.
 import { spawnSync } from 'node:child_process';
@@ -21,9 +21,6 @@ import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4391);
-const INGEST_PORT = PORT + 1;
-const FAKE_HTTPS_PORT = PORT + 2;
 const OUT_DIR = 'dist-bench';
 
 const CORS = {
@@ -41,7 +38,7 @@ function startIngest() {
       res.end('{}');
     });
   });
-  return new Promise((r) => server.listen(INGEST_PORT, '127.0.0.1', () => r(server)));
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
 }
 
 /**
@@ -72,13 +69,13 @@ async function startFakeServices() {
       }
     });
   });
-  return new Promise((r) => server.listen(FAKE_HTTPS_PORT, '127.0.0.1', () => r(server)));
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
 }
 
-function build() {
+function build(ingestPort) {
   const env = {
     ...process.env,
-    VITE_SENTRY_DSN: `http://benchkey@127.0.0.1:${INGEST_PORT}/1`,
+    VITE_SENTRY_DSN: `http://benchkey@127.0.0.1:${ingestPort}/1`,
     VITE_FIREBASE_API_KEY: 'AIzaBenchFakeKey000000000000000000000',
     VITE_FIREBASE_AUTH_DOMAIN: 'zelquor-bench.firebaseapp.com',
     VITE_FIREBASE_PROJECT_ID: 'zelquor-bench',
@@ -88,19 +85,14 @@ function build() {
     VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00001',
     VITE_FLURRY_ANDROID_API_KEY: 'BENCH0000000000000001',
   };
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+  const r = spawnSync('node', ['scripts/build.mjs', '--outDir', OUT_DIR], {
     stdio: 'inherit',
     env,
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const browserFlags = [
-  ...CHROMIUM_FLAGS,
-  '--no-sandbox',
-  `--host-resolver-rules=MAP * 127.0.0.1:${FAKE_HTTPS_PORT}, EXCLUDE 127.0.0.1`,
-  '--ignore-certificate-errors',
-];
+let browserFlags = [];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -228,11 +220,17 @@ const ms = (v) => `${(v / 1000).toFixed(2)} s`;
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
 
 const chromePath = ensureChromium();
-console.log(`Building into ${OUT_DIR}/ with error reporting and Firebase configured…`);
-build();
 const ingest = await startIngest();
 const fakes = await startFakeServices();
-const server = await serveStatic(OUT_DIR, PORT);
+browserFlags = [
+  ...CHROMIUM_FLAGS,
+  '--no-sandbox',
+  `--host-resolver-rules=MAP * 127.0.0.1:${fakes.address().port}, EXCLUDE 127.0.0.1`,
+  '--ignore-certificate-errors',
+];
+console.log(`Building into ${OUT_DIR}/ with error reporting and Firebase configured…`);
+build(ingest.address().port);
+const server = await serveStatic(OUT_DIR, 0);
 const url = `${server.url}/`;
 try {
   console.log(`Lighthouse mobile on ${url} (${RUNS} runs)…`);

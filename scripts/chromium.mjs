@@ -40,7 +40,9 @@ export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.env.CHROME_PATH) {
-    throw new Error(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`);
+    throw new Error(
+      `CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable file.`,
+    );
   }
   if (process.getuid?.() === 0) {
     console.log('No Chromium found: installing Debian\'s "chromium" package…');

@@ -38,11 +38,12 @@ const COMPRESSIBLE = new Set([
 ]);
 
 /**
- * Serves `root` on 127.0.0.1:`port`. Resolves with `{ server, url, stats, close }`;
- * `stats.bytes` and `stats.requests` add up what was sent since the last `stats.reset()`.
+ * Serves `root` on 127.0.0.1:`port` (0: any free port). Resolves with `{ server, url, stats, close }`;
+ * `stats.bytes` and `stats.requests` add up what was sent since the last `stats.reset()`;
+ * `setRoot(dir)` switches to another folder; `setReachable(false)` drops every request.
  */
 export function serveStatic(root, port) {
-  const base = resolve(root);
+  let base = resolve(root);
   const cache = new Map();
   const stats = {
     bytes: 0,
@@ -75,12 +76,23 @@ export function serveStatic(root, port) {
     const candidate = normalize(join(base, decoded));
     if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-    // Addresses without a file extension are app routes.
-    if (extname(decoded) === '') return join(base, 'index.html');
+    // Addresses without a file extension are app routes: a route's own page
+    // ("/about" → about.html) where there is one, otherwise index.html.
+    if (extname(decoded) === '') {
+      const page = `${candidate.replace(/[/\\]+$/, '')}.html`;
+      if (candidate !== base && existsSync(page)) return page;
+      return join(base, 'index.html');
+    }
     return undefined;
   }
 
+  let reachable = true;
   const server = createServer((req, res) => {
+    // An unreachable host: the connection drops without an answer.
+    if (!reachable) {
+      req.socket.destroy();
+      return;
+    }
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     const file = fileFor(pathname);
     let status = 404;
@@ -119,10 +131,19 @@ export function serveStatic(root, port) {
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
+      const { port: actual } = server.address();
       resolvePromise({
         server,
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${actual}`,
         stats,
+        /** Drops every request while false, as a host the network no longer reaches. */
+        setReachable(on) {
+          reachable = on;
+        },
+        /** Serves another folder from now on (a new build deployed in place). */
+        setRoot(dir) {
+          base = resolve(dir);
+        },
         close: () => new Promise((r) => server.close(() => r())),
       });
     });

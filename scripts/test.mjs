@@ -15,7 +15,14 @@ const steps = [
   ['lint', ['npm', 'run', '--silent', 'lint'], {}],
   [
     'unit and component tests',
-    ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+    [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${unitReport}`,
+    ],
     {},
   ],
   ['browser tests', ['node', 'scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],

@@ -1,9 +1,12 @@
 import './builder/fonts';
+import { takeOverFirstScreen } from './builder/first_screen';
 import { main } from './builder/main';
 
-// Marks the page once the live app stands (browser tests and the benchmark wait for it).
+// Once the live app stands it takes the screen over from the pre-rendered copy,
+// and the page is marked (browser tests and the benchmark wait for it).
 void main()
   .then((app) => app.attached)
+  .then(() => takeOverFirstScreen(document.getElementById('root')!))
   .then(() => {
     document.documentElement.dataset.app = 'live';
   });

@@ -1,0 +1,247 @@
+// The release build's first screen and offline start: the pre-rendered dashboard
+// in index.html, its take-over by the live app, the service worker's precache
+// and its update. These tests build the release themselves (scripts/build.mjs)
+// and serve it from their own static host; the other browser tests run on the
+// plain build, which registers no service worker.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const GALLERY = '/photogallery_1726714202_71959608c2';
+const ENTRY = /\/assets\/main-[^/]+\.js$/;
+
+type Host = Awaited<ReturnType<typeof serveStatic>>;
+
+function buildRelease(outDir: string, env: Record<string, string> = {}): void {
+  const r = spawnSync('node', ['scripts/build.mjs', '--outDir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`release build into ${outDir} failed`);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'zelquor-release-'));
+const release = join(work, 'v1');
+let host: Host;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  buildRelease(release);
+  host = await serveStatic(release, 0);
+});
+
+test.afterAll(async () => {
+  await host?.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const live = (page: Page) =>
+  page.waitForFunction(() => document.documentElement.dataset.app === 'live');
+
+/** Holds the app's script back until `release()` is called: the copy alone is on screen meanwhile. */
+async function holdApp(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(ENTRY, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Share of pixels that differ (by more than a rounding step in any channel) between two PNGs. */
+async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = new OffscreenCanvas(img.width, img.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height);
+      };
+      const [p, q] = await Promise.all([load(x), load(y)]);
+      if (p.width !== q.width || p.height !== q.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < p.data.length; i += 4) {
+        for (let c = 0; c < 3; c++) {
+          if (Math.abs(p.data[i + c] - q.data[i + c]) > 8) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing / (p.width * p.height);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test.describe('pre-rendered first screen', () => {
+  test('paints the dashboard from the HTML, and the live app takes the same pixels over without a shift', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          w.shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const releaseApp = await holdApp(page);
+    await page.goto(`${host.url}/`);
+    await expect(page.locator('#prerender')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const before = await page.screenshot();
+
+    releaseApp();
+    await live(page);
+    await expect(page.locator('#prerender')).toHaveCount(0);
+    await expect(page.locator('style[data-prerender]')).toHaveCount(0);
+    const after = await page.screenshot({ path: test.info().outputPath('live.png') });
+
+    expect(await pixelDifference(page, before, after)).toBeLessThan(0.005);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+      [],
+    );
+  });
+
+  test('an address naming the gallery paints only the background until the gallery stands, never the dashboard', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { dashboardSeen: boolean };
+      w.dashboardSeen = false;
+      const sample = () => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        if (hit?.closest('#prerender, [data-route-page]')?.querySelector('[data-dashboard-grid]')) {
+          w.dashboardSeen = true;
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const response = await page.goto(`${host.url}${GALLERY}`);
+    expect(await response!.text()).not.toContain('id="prerender"');
+    await live(page);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as unknown as { dashboardSeen: boolean }).dashboardSeen),
+    ).toBe(false);
+  });
+});
+
+/** Opens the app once and waits until its service worker has precached everything and is active. */
+async function firstVisit(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${host.url}/`);
+  await live(page);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise<void>((r) =>
+        registration.active!.addEventListener('statechange', () => r(), { once: true }),
+      );
+    }
+  });
+  return page;
+}
+
+test.describe('offline and installable', () => {
+  test('links a manifest with the app name, standalone display, colours and icons', async ({
+    page,
+  }) => {
+    await page.goto(`${host.url}/`);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(`${host.url}${href}`)).json();
+    expect(manifest).toMatchObject({
+      name: 'Zelquor',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      background_color: '#f1f7f5',
+    });
+    for (const icon of manifest.icons) {
+      const res = await page.request.get(`${host.url}${icon.src}`);
+      expect(res.headers()['content-type']).toBe('image/png');
+    }
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+  });
+
+  test('a repeat visit takes nothing from the network', async ({ context }) => {
+    await firstVisit(context);
+    host.stats.reset();
+    const again = await context.newPage();
+    await again.goto(`${host.url}/`);
+    await live(again);
+    await again.waitForLoadState('networkidle');
+    expect(host.stats.requests).toEqual([]);
+  });
+
+  test('a new build takes over on the next start, with nothing of the old one mixed in', async ({
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    const next = join(work, 'v2');
+    // The same app with another setting: its entry script changes, the rest mostly not.
+    buildRelease(next, { VITE_APPLICATION_ID: 'com.zelquor.next' });
+    const entryOf = (page: Page) =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /^\/assets\/main-[^/]+\.js$/.test(p)),
+      );
+
+    const first = await firstVisit(context);
+    const oldEntry = await entryOf(first);
+    host.setRoot(next);
+    try {
+      // Still running: the old build, while the new one installs beside it.
+      const second = await context.newPage();
+      await second.goto(`${host.url}/`);
+      await live(second);
+      expect(await entryOf(second)).toEqual(oldEntry);
+      await second.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration!.update();
+        for (let i = 0; i < 200 && !registration!.waiting; i++) {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      });
+
+      // The next start: every page of the old build is gone.
+      await first.close();
+      await second.close();
+      await new Promise((r) => setTimeout(r, 500));
+      const third = await context.newPage();
+      await third.goto(`${host.url}/`);
+      await live(third);
+      const newEntry = await entryOf(third);
+      expect(newEntry).toHaveLength(1);
+      expect(newEntry).not.toEqual(oldEntry);
+      const loaded = await third.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.startsWith('/assets/')),
+      );
+      for (const path of loaded)
+        expect(existsSync(join(next, path)), `${path} is of the new build`).toBe(true);
+    } finally {
+      host.setRoot(release);
+    }
+  });
+});

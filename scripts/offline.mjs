@@ -1,0 +1,154 @@
+// Installable and offline: the web app manifest with icons made from the app's
+// own pictures, and the Workbox service worker that precaches the app shell,
+// the fonts and the packaged pictures. Used by scripts/build.mjs.
+//
+// Updates: the worker does not skip waiting. A new build's worker installs its
+// files beside the old ones while the old build keeps running from its own, and
+// takes over when the app next starts (no page of the old build left); so one
+// page never mixes files of two builds.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { createServer } from 'vite';
+import { generateSW } from 'workbox-build';
+
+/** What the build needs to know of the app, read from its generated configuration. */
+export async function readAppFacts(mode = 'production') {
+  const server = await createServer({
+    mode,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const config = await server.ssrLoadModule('/src/builder/config.ts');
+    const { toHexRgb } = await server.ssrLoadModule('/src/toolkit/theme/color.ts');
+    const constants = config.appConstants();
+    const theme = config.globalTheme();
+    const routes = config.activityList().map((activity) => activity.model.route);
+    return {
+      appName: constants.appName,
+      initialRoute: constants.initialRoute,
+      routes,
+      themeColor: toHexRgb(theme.appBarBackgroundColor ?? theme.primaryColor),
+      backgroundColor: toHexRgb(theme.scaffoldBackgroundColor),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+const ICONS = [
+  { size: 192, purpose: 'any' },
+  { size: 512, purpose: 'any' },
+  { size: 512, purpose: 'maskable' },
+];
+
+/** The packaged picture the icons are cut from: the dashboard's card picture. */
+function iconSource(publicDir = 'public') {
+  const root = join(publicDir, 'downloaded_assets');
+  for (const dir of readdirSync(root).sort()) {
+    if (!dir.startsWith('dashboardcard_')) continue;
+    const file = readdirSync(join(root, dir))
+      .sort()
+      .find((n) => /\.(png|jpe?g)$/i.test(n) && !/-\d+w\.\w+$/.test(n));
+    if (file) return join(root, dir, file);
+  }
+  throw new Error('No dashboard card picture to make the app icons from');
+}
+
+async function writeIcons(outDir) {
+  const source = readFileSync(iconSource());
+  mkdirSync(join(outDir, 'icons'), { recursive: true });
+  const icons = [];
+  for (const { size, purpose } of ICONS) {
+    const name = `icons/icon-${purpose === 'maskable' ? 'maskable-' : ''}${size}.png`;
+    // The picture fills the whole square, so the maskable safe zone holds only picture.
+    const png = await sharp(source)
+      .resize(size, size, { fit: 'cover', position: 'attention' })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    writeFileSync(join(outDir, name), png);
+    icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
+  }
+  return icons;
+}
+
+const REGISTER_SW = `// Registers the service worker once the page has loaded (it then precaches the app).
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').catch(function () {});
+  });
+}
+`;
+
+/**
+ * Writes the manifest, the icons and the registration script, and links them
+ * from index.html. The entry stylesheet is written into the page, so the first
+ * paint waits for no other request.
+ */
+export async function writeInstallable(outDir, facts) {
+  const icons = await writeIcons(outDir);
+  const manifest = {
+    name: facts.appName,
+    short_name: facts.appName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: facts.themeColor,
+    background_color: facts.backgroundColor,
+    icons,
+  };
+  writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(join(outDir, 'register-sw.js'), REGISTER_SW);
+
+  const file = join(outDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  html = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href) => {
+    const css = readFileSync(join(outDir, href), 'utf8').replace(/<\/style/gi, '<\\/style');
+    return `<style>${css}</style>`;
+  });
+  html = html.replace(
+    '</head>',
+    [
+      `<link rel="manifest" href="/manifest.webmanifest">`,
+      `<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">`,
+      `<link rel="apple-touch-icon" href="/icons/icon-192.png">`,
+      `<script src="/register-sw.js" defer></script>`,
+      '</head>',
+    ].join('\n    '),
+  );
+  writeFileSync(file, html);
+}
+
+/** Writes sw.js, precaching every file the app needs (after every other file is final). */
+export async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    swDest: join(outDir, 'sw.js'),
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,woff2,webp,png,jpg,jpeg,svg,webmanifest,ico}'],
+    globIgnores: [
+      '**/*.map',
+      '.vite/**',
+      'sw.js',
+      'harness-*.html',
+      // The JPEG/PNG twins of the WebP variants serve only browsers without WebP.
+      'downloaded_assets/**/*-+([0-9])w.{jpg,png}',
+    ],
+    // Hashed file names need no revision of their own.
+    dontCacheBustURLsMatching: /^assets\//,
+    // Any address that names no file is an app route: the route's own page
+    // ("/about" → about.html, by the precache's clean-URL lookup) or index.html.
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/harness-/],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+}

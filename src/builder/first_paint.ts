@@ -1,0 +1,58 @@
+// Loaded on its own by the page that carries the pre-rendered first screen
+// (scripts/first-screen.mjs), in place of the app's own script tags:
+//
+// - it starts the app only after the first paint, so the browser draws the
+//   first screen from the HTML before the app's code competes for the network;
+// - it keeps a tap on the copy (the first one) for the take-over to replay on
+//   the live screen (first_screen.ts), and keeps the copy from acting itself.
+//
+// It imports nothing, so it stays one small file.
+
+/** A tap on the pre-rendered first screen, in viewport coordinates. */
+export interface EarlyTap {
+  x: number;
+  y: number;
+}
+
+declare global {
+  interface Window {
+    /** Taps on the pre-rendered first screen, waiting for the live one. */
+    __zelquorEarlyTaps?: EarlyTap[];
+  }
+}
+
+const taps: EarlyTap[] = [];
+window.__zelquorEarlyTaps = taps;
+
+document.addEventListener(
+  'click',
+  (event) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !target.closest('#prerender')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (taps.length === 0) taps.push({ x: event.clientX, y: event.clientY });
+  },
+  true,
+);
+
+/** The app's entry and the modules start-up needs, as the build wrote them on this script's tag. */
+function startApp(): void {
+  const tag = document.querySelector<HTMLScriptElement>('script[data-app-entry]');
+  if (!tag) return;
+  for (const href of (tag.dataset.appPreload ?? '').split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+  const entry = document.createElement('script');
+  entry.type = 'module';
+  entry.crossOrigin = '';
+  entry.src = tag.dataset.appEntry!;
+  document.head.append(entry);
+}
+
+// A frame after the first one has been drawn.
+requestAnimationFrame(() => setTimeout(startApp, 0));
