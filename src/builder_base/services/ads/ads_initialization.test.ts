@@ -1,4 +1,4 @@
-import { appConfiguration as configuration } from '../../../test/app_configuration';
+import { testAppModel } from '../../../test/frame_harness';
 import { FakeDeviceService, type DeviceInfo } from '../../../platform/device';
 import { FakeErrorReportingService } from '../../../platform/error_reporting';
 import { FakeFlurryService } from '../../../platform/flurry';
@@ -28,67 +28,35 @@ let reporter: FakeErrorReportingService;
 let http: FakeHttpService;
 
 function controllers(failing?: string) {
-  const init = async (name: string) => {
-    journal.push(`init ${name}`);
-    if (name === failing) throw new Error(`${name} network unavailable`);
-  };
-  class Banner extends BannerController {
-    readonly kind = 'adMobBanner';
-    constructor(readonly label: string) {
-      super();
-    }
-    init() {
-      return init(this.label);
-    }
-  }
-  class Interstitial extends InsterstitialController {
-    readonly kind = 'adMobInterstitial';
-    constructor(readonly label: string) {
-      super();
-    }
-    init() {
-      return init(this.label);
-    }
-    async prepare() {
-      journal.push(`prepare ${this.label}`);
-    }
-    async show() {
-      return true;
-    }
-  }
-  class Native extends NativeAdController {
-    readonly kind = 'adMobNative';
-    constructor(readonly label: string) {
-      super();
-    }
-    init() {
-      return init(this.label);
-    }
-  }
-  class Rewarded extends RewardedController {
-    readonly kind = 'adMobRewarded';
-    constructor(readonly label: string) {
-      super();
-    }
-    init() {
-      return init(this.label);
-    }
-  }
+  // Controllers of each format that note their initialisation; `failing` throws.
+  const make = <T extends object>(base: { prototype: T }, kind: string, label: string, extra = {}): T =>
+    Object.assign(Object.create(base.prototype) as object, {
+      kind,
+      async init() {
+        journal.push(`init ${label}`);
+        if (label === failing) throw new Error(`${label} network unavailable`);
+      },
+      ...extra,
+    }) as T;
   return {
-    bannerAds: [new Banner('banner1'), new Banner('banner2')],
-    interstitialAds: [new Interstitial('interstitial1')],
-    nativeAds: [new Native('native1')],
-    rewardAds: [new Rewarded('rewarded1')],
+    bannerAds: [
+      make(BannerController, 'adMobBanner', 'banner1'),
+      make(BannerController, 'adMobBanner', 'banner2'),
+    ],
+    interstitialAds: [
+      make(InsterstitialController, 'adMobInterstitial', 'interstitial1', {
+        prepare: async () => void journal.push('prepare interstitial1'),
+        show: async () => true,
+      }),
+    ],
+    nativeAds: [make(NativeAdController, 'adMobNative', 'native1')],
+    rewardAds: [make(RewardedController, 'adMobRewarded', 'rewarded1')],
   };
 }
 
 function appModel(ads: Partial<ReturnType<typeof controllers>> = {}): AppModel {
   return new AppModel({
-    ...configuration.appConstants(),
-    activityList: configuration.activityList(),
-    globalTheme: configuration.globalTheme(),
-    appDrawer: configuration.appDrawer(),
-    adReporterModel: configuration.adReporterModel(),
+    ...testAppModel(),
     bannerAds: [],
     interstitialAds: [],
     nativeAds: [],

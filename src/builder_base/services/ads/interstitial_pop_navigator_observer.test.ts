@@ -35,7 +35,9 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function pops(...steps: Array<[Route, Route | undefined]>) {
+type Pop = [Route, Route | undefined];
+
+async function pops(...steps: Pop[]) {
   for (const [route, previous] of steps) observer.didPop(route, previous);
   await settle();
   return navigated;
@@ -50,12 +52,12 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(observer.currentRouteName).toBeUndefined();
   });
 
-  it.each([
-    ['a named page', () => [[page('/gallery'), page('/home')]], [gallery]],
-    ['an unnamed page as the first pop', () => [[page(), page('/home')]], []],
+  const cases: Array<[string, Pop[], BaseActivityModel[]]> = [
+    ['a named page', [[page('/gallery'), page('/home')]], [gallery]],
+    ['an unnamed page as the first pop', [[page(), page('/home')]], []],
     [
       'an unnamed page after a named pop',
-      () => [
+      [
         [page('/gallery'), page('/home')],
         [page(), page('/home')],
       ],
@@ -63,18 +65,17 @@ describe('InterstitialPopNavigatorObserver', () => {
     ],
     [
       'a dialog',
-      () => [
+      [
         [page('/gallery'), page('/home')],
         [dialog(), page('/home')],
       ],
       [gallery],
     ],
-    ['the last route', () => [[page('/gallery'), undefined]], []],
-    ['a route of no activity', () => [[page('/elsewhere'), page('/home')]], []],
-  ] as const)('popping %s navigates to %j', async (_name, steps, expected) => {
-    expect(await pops(...(steps() as unknown as Array<[Route, Route | undefined]>))).toEqual(
-      expected,
-    );
+    ['the last route', [[page('/gallery'), undefined]], []],
+    ['a route of no activity', [[page('/elsewhere'), page('/home')]], []],
+  ];
+  it.each(cases)('popping %s navigates to the expected models', async (_name, steps, expected) => {
+    expect(await pops(...steps)).toEqual(expected);
   });
 
   it('remembers the last named route popped, even one that led nowhere', async () => {

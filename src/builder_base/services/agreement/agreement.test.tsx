@@ -6,7 +6,7 @@ import { FakeLifecycleService } from '../../../platform/lifecycle';
 import { FakeLinkOpenerService } from '../../../platform/links';
 import { FakePreferencesService } from '../../../platform/preferences';
 import { installPlatform } from '../../../platform/registry';
-import { appConfiguration as configuration } from '../../../test/app_configuration';
+import { testAppModel } from '../../../test/frame_harness';
 import { resetAppForTests } from '../../../test/reset';
 import { MyApp } from '../../app/my_app';
 import { AppModel } from '../../models/app_model';
@@ -88,18 +88,7 @@ describe('AgreementCubit', () => {
 });
 
 function appModel(agreementConfig?: AgreementConfig) {
-  return new AppModel({
-    ...configuration.appConstants(),
-    activityList: configuration.activityList(),
-    globalTheme: configuration.globalTheme(),
-    bannerAds: [],
-    interstitialAds: [],
-    appDrawer: configuration.appDrawer(),
-    nativeAds: [],
-    adReporterModel: configuration.adReporterModel(),
-    rewardAds: [],
-    ...(agreementConfig ? { agreementConfig } : {}),
-  });
+  return new AppModel({ ...testAppModel(), ...(agreementConfig ? { agreementConfig } : {}) });
 }
 
 function renderApp(model: AppModel) {
