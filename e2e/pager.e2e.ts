@@ -6,6 +6,7 @@ import { Finger } from './support/touch';
 test.use({ viewport: { width: 393, height: 851 }, hasTouch: true, isMobile: true });
 
 const HARNESS = '/e2e/harness/pager.html';
+const GALLERY = '/photogallery_1726714202_71959608c2';
 const PHOTO_HEIGHT = 2340;
 const SUCCESS = '😊 Wallpaper applied successfully.';
 const FAILURE = '😢 Wallpaper could not be applied.';
@@ -73,14 +74,24 @@ test.describe('setting a wallpaper', () => {
   test('from the third photo, swiped to the next: crop, lock screen, a full-resolution download', async ({
     page,
   }, info) => {
-    await openPager(page, '08');
+    // In the app itself: the gallery's third tile opens the pager.
+    await page.goto(GALLERY);
+    await page.getByRole('button', { name: '08', exact: true }).tap();
+    await expect(title_(page).last()).toHaveText('08');
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
+    await page.screenshot({ path: info.outputPath('pager.png') });
     const finger = await Finger.on(page);
     await finger.swipe(-250);
-    await expect(title_(page)).toHaveText('07');
+    await expect(title_(page).last()).toHaveText('07');
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
 
+    // The picture's bytes come slowly: the progress shows over the picture meanwhile.
+    await page.route('**/file_1727325620173.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect(cropButton).toBeVisible();
     await expect(title_(page)).toHaveText('07');
@@ -91,8 +102,10 @@ test.describe('setting a wallpaper', () => {
     await page.screenshot({ path: info.outputPath('editor.png') });
 
     const download = page.waitForEvent('download');
+    const sawProgress = await watchForProgress(page);
     await cropButton.tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await sawProgress()).toBe(true);
     await page.screenshot({ path: info.outputPath('location-dialog.png') });
     await page.getByRole('dialog').getByRole('button', { name: 'Lock screen' }).tap();
 
@@ -119,6 +132,21 @@ test.describe('setting a wallpaper', () => {
     expect(await croppedFiles(page)).toEqual([]);
   });
 });
+
+/** Starts watching for a progress indicator; the returned function tells whether one appeared. */
+async function watchForProgress(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { progressSeen: boolean };
+    w.progressSeen = false;
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[role="progressbar"]')) {
+        w.progressSeen = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen);
+}
 
 async function readDownload(download: import('@playwright/test').Download): Promise<Buffer> {
   const stream = await download.createReadStream();
@@ -272,7 +300,12 @@ test.describe('gestures', () => {
     await (await Finger.on(page)).swipe(250);
     await page.waitForTimeout(400);
     await expect(title_(page)).toHaveText('10');
-    await expect.poll(async () => (await pictureBox(page))?.x).toBeCloseTo(0, 0);
+    // Back in the middle, not left hanging past the edge.
+    const centre = async () => {
+      const pic = (await pictureBox(page))!;
+      return pic.x + pic.width / 2;
+    };
+    await expect.poll(async () => Math.abs((await centre()) - 393 / 2)).toBeLessThan(2);
 
     await openPager(page, '01');
     await (await Finger.on(page)).swipe(-250);

@@ -3,7 +3,7 @@ import { platform } from '../../platform/registry';
 import type { WallpaperService, WallpaperTarget } from '../../platform/wallpaper';
 import { debugPrint } from '../../toolkit/logs';
 import { Cubit } from '../../toolkit/state';
-import { WALLPAPER_FAILURE, WALLPAPER_SUCCESS } from '../widgets/wallpaper/toast_texts';
+import { ToastDetails } from '../../builder_base/widgets/toast_details';
 import type { DeviceFile } from './crop_cubit';
 
 /** Where the user wants the wallpaper. */
@@ -59,7 +59,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this.emit(new SetWallpaperLoading());
     const applied = await this.applyWallpaperFile(file, location);
     this.emit(
-      applied ? new WallpaperSet(WALLPAPER_SUCCESS) : new WallpaperSettingError(WALLPAPER_FAILURE),
+      applied
+        ? new WallpaperSet(ToastDetails.wallpaperSuccess().message)
+        : new WallpaperSettingError(ToastDetails.wallpaperFailure().message),
     );
   }
 

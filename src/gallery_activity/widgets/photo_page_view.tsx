@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppModel } from '../../builder_base/models/app_model';
+import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import { showResultNotice } from '../../builder_base/widgets/toast_details';
 import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
 import { Hero, useNavigator } from '../../toolkit/navigator';
@@ -32,8 +34,8 @@ import {
 import { CropController } from './crop/crop_controller';
 import { PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
+import { useElementSize } from './pager/use_element_size';
 import { ShareButton } from './share/share_button';
-import { showFailureNotice, showSuccessNotice } from './wallpaper/result_notices';
 import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
 import {
   WALLPAPER_DIALOG_TITLE,
@@ -63,12 +65,13 @@ const CONTROLS_HEIGHT = 56 + 8 + 56 + 8 + 48;
  */
 export default function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useValue(AppModel);
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
   return (
     <ThemeScope theme={props.model.theme ?? appModel.globalTheme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit()}>
         <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
-          <MessageBarScope bottomInset={CONTROLS_INSET + CONTROLS_HEIGHT}>
-            <PhotoPageViewState {...props} />
+          <MessageBarScope bottomInset={bottomBarHeight + CONTROLS_INSET + CONTROLS_HEIGHT}>
+            <PhotoPageViewState {...props} onBottomBarHeight={setBottomBarHeight} />
           </MessageBarScope>
         </BlocProvider>
       </BlocProvider>
@@ -76,12 +79,21 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-/** The banner slot at the bottom of the pager and the crop editor. */
-function BannerSlot(_props: { model: GalleryModel }) {
-  return <div data-bottom-banner="" />;
+/** The banner slot of `model` (nothing when its banners are off), reporting its height. */
+function BottomBar({ model, onHeight }: { model: GalleryModel; onHeight(height: number): void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { height } = useElementSize(ref);
+  useEffect(() => onHeight(height), [height, onHeight]);
+  return <div ref={ref}>{model.bannerEnabled && <BottomBanner model={model} />}</div>;
 }
 
-function PhotoPageViewState({ photos, initialIndex, model, pageController }: PhotoPageViewProps) {
+function PhotoPageViewState({
+  photos,
+  initialIndex,
+  model,
+  pageController,
+  onBottomBarHeight,
+}: PhotoPageViewProps & { onBottomBarHeight(height: number): void }) {
   const [controller] = useState(() => new CropController());
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -121,16 +133,17 @@ function PhotoPageViewState({ photos, initialIndex, model, pageController }: Pho
   useBlocListener(cropCubit, (state) => {
     if (state instanceof ImagePicked) void askLocationAndSet(state);
     else if (state instanceof CroppingError && mounted.current)
-      showFailureNotice(bar, state.message);
+      showResultNotice(bar, 'failure', state.message);
   });
 
   useBlocListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) showSuccessNotice(bar, state.message);
-    else if (state instanceof WallpaperSettingError) showFailureNotice(bar, state.message);
+    if (state instanceof WallpaperSet) showResultNotice(bar, 'success', state.message);
+    else if (state instanceof WallpaperSettingError)
+      showResultNotice(bar, 'failure', state.message);
   });
 
   const photo = photos[currentPage];
-  const bottomBar = <BannerSlot model={model} />;
+  const bottomBar = <BottomBar model={model} onHeight={onBottomBarHeight} />;
 
   if (cropState instanceof ImageCropping && photo) {
     return (

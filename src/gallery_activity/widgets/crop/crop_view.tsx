@@ -8,7 +8,7 @@ import { toCss, useThemeData } from '../../../toolkit/theme';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 import { toPixelRect } from './crop_picture';
-import { useElementSize, useWindowSize } from './use_element_size';
+import { useElementSize, useWindowSize } from '../pager/use_element_size';
 
 /** Heights of the dark strips above and below the editor. */
 export const TOP_STRIP_HEIGHT = 16;

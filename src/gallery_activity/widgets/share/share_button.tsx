@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ShareIcon from '@mui/icons-material/Share';
 import { useEffect, useRef } from 'react';
@@ -6,22 +5,9 @@ import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import type { Photo } from '../../../content_source/photo';
 import { platform } from '../../../platform/registry';
 import { debugPrint } from '../../../toolkit/logs';
-import { AlertDialog, Hero, useNavigator } from '../../../toolkit/navigator';
+import { showShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
+import { Hero, useNavigator } from '../../../toolkit/navigator';
 import type { PageController } from '../../../toolkit/pager/page_controller';
-
-/** The "Sharing" dialog shown while the photo's file is prepared. */
-function SharingDialog() {
-  return (
-    <AlertDialog
-      title={<span style={{ display: 'block', textAlign: 'center' }}>Sharing</span>}
-      content={
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Sharing" />
-        </div>
-      }
-    />
-  );
-}
 
 /** The last segment of an asset path ("file_1727325620819.png"). */
 export function assetFileName(assetPath: string): string {
@@ -58,10 +44,7 @@ export function ShareButton({
   };
 
   const onPress = async () => {
-    void navigator.showDialog(() => <SharingDialog />, {
-      barrierDismissible: false,
-      label: 'Sharing',
-    });
+    void showShareMobileAlertDialog(navigator);
     const page = Math.round(pageController.page ?? 0);
     try {
       await sharePhoto(photos[page]);
