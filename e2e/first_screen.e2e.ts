@@ -98,7 +98,8 @@ test.describe('pre-rendered first screen', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const releaseApp = await holdApp(page);
-    await page.goto(`${host.url}/`);
+    // The held script keeps the load event back: wait for the document only.
+    await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#prerender')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const before = await page.screenshot();
@@ -113,6 +114,27 @@ test.describe('pre-rendered first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
       [],
     );
+  });
+
+  test('a tap on the gallery card before the app has attached opens the gallery once it stands', async ({
+    page,
+  }) => {
+    const releaseApp = await holdApp(page);
+    // The held script keeps the load event back: wait for the document only.
+    await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
+    const card = await page.locator('#prerender [data-dashboard-card]').nth(1).boundingBox();
+    expect(card).not.toBeNull();
+    await page.touchscreen.tap(
+      card!.x + card!.width / 2,
+      card!.y + Math.min(card!.height / 2, 100),
+    );
+    // The copy itself does nothing.
+    await expect(page).toHaveURL(`${host.url}/`);
+
+    releaseApp();
+    await live(page);
+    await expect(page).toHaveURL(`${host.url}${GALLERY}`);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   });
 
   test('an address naming the gallery paints only the background until the gallery stands, never the dashboard', async ({
@@ -188,6 +210,45 @@ test.describe('offline and installable', () => {
     await live(again);
     await again.waitForLoadState('networkidle');
     expect(host.stats.requests).toEqual([]);
+  });
+
+  test('with the host unreachable after the first visit, the app starts and the gallery shows its photos', async ({
+    context,
+  }) => {
+    const page = await firstVisit(context);
+    await context.setOffline(true);
+    host.setReachable(false);
+    try {
+      await page.reload();
+      await live(page);
+      await expect(page.locator('[data-dashboard-card]').nth(1)).toBeVisible();
+      const card = await page.locator('[data-dashboard-card]').nth(1).boundingBox();
+      await page.touchscreen.tap(
+        card!.x + card!.width / 2,
+        card!.y + Math.min(card!.height / 2, 100),
+      );
+      await expect(page).toHaveURL(`${host.url}${GALLERY}`);
+      const photos = page.getByRole('list', { name: 'Photos' });
+      await expect(photos.getByRole('button', { name: '10' }).locator('img')).toBeVisible();
+      // Every tile's picture comes from the precache: scroll through the grid.
+      const seen = new Set<string>();
+      for (let step = 0; step < 12 && seen.size < 10; step++) {
+        for (const tile of await photos.getByRole('button').all()) {
+          const loaded = await tile
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+            .catch(() => false);
+          const name = await tile.getAttribute('aria-label');
+          if (loaded && name) seen.add(name);
+        }
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(150);
+      }
+      expect(seen.size).toBe(10);
+    } finally {
+      host.setReachable(true);
+      await context.setOffline(false);
+    }
   });
 
   test('a new build takes over on the next start, with nothing of the old one mixed in', async ({
