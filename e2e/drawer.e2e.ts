@@ -6,9 +6,12 @@ test.use({ viewport: { width: 360, height: 800 } });
 const menu = (page: Page) => page.getByRole('complementary', { name: 'Navigation menu' });
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
+const title = (page: Page, name: string) => page.getByText(name, { exact: true }).first();
+
 async function openApp(page: Page, query = '') {
   await page.goto(`/e2e/harness/drawer_config.html${query}`);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL('/home');
 }
 
@@ -25,6 +28,11 @@ test('the drawer opens by an edge swipe and shows its header, rows and divider',
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
   await expect(menu(page)).toBeHidden();
+  // The framed screen keeps its banner strip at the bottom: a half-pixel black line over 24.
+  const strip = (await page.locator('[data-bottom-banner]').boundingBox())!;
+  expect(strip.height).toBeCloseTo(24.5, 1);
+  expect(strip.y + strip.height).toBeCloseTo(800, 0);
+  await page.screenshot({ path: 'test-results/drawer-closed.png' });
   await swipeOpen(page);
 
   const header = menu(page).locator('[data-drawer-header]');
@@ -86,9 +94,26 @@ test('a row opens its activity on top of the page that showed the drawer; back r
   );
   expect(routes).toEqual(['/home', '/info']);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL('/home');
   await expect(menu(page)).toBeHidden();
+});
+
+test('the app bar’s drawer button opens it, also where the edge strip lies over it', async ({
+  page,
+}) => {
+  await openApp(page);
+  const button = page.getByRole('button', { name: 'Open navigation menu' });
+  const box = (await button.boundingBox())!;
+  // The left part of the button is under the strip that catches edge swipes.
+  expect(box.x).toBeLessThan(20);
+  await page.touchscreen.tap(10, box.y + box.height / 2);
+  await expect(menu(page)).toBeVisible();
+  await settled(page);
+  await page.touchscreen.tap(340, 400);
+  await expect(menu(page)).toBeHidden();
+  await button.click();
+  await expect(menu(page)).toBeVisible();
 });
 
 test('back with the drawer open closes it and stays on the page', async ({ page }) => {
@@ -96,7 +121,7 @@ test('back with the drawer open closes it and stays on the page', async ({ page 
   await swipeOpen(page);
   await page.goBack();
   await expect(menu(page)).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL('/home');
 });
 

@@ -1,11 +1,9 @@
-// An app of the framework whose screens use the navigation drawer: a home screen that
-// shows the drawer, and two activities the drawer opens.
-import type { ReactElement } from 'react';
+// An app of the framework whose screens all use the navigation drawer: a home screen
+// and two activities the drawer opens.
 import '../../src/builder/fonts';
 import { AboutActivity } from '../../src/about_activity/about_activity';
 import { AboutModel } from '../../src/about_activity/about_model';
 import type { BaseActivityModelFields } from '../../src/builder_base/activities/base_activity_model';
-import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { startApp, type AppConfiguration } from '../../src/builder_base/app/start_app';
 import { RateAppConfig } from '../../src/builder_base/models/rate_app_config';
 import { SentryConfig } from '../../src/builder_base/models/sentry_config';
@@ -37,17 +35,6 @@ function base(route: string, title: string, icon: number): BaseActivityModelFiel
   };
 }
 
-/** The home screen: the activity frame, with the drawer and the banner slot, around nothing. */
-function HomeScreen({ model }: { model: AboutModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
-}
-
-class HomeActivity extends AboutActivity {
-  protected override buildScreen(model: AboutModel): ReactElement {
-    return <HomeScreen model={model} />;
-  }
-}
-
 const scheme = new ColorScheme({
   brightness: 'light',
   primary: 0xff00695c,
@@ -62,7 +49,7 @@ const scheme = new ColorScheme({
   onBackground: 0xff000000,
 });
 
-const home = new HomeActivity(
+const home = new AboutActivity(
   new AboutModel({
     ...base('/home', 'Home', 0xf015),
     heading: 'Home',
