@@ -4,6 +4,7 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { BottomBanner } from '../builder_base/widgets/bottom_banner';
+import { AppDrawerWidget } from '../builder_base/widgets/drawer/app_drawer';
 import { Scaffold } from '../toolkit/scaffold';
 import { BlocProvider } from '../toolkit/state';
 import { ThemeScope, toCss } from '../toolkit/theme';
@@ -29,6 +30,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
     return () => cancelAnimationFrame(frame);
   });
   const theme = model.theme ?? appModel.globalTheme;
+  const drawer =
+    model.navigationType === 'drawer' ? <AppDrawerWidget drawer={appModel.appDrawer} /> : undefined;
   const bottom = (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
       {model.bannerEnabled ? (
@@ -55,7 +58,13 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
           data-activity-background=""
           style={{ height: '100%', backgroundColor: toCss(theme.scaffoldBackgroundColor) }}
         >
-          <Scaffold body={body} bottomNavigationBar={bottom} backgroundColor="transparent" />
+          <Scaffold
+            body={body}
+            drawer={drawer}
+            bottomNavigationBar={bottom}
+            backgroundColor="transparent"
+            drawerEdgeDragEnabled
+          />
         </div>
       </ThemeScope>
     </section>

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { responsiveImage } from '../../../toolkit/assets/responsive_image';
-import { useNavigator } from '../../../toolkit/navigator';
+import { NavigatorContext } from '../../../toolkit/navigator/context';
 import {
   toCss,
   type Color,
@@ -201,7 +201,8 @@ export class ActivityCard extends DashboardCard {
 
 /** The plain card of an activity card, whose tap opens the activity on the enclosing navigator. */
 function ActivityCardView({ card }: { card: ActivityCard }) {
-  const navigator = useNavigator();
+  // A card drawn outside any navigator still draws; only its tap has nowhere to go.
+  const navigator = useContext(NavigatorContext);
   const tappable = useMemo(
     () =>
       new DashboardCard(
@@ -215,8 +216,12 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
         card.titleStyle,
         {
           key: card.key,
-          onTap: () =>
-            void NavigationController.instance.openActivity(card.activityModel, navigator),
+          onTap: () => {
+            if (navigator === null) {
+              throw new Error('An activity card needs a navigator to open its activity');
+            }
+            void NavigationController.instance.openActivity(card.activityModel, navigator);
+          },
         },
       ),
     [card, navigator],
