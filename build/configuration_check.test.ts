@@ -13,6 +13,7 @@ const check = (options: Partial<Parameters<typeof configurationFaults>[0]> = {})
     module: 'src/builder/config.ts',
     mode: 'production',
     publicDir: resolve(root, 'public'),
+    configFile: resolve(root, 'vite.config.ts'),
     ...options,
   });
 
@@ -53,7 +54,12 @@ describe('the build-time configuration check', () => {
         "export const broken = (): never => { throw new Error('no theme'); };",
       ].join('\n'),
     );
-    const faults = await check({ root: dir, module: 'config.ts', publicDir: join(dir, 'public') });
+    const faults = await check({
+      root: dir,
+      module: 'config.ts',
+      publicDir: join(dir, 'public'),
+      configFile: false,
+    });
     expect(faults.map((f) => `${f.path} ${f.problem}`)).toEqual([
       'broken cannot be created: no theme',
       'appConstants.initialRoute is a route without a leading "/"',

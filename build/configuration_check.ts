@@ -1,10 +1,10 @@
 // Refuses to build an app from a bad configuration: the configuration module is loaded
 // at build time (with the build's mode and settings) and checked, and the build stops with
-// one message that names each bad value.
+// one message that names each bad value. The module is loaded with the build's own Vite
+// config (this plugin only runs in builds, so it stays out of that load).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
-import { pictureVariants } from '../scripts/picture-variants.mjs';
+import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig } from 'vite';
 import {
   checkConfiguration,
   configurationValues,
@@ -19,19 +19,31 @@ export async function configurationFaults(options: {
   mode: string;
   publicDir: string;
   envDir?: string | false;
+  /** The build's Vite config, whose plugins the configuration's imports may need. */
+  configFile?: string | false;
 }): Promise<ConfigurationFault[]> {
-  const { module } = await runnerImport<Record<string, unknown>>(
-    resolve(options.root, options.module),
-    {
-      root: options.root,
-      mode: options.mode,
-      envDir: options.envDir,
-      configFile: false,
-      logLevel: 'error',
-      // Screens read the packaged pictures' manifest, which this plugin provides.
-      plugins: [pictureVariants()],
-    },
-  );
+  // A server of the build's own config (its plugins and settings) that runs modules in Node.
+  const server = await createServer({
+    root: options.root,
+    mode: options.mode,
+    envDir: options.envDir,
+    configFile: options.configFile ?? false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  let module: Record<string, unknown>;
+  try {
+    const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+    try {
+      module = await runner.import(resolve(options.root, options.module));
+    } finally {
+      await runner.close();
+    }
+  } finally {
+    await server.close();
+  }
   const { values, faults } = configurationValues(module);
   return [
     ...faults,
@@ -57,6 +69,7 @@ export function configurationCheck(module: string): Plugin {
         mode: config.mode,
         publicDir: config.publicDir || resolve(config.root, 'public'),
         envDir: config.envDir,
+        configFile: config.configFile ?? false,
       });
       if (faults.length > 0) this.error(describeFaults(faults));
     },
