@@ -19,7 +19,8 @@ const check = (options: Partial<Parameters<typeof configurationFaults>[0]> = {})
 
 afterEach(() => vi.unstubAllEnvs());
 
-describe('the build-time configuration check', () => {
+// Each case starts a Vite server of the project, which takes a few seconds on a busy machine.
+describe('the build-time configuration check', { timeout: 60_000 }, () => {
   it("passes this app's configuration", async () => {
     expect(await check()).toEqual([]);
   });
