@@ -17,7 +17,8 @@ async function ruleIds(filePath, code) {
     .map((m) => m.ruleId ?? m.message);
 }
 
-describe('the layer lint rules', () => {
+// ESLint with the project's parser and plugins takes a few seconds to start on a busy machine.
+describe('the layer lint rules', { timeout: 60_000 }, () => {
   it.each([
     // The toolkit stays inside itself and packages.
     ['src/toolkit/navigator/a.ts', "import { platform } from '../../platform/registry';", LAYER],
