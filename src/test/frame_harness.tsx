@@ -8,20 +8,12 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { Navigator, NavigatorKey, type NavigatorState } from '../toolkit/navigator';
 import { ThemeScope } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
+import { appModelWith } from './app_fixtures';
 import { appConfiguration as config } from './app_configuration';
 
+/** This app's app model, with its own activities. */
 export function testAppModel(): AppModel {
-  return new AppModel({
-    ...config.appConstants(),
-    activityList: config.activityList(),
-    globalTheme: config.globalTheme(),
-    appDrawer: config.appDrawer(),
-    bannerAds: config.bannerAds(),
-    interstitialAds: config.interstitialAds(),
-    nativeAds: config.nativeAds(),
-    rewardAds: config.rewardAds(),
-    adReporterModel: config.adReporterModel(),
-  });
+  return appModelWith(config.activityList());
 }
 
 /** Shows `routes` on a navigator that opens `initialRoute`; returns the navigator. */

@@ -1,17 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
-import {
-  useNavigator,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '../../../toolkit/navigator';
-import { useScaffold } from '../../../toolkit/scaffold';
 import { BlocProvider, useBloc } from '../../../toolkit/state';
 import {
   STATUS_BAR_INSET,
@@ -20,14 +10,12 @@ import {
 } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
+import { AppBarLeading, useOptionalNavigator } from './app_bar_leading';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 
 /** Space between the leading control (or the start edge) and the title. */
 export const TITLE_SPACING = 16;
-
-/** Width of the leading control's slot. */
-const LEADING_WIDTH = 56;
 
 /** MUI's default app-bar shadow depth. */
 const DEFAULT_ELEVATION = 4;
@@ -90,7 +78,7 @@ function AppBarLayers({
           disableGutters
           sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, position: 'relative' }}
         >
-          {showLeading && <LeadingControl />}
+          {showLeading && <AppBarLeading />}
           <Typography
             component="h1"
             noWrap
@@ -116,55 +104,4 @@ function AppBarLayers({
       </div>
     </div>
   );
-}
-
-/** The drawer button when the screen has a drawer, else a back button when there is a screen to go back to. */
-function LeadingControl() {
-  const scaffold = useScaffold();
-  const navigator = useOptionalNavigator();
-  const route = useOptionalRoute();
-  let control: ReactNode = null;
-  if (scaffold.hasDrawer) {
-    control = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
-    control = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon />
-      </IconButton>
-    );
-  }
-  if (control === null) return null;
-  return (
-    <div
-      style={{
-        width: LEADING_WIDTH,
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      {control}
-    </div>
-  );
-}
-
-// Screens are also drawn outside a navigator (component tests, harness pages).
-function useOptionalNavigator(): NavigatorState | undefined {
-  try {
-    return useNavigator();
-  } catch {
-    return undefined;
-  }
-}
-
-function useOptionalRoute(): Route | undefined {
-  try {
-    return useRoute();
-  } catch {
-    return undefined;
-  }
 }

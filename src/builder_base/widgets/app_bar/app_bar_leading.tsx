@@ -1,0 +1,62 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import {
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+  type Route,
+} from '../../../toolkit/navigator';
+import { useScaffold } from '../../../toolkit/scaffold';
+
+/** Width of the leading control's slot. */
+export const LEADING_WIDTH = 56;
+
+/**
+ * The leading control of an app bar, as the platform decides it: the drawer button when
+ * the screen has a drawer, else a back button when there is a screen to go back to, else
+ * nothing.
+ */
+export function AppBarLeading() {
+  const scaffold = useScaffold();
+  const navigator = useOptionalNavigator();
+  const route = useOptionalRoute();
+  let control: ReactNode = null;
+  if (scaffold.hasDrawer) {
+    control = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
+    control = (
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    );
+  }
+  if (control === null) return null;
+  return (
+    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      {control}
+    </div>
+  );
+}
+
+// Screens are also drawn outside a navigator (component tests, harness pages).
+export function useOptionalNavigator(): NavigatorState | undefined {
+  try {
+    return useNavigator();
+  } catch {
+    return undefined;
+  }
+}
+
+function useOptionalRoute(): Route | undefined {
+  try {
+    return useRoute();
+  } catch {
+    return undefined;
+  }
+}
