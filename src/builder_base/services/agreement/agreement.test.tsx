@@ -15,7 +15,10 @@ import {
   AppointmentRepository,
   SimplybookApiConfig,
 } from '../appointment/appointment_repository';
+import { Navigator, NavigatorKey } from '../../../toolkit/navigator';
+import { ValueProvider } from '../../../toolkit/value_tree';
 import { AgreementConfig } from './agreement_config';
+import { AgreementScope } from './agreement_scope';
 import { AgreementCubit } from './agreement_cubit';
 import { AGREEMENT_PREFERENCE_KEY, AgreementDaoImpl } from './agreement_dao';
 import {
@@ -152,5 +155,33 @@ describe('the agreement gate of the app', () => {
     expect(dialog()).toBeNull();
     expect(preferences.values[AGREEMENT_PREFERENCE_KEY]).toBe('true');
     expect(appExit.exitCount).toBe(1);
+  });
+
+  it('a dialog state that comes before the navigator waits for it', async () => {
+    const key = new NavigatorKey();
+    const model = appModel(enabled);
+    const tree = (navigator: boolean) => (
+      <ValueProvider type={AppModel} value={model}>
+        <AgreementScope
+          navigatorKey={key}
+          child={
+            navigator ? (
+              <Navigator
+                navigatorKey={key}
+                routes={{ '/home': () => <p>home</p> }}
+                initialRoute="/home"
+                transitionDuration={0}
+              />
+            ) : null
+          }
+        />
+      </ValueProvider>
+    );
+    const view = render(tree(false));
+    await settle();
+    expect(dialog()).toBeNull();
+    view.rerender(tree(true));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Please agree.');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

@@ -17,11 +17,11 @@ import {
 /** How often a dialog state that came before the navigator looks for it again. */
 const NAVIGATOR_POLL_MS = 16;
 
-/** The navigator behind `key`, once it is there. */
-function navigatorOf(key: NavigatorKey): Promise<NavigatorState> {
+/** The navigator behind `key` once it is there, or undefined if `gone` first. */
+function navigatorOf(key: NavigatorKey, gone: () => boolean): Promise<NavigatorState | undefined> {
   return new Promise((resolve) => {
     const look = () => {
-      if (key.current) resolve(key.current);
+      if (key.current || gone()) resolve(key.current);
       else setTimeout(look, NAVIGATOR_POLL_MS);
     };
     look();
@@ -71,9 +71,9 @@ async function showAgreementDialog(
   cubit: AgreementCubit,
   state: AgreementDialogState,
 ): Promise<void> {
-  const navigator = await navigatorOf(key);
+  const navigator = await navigatorOf(key, () => cubit.isClosed);
   // A newer state may have come while waiting; it opens its own dialog.
-  if (cubit.state !== state) return;
+  if (!navigator || cubit.isClosed || cubit.state !== state) return;
   const result = await navigator.showDialog(() => <AgreementDialog state={state} />, {
     barrierDismissible: false,
     label: state.content.title,
