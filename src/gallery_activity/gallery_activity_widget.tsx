@@ -88,7 +88,8 @@ function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
   );
 }
 
-function GalleryBody({
+/** The gallery's body for the current state of the GalleryCubit above it. */
+export function GalleryBody({
   model,
   scrollController,
 }: {
