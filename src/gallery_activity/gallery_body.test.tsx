@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { Photo } from '../content_source/photo';
+import { testPhotos } from '../test/photo_fixtures';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
-import { AssetImage } from '../toolkit/assets/asset_image';
 import { captureLogs } from '../toolkit/logs';
 import { MessageBarScope } from '../toolkit/message_bar';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
@@ -21,15 +20,7 @@ import {
   GalleryState,
 } from './models/gallery_state';
 
-const photos = ['10', '09', '08'].map(
-  (title) =>
-    new Photo({
-      image: new AssetImage(`downloaded_assets/g/${title}.png`),
-      title,
-      description: '',
-      fileName: `${title}.png`,
-    }),
-);
+const photos = testPhotos('10', '09', '08');
 
 /** A gallery state holder that stays in the state it is given and never loads. */
 class StateCubit extends GalleryCubit {
@@ -38,19 +29,27 @@ class StateCubit extends GalleryCubit {
     this.emit(state);
   }
   override async loadFirstPage(): Promise<void> {}
+  override async refreshPage(): Promise<void> {
+    this.refreshes++;
+  }
+  refreshes = 0;
+  set(state: GalleryState): void {
+    this.emit(state);
+  }
 }
 
 class SomeOtherState extends GalleryState {}
 
-function renderBody(state: GalleryState) {
+function renderBody(state: GalleryState, scrollController = new ScrollController()) {
   const cubit = new StateCubit(state);
-  return render(
+  render(
     <ValueProvider type={GalleryCubit} value={cubit}>
       <MessageBarScope>
-        <GalleryBody model={testGalleryModel()} scrollController={new ScrollController()} />
+        <GalleryBody model={testGalleryModel()} scrollController={scrollController} />
       </MessageBarScope>
     </ValueProvider>,
   );
+  return cubit;
 }
 
 describe('the gallery body by state', () => {
@@ -93,5 +92,38 @@ describe('the gallery body by state', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('the gallery body reacting to a new state', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('jumps to the top when a refresh starts, and only then', () => {
+    const scrollController = new ScrollController();
+    const jumpTo = vi.spyOn(scrollController, 'jumpTo');
+    const cubit = renderBody(new GalleryFirstPageLoaded(photos), scrollController);
+    act(() => cubit.set(new GalleryRefreshError(photos, 'Error', 'x')));
+    expect(jumpTo).not.toHaveBeenCalled();
+    act(() => cubit.set(new GalleryRefreshLoading(photos)));
+    expect(jumpTo).toHaveBeenCalledExactlyOnceWith(0);
+  });
+
+  it('offers "REFRESH" for 20 seconds once the network is back', () => {
+    vi.useFakeTimers();
+    const cubit = renderBody(new GalleryRefreshError(photos, 'Network error', 'offline'));
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    act(() => cubit.set(new GalleryConnectionRestored(photos)));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(19_900));
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(cubit.refreshes).toBe(1);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    act(() => cubit.set(new GalleryRefreshError(photos, 'Network error', 'offline')));
+    act(() => cubit.set(new GalleryConnectionRestored(photos)));
+    act(() => vi.advanceTimersByTime(19_900));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText('Network connection restored')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { SocketError, TimeoutError } from '../../platform/errors';
 import { FakeHostLookupService } from '../../platform/host_lookup';
 import { installPlatform } from '../../platform/registry';
 import { resetAppForTests } from '../../test/reset';
-import { AssetImage } from '../../toolkit/assets/asset_image';
+import { testPhotos } from '../../test/photo_fixtures';
 import { captureLogs } from '../../toolkit/logs';
 import { GalleryCubit, pageSizeFor } from './gallery_cubit';
 import type { GalleryRepository } from './gallery_repository';
@@ -25,15 +25,8 @@ import {
   type GalleryState,
 } from './gallery_state';
 
-const photo = (title: string) =>
-  new Photo({
-    image: new AssetImage(`downloaded_assets/g/${title}.png`),
-    title,
-    description: '',
-    fileName: `${title}.png`,
-  });
-const OLD = [photo('10'), photo('09')];
-const NEW = [photo('08')];
+const OLD = testPhotos('10', '09');
+const NEW = testPhotos('08');
 const PHONE = { width: 360, height: 800 };
 
 type Outcome = readonly Photo[] | Error;

@@ -1,17 +1,8 @@
-import { Photo } from '../../content_source/photo';
+import { testPhotos } from '../../test/photo_fixtures';
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
-import { AssetImage } from '../../toolkit/assets/asset_image';
 import { GalleryPhotosListRepository } from './gallery_repository';
 
-const photos = ['10', '09', '08'].map(
-  (title) =>
-    new Photo({
-      image: new AssetImage(`downloaded_assets/g/${title}.png`),
-      title,
-      description: '',
-      fileName: `${title}.png`,
-    }),
-);
+const photos = testPhotos('10', '09', '08');
 
 describe('GalleryPhotosListRepository', () => {
   it.each([
