@@ -126,3 +126,46 @@ test.describe('the dashboard journey', () => {
     await page.screenshot({ path: 'test-results/dashboard-back.png' });
   });
 });
+
+test.describe('the dashboard grid edges', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  /** A finger drag through CDP touch events, `dy` pixels down (negative: up), then held. */
+  async function drag(page: Page, dy: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const x = 180;
+    const y = 400;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / 10 }],
+      });
+    }
+    return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  const shift = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+  test('bounce past both ends even when the cards fit, and spring back', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+
+    let release = await drag(page, 150);
+    const pulled = await shift(page, '[data-overscroll-content]');
+    expect(pulled).toBeGreaterThan(20);
+    expect(pulled).toBeLessThan(150 * 0.52);
+    expect(await shift(page, '[data-header-layer]')).toBeCloseTo(pulled, 0);
+    await page.screenshot({ path: 'test-results/dashboard-pulled.png' });
+    await release();
+    await expect.poll(() => shift(page, '[data-overscroll-content]')).toBe(0);
+
+    release = await drag(page, -150);
+    expect(await shift(page, '[data-overscroll-content]')).toBeLessThan(-20);
+    expect(await shift(page, '[data-header-layer]')).toBe(0);
+    await release();
+    await expect.poll(() => shift(page, '[data-overscroll-content]')).toBe(0);
+    expect(await page.locator('[data-dashboard-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});

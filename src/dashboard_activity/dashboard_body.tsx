@@ -18,7 +18,11 @@ import { useStoredScrollOffset } from '../toolkit/scroll/page_storage';
 import { useBloc, useBlocState } from '../toolkit/state';
 import { useThemeData } from '../toolkit/theme';
 import { textStyleToCss } from '../toolkit/theme/mui';
-import { useHeaderOverlap, useInnerScrollReport } from './nested_scroll_context';
+import {
+  FOLLOWS_OVERSCROLL,
+  useHeaderOverlap,
+  useInnerScrollReport,
+} from './nested_scroll_context';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 /** Page-storage key of the dashboard grid's scroll offset. */
@@ -68,12 +72,14 @@ export function FirstChildWidget({
   const [ref] = useState(() => bothRefs(stored, report));
   return (
     <div ref={ref} data-dashboard-scroll="" style={INNER_SCROLL_VIEW}>
-      <div style={{ height: overlap }} />
-      <SliverDashboardStaggeredGrid
-        key={keyOfList(elements)}
-        columnCount={columnCount}
-        elements={elements}
-      />
+      <div data-overscroll-content="" style={FOLLOWS_OVERSCROLL}>
+        <div style={{ height: overlap }} />
+        <SliverDashboardStaggeredGrid
+          key={keyOfList(elements)}
+          columnCount={columnCount}
+          elements={elements}
+        />
+      </div>
     </div>
   );
 }
@@ -223,17 +229,19 @@ function ResultsList({
   const row: CSSProperties = { height: RESULT_ROW_HEIGHT, overflow: 'hidden' };
   return (
     <div ref={report} style={INNER_SCROLL_VIEW} onClick={dropFocus}>
-      <div style={{ height: overlap }} />
-      {isLoading && (
-        <div style={{ ...row, display: 'flex', alignItems: 'center' }}>
-          <LinearProgress style={{ height: 1, width: '100%' }} />
-        </div>
-      )}
-      {results.map((result, i) => (
-        <div key={i} style={row}>
-          <SearchResultItemWidget result={result} />
-        </div>
-      ))}
+      <div style={FOLLOWS_OVERSCROLL}>
+        <div style={{ height: overlap }} />
+        {isLoading && (
+          <div style={{ ...row, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress style={{ height: 1, width: '100%' }} />
+          </div>
+        )}
+        {results.map((result, i) => (
+          <div key={i} style={row}>
+            <SearchResultItemWidget result={result} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

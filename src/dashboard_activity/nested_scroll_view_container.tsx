@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -36,7 +37,9 @@ import { useValue } from '../toolkit/value_tree';
 import { FirstChildWidget, SecondChildWidget } from './dashboard_body';
 import type { DashboardModel } from './dashboard_model';
 import {
+  HEADER_FOLLOWS_OVERSCROLL,
   NestedScrollContext,
+  SPRING_BACK,
   type InnerBody,
   type NestedScrollHandle,
 } from './nested_scroll_context';
@@ -138,10 +141,19 @@ export function NestedScrollViewContainer({
   const scrolledUnder = useScrolledUnder(offsets);
 
   const headerRoom = Math.max(TOOLBAR_HEIGHT, expandedHeight);
+  const root = useRef<HTMLDivElement>(null);
   const handle = useMemo<NestedScrollHandle>(
     () => ({
       overlap: `calc(${TOP_STRIP + headerRoom}px + ${STATUS_BAR_INSET})`,
       report: (body, offset) => offsets.report(body, offset),
+      // Written straight to the page: a drag past the ends re-renders nothing.
+      overscroll: (_body, offset, animated) => {
+        root.current?.style.setProperty('--zq-overscroll', `${offset}px`);
+        root.current?.style.setProperty(
+          '--zq-overscroll-transition',
+          animated ? SPRING_BACK : 'none',
+        );
+      },
     }),
     [offsets, headerRoom],
   );
@@ -172,7 +184,11 @@ export function NestedScrollViewContainer({
 
   return (
     <NestedScrollContext value={handle}>
-      <div data-nested-scroll="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        ref={root}
+        data-nested-scroll=""
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
         <CrossFadeLayer shown={!showResults} name="grid">
           <FirstChildWidget elements={elements} columnCount={model.columnCount} />
         </CrossFadeLayer>
@@ -188,6 +204,7 @@ export function NestedScrollViewContainer({
             right: 0,
             zIndex: 2,
             pointerEvents: 'none',
+            ...HEADER_FOLLOWS_OVERSCROLL,
           }}
         >
           <div style={{ height: TOP_STRIP }} />
