@@ -50,7 +50,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <ActivityAppBar model={model} theme={theme} />
-          <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', zIndex: 0 }}>
             <SearchCrossFade body={body} />
           </div>
         </div>

@@ -60,7 +60,8 @@ function AppBarLayers({
     [navigator, searchBar],
   );
   return (
-    <div style={{ position: 'relative', height: APP_BAR_AREA_HEIGHT, flex: 'none' }}>
+    // Above the body, so the bar's shadow falls on the content.
+    <div style={{ position: 'relative', zIndex: 1, height: APP_BAR_AREA_HEIGHT, flex: 'none' }}>
       <AppBar
         position="relative"
         elevation={elevation ?? DEFAULT_ELEVATION}
