@@ -1,6 +1,9 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { launchChromium } from './support/browser';
-import { type AdReportingService, startAdReportingService } from './support/ad-reporter-service';
+import {
+  type AdReportingService,
+  startAdReportingService,
+} from './support/ad-reporter-service.mjs';
 
 const PING =
   /^\/v3\/ping\/\?_v=3&a=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}&l=([01])&f=([01])&_cb=(\d+)$/;

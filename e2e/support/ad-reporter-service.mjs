@@ -1,63 +1,33 @@
 // A reference ad-reporting service for development and browser tests: HTTPS on
 // loopback with a freshly made self-signed certificate. It records every
 // request as it arrived and answers each ping with a configurable body (valid
-// JSON, or anything else to see how the app copes with garbage).
-import { createServer, type Server } from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// JSON, or anything else to see how the app copes with garbage). Types are in
+// the .d.mts beside it.
+//
+// For development, run it by itself and start Chromium with the flags it prints:
+//   node e2e/support/ad-reporter-service.mjs ['{"interstitialDelay": 45}']
+import { createServer } from 'node:https';
 import { generate } from 'selfsigned';
 
 /** The host name the browser tests' build pings; Chromium maps it to the service. */
 export const AD_REPORTER_TEST_HOST = 'adreport.zelquor.test';
 
-export interface RecordedRequest {
-  method: string;
-  /** The path without the query. */
-  path: string;
-  /** The query as sent: keys and values in order, decoded. */
-  query: Array<[string, string]>;
-  /** The raw request target (path and query), exactly as on the request line. */
-  target: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The request body as text (a ping has none). */
-  body: string;
-}
-
-export interface PingAnswer {
-  /** Sent as is; anything that is not a string is sent as JSON. */
-  body: unknown;
-  status?: number;
-  contentType?: string;
-}
-
-export interface AdReportingService {
-  readonly port: number;
-  /** Every request received, in arrival order. */
-  readonly requests: RecordedRequest[];
-  /** Sets the answer of later requests (by default `{}` as JSON). */
-  answerWith(answer: PingAnswer): void;
-  /** The next request not yet taken by an earlier call; waits for one if needed. */
-  nextRequest(timeoutMs?: number): Promise<RecordedRequest>;
-  /** The Chromium flags that send `host` to this service and accept its certificate. */
-  chromiumArgs(host?: string): string[];
-  close(): Promise<void>;
-}
-
 /** Starts the service on 127.0.0.1 at a free port. */
-export async function startAdReportingService(): Promise<AdReportingService> {
+/** @returns {Promise<import("./ad-reporter-service.d.mts").AdReportingService>} */
+export async function startAdReportingService() {
   const pems = await generate([{ name: 'commonName', value: AD_REPORTER_TEST_HOST }], {
     keySize: 2048,
     algorithm: 'sha256',
   });
-  const requests: RecordedRequest[] = [];
-  const waiting: Array<(request: RecordedRequest) => void> = [];
+  const requests = [];
+  const waiting = [];
   let taken = 0;
-  let answer: PingAnswer = { body: {} };
+  let answer = { body: {} };
 
-  const handle = (req: IncomingMessage, res: ServerResponse, body: string) => {
+  const handle = (req, res, body) => {
     const target = req.url ?? '/';
     const url = new URL(target, 'https://service.invalid');
-    const request: RecordedRequest = {
+    const request = {
       method: req.method ?? '',
       path: url.pathname,
       query: [...url.searchParams.entries()],
@@ -82,16 +52,16 @@ export async function startAdReportingService(): Promise<AdReportingService> {
       .end(text);
   };
 
-  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const server = createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
     req.on('end', () => handle(req, res, Buffer.concat(chunks).toString('utf8')));
   });
-  await new Promise<void>((resolve, reject) => {
+  await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  const port = server.address().port;
 
   return {
     port,
@@ -100,9 +70,9 @@ export async function startAdReportingService(): Promise<AdReportingService> {
       answer = next;
     },
     nextRequest(timeoutMs = 10_000) {
-      if (taken < requests.length) return Promise.resolve(requests[taken++] as RecordedRequest);
-      return new Promise<RecordedRequest>((resolve, reject) => {
-        const waiter = (request: RecordedRequest) => {
+      if (taken < requests.length) return Promise.resolve(requests[taken++]);
+      return new Promise((resolve, reject) => {
+        const waiter = (request) => {
           clearTimeout(timer);
           resolve(request);
         };
@@ -118,10 +88,29 @@ export async function startAdReportingService(): Promise<AdReportingService> {
       return [`--host-resolver-rules=MAP ${host} 127.0.0.1:${port}`, '--ignore-certificate-errors'];
     },
     close() {
-      return new Promise<void>((resolve) => {
+      return new Promise((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       });
     },
   };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const service = await startAdReportingService();
+  if (process.argv[2] !== undefined) service.answerWith({ body: process.argv[2] });
+  console.log(`Ad-reporting service on https://127.0.0.1:${service.port}/`);
+  console.log(
+    `Chromium flags: ${service
+      .chromiumArgs()
+      .map((a) => `'${a}'`)
+      .join(' ')}`,
+  );
+  const print = async () => {
+    for (;;) {
+      const request = await service.nextRequest(24 * 60 * 60 * 1000).catch(() => undefined);
+      if (request) console.log(`${request.method} ${request.target}`);
+    }
+  };
+  void print();
 }
