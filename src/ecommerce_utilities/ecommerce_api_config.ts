@@ -2,7 +2,11 @@ import { sharedValue } from '../toolkit/shared_values';
 
 /** Where the dormant shop's API lives. No app of this build has one. */
 export class EcommerceApiConfig {
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    /** Whether activity app bars show the language and currency control instead of the title. */
+    readonly languageCurrencySelection = false,
+  ) {}
 }
 
 /**

@@ -19,6 +19,11 @@ export class SelectedAppLanguageNotifier {
     this.notifyListeners();
   }
 
+  /** Makes `language` the selected one (telling the listeners when it changes). */
+  select(language: AppLanguage | undefined): void {
+    this.value = language;
+  }
+
   /** @returns a function that removes the listener. */
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);
