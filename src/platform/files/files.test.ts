@@ -2,7 +2,7 @@ import { CapacitorFileService, type FilesystemPlugin } from './web';
 import { FakeFileService } from './fake';
 import { FileNotFoundError, NO_TEMPORARY_DIRECTORY, type FileService } from './files';
 import { UnavailableError } from '../errors';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, bytesToBase64Async } from './base64';
 
 /**
  * A stand-in for the Filesystem plugin that behaves as its web side does: content
@@ -192,8 +192,9 @@ describe('base64', () => {
     [[0], 'AA=='],
     [[0, 255], 'AP8='],
     [[77, 97, 110], 'TWFu'],
-  ])('encodes %j as "%s" and back', (bytes, text) => {
+  ])('encodes %j as "%s" and back', async (bytes, text) => {
     expect(bytesToBase64(new Uint8Array(bytes))).toBe(text);
+    await expect(bytesToBase64Async(new Uint8Array(bytes))).resolves.toBe(text);
     expect([...base64ToBytes(text)]).toEqual(bytes);
   });
 });

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { UnavailableError } from '../errors';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64Async } from './base64';
 import { type FileService, FileNotFoundError, NO_TEMPORARY_DIRECTORY } from './files';
 
 /** The part of Capacitor's Filesystem this service uses. */
@@ -60,7 +60,8 @@ export class CapacitorFileService implements FileService {
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return translated(path, async () => {
-      await this.fs.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+      const data = await bytesToBase64Async(bytes);
+      await this.fs.writeFile({ path, data, recursive: true });
     });
   }
 
