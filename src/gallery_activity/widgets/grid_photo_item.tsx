@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useContext, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
@@ -9,8 +9,11 @@ import { PageController } from '../../toolkit/pager/page_controller';
 import type { GalleryModel } from '../models/gallery_model';
 import type { GridTileStyle } from '../models/grid_tile_style';
 
-// The pager is loaded on demand: nothing of it is in the gallery's own bundle.
-const PhotoPageView = lazy(() => import('./photo_page_view'));
+// The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is
+// pushed once its code is here, so the page is complete in its first frame (no suspended
+// fallback, which React would hold for a while) and the picture flies from the tile to it.
+let pagerModule: Promise<typeof import('./photo_page_view')> | undefined;
+const loadPager = () => (pagerModule ??= import('./photo_page_view'));
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -33,28 +36,32 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
-    void NavigationController.instance
-      .navigate(model, () => {
-        const pageController = new PageController({
-          initialPage: index,
-          keepPage: true,
-          viewportFraction: 1.1,
-        });
-        void navigator.push(
-          new PageRoute({
-            label: photo.title,
-            builder: () => (
-              <Suspense fallback={null}>
+    void loadPager()
+      .then(({ default: PhotoPageView }) =>
+        NavigationController.instance.navigate(model, () => {
+          const pageController = new PageController({
+            initialPage: index,
+            keepPage: true,
+            viewportFraction: 1.1,
+          });
+          void navigator.push(
+            new PageRoute({
+              label: photo.title,
+              builder: () => (
                 <PhotoPageView
                   photos={photos}
                   initialIndex={index}
                   model={model}
                   pageController={pageController}
                 />
-              </Suspense>
-            ),
-          }),
-        );
+              ),
+            }),
+          );
+        }),
+      )
+      .catch(() => {
+        // The pager's code could not be fetched (offline): the tile stays as it was.
+        pagerModule = undefined;
       })
       .finally(() => {
         navigating.current = false;
