@@ -1,0 +1,239 @@
+// Pager benchmark, in headless Chromium on a phone-sized touch screen. Each figure is
+// printed beside a baseline measured in the same run:
+//
+// - tile tap → full picture painted in the pager (cold: a fresh browser context per run,
+//   so the pager's code and the picture come from the server), beside a bare page that
+//   shows the same picture on a tap;
+// - "Crop and set as wallpaper" → location dialog for a full-screen frame (decode, crop,
+//   encode in the worker, then the file written), beside the same decode-crop-encode in a
+//   bare worker;
+// - the longest main-thread stall while that crop runs (longest gap between animation
+//   frames, and the longest task the browser reports as a long task), beside the same
+//   during the bare worker's crop.
+//
+//   npm run bench:pager        (BENCH_RUNS=5 by default; serves on a free loopback port)
+//
+// Figures are printed, never asserted: this is a measurement, not a test.
+// The functions handed to page.evaluate and addInitScript run in the browser.
+/* global window, document, requestAnimationFrame, addEventListener */
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const OUT_DIR = 'dist-bench-pager';
+const GALLERY = '/photogallery_1726714202_71959608c2';
+const PHOTO = '/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325620394.png'; // "08"
+const PHOTO_SIZE = { width: 1080, height: 2340 };
+const SCREEN = { width: 393, height: 851 };
+const CONTEXT = {
+  viewport: SCREEN,
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// The full-screen frame the editor starts with: as large as the picture allows.
+function fullScreenFrame() {
+  const aspect = SCREEN.width / SCREEN.height;
+  let width = PHOTO_SIZE.width;
+  let height = width / aspect;
+  if (height > PHOTO_SIZE.height) {
+    height = PHOTO_SIZE.height;
+    width = height * aspect;
+  }
+  return { x: 0, y: 0, width: Math.round(width), height: Math.round(height) };
+}
+
+// In every page: the time of the last pointerdown, and a watch of main-thread stalls.
+function instrument() {
+  const bench = {
+    t0: 0,
+    watching: false,
+    maxGap: 0,
+    longest: 0,
+    startWatch() {
+      bench.watching = true;
+      bench.maxGap = 0;
+      bench.longest = 0;
+      let last = performance.now();
+      const frame = (now) => {
+        if (!bench.watching) return;
+        bench.maxGap = Math.max(bench.maxGap, now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      bench.observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          bench.longest = Math.max(bench.longest, entry.duration);
+      });
+      bench.observer.observe({ type: 'longtask' });
+    },
+    stopWatch() {
+      bench.watching = false;
+      bench.observer?.disconnect();
+      return { maxGap: bench.maxGap, longest: bench.longest };
+    },
+  };
+  window.__bench = bench;
+  addEventListener('pointerdown', () => (bench.t0 = performance.now()), true);
+}
+
+/** Milliseconds from the last pointerdown until the image `selector` finds is painted. */
+function msUntilPainted(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const check = async () => {
+          const img = document.querySelector(sel);
+          if (img && img.complete && img.naturalWidth > 0) {
+            await img.decode().catch(() => {});
+            // Painted at the frame after the one that first shows it.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - window.__bench.t0)),
+            );
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+    selector,
+  );
+}
+
+async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function pagerRun(browser, base) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await page.goto(`${base}${GALLERY}`);
+  const tile = page.getByRole('button', { name: '08', exact: true });
+  await tile.locator('img').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+  await tapCentre(page, tile);
+  const paint = await msUntilPainted(
+    page,
+    '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+  );
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await cropButton.waitFor();
+  await page.locator('.ReactCrop__crop-selection').waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__bench.startWatch());
+  await tapCentre(page, cropButton);
+  const crop = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector('[role="dialog"][aria-label="Set wallpaper"]')) {
+            resolve(performance.now() - window.__bench.t0);
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  const stalls = await page.evaluate(() => window.__bench.stopWatch());
+  await context.close();
+  return { paint, crop, stalls };
+}
+
+async function baselineRun(browser, base) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await page.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(PHOTO)}`);
+  await tapCentre(page, page.getByRole('button', { name: 'Show' }));
+  const paint = await msUntilPainted(page, '#picture');
+  await page.evaluate(() => window.__bench.startWatch());
+  const crop = await page.evaluate(({ src, rect }) => window.bareCrop(src, rect), {
+    src: PHOTO,
+    rect: fullScreenFrame(),
+  });
+  const stalls = await page.evaluate(() => window.__bench.stopWatch());
+  await context.close();
+  return { paint, crop: crop.totalMs, stalls };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
+
+const executablePath = ensureChromium();
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_OUTDIR: OUT_DIR },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const host = await serveStatic(OUT_DIR, 0);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+const pager = [];
+const baseline = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate, so both sides see the same machine conditions.
+    pager.push(await pagerRun(browser, host.url));
+    baseline.push(await baselineRun(browser, host.url));
+  }
+} finally {
+  await browser.close();
+  await host.close();
+}
+
+const rect = fullScreenFrame();
+console.log(
+  `\nPager benchmark: ${RUNS} runs, ${SCREEN.width}×${SCREEN.height} touch screen, photo "08" ` +
+    `${PHOTO_SIZE.width}×${PHOTO_SIZE.height}, frame ${rect.width}×${rect.height} (medians)\n`,
+);
+const rows = [
+  [
+    'tile tap → full picture painted',
+    pager.map((r) => r.paint),
+    baseline.map((r) => r.paint),
+    'bare page showing the picture',
+  ],
+  [
+    'crop → location dialog',
+    pager.map((r) => r.crop),
+    baseline.map((r) => r.crop),
+    'decode-crop-encode in a bare worker',
+  ],
+  [
+    'longest frame gap during the crop',
+    pager.map((r) => r.stalls.maxGap),
+    baseline.map((r) => r.stalls.maxGap),
+    'same, during the bare worker crop',
+  ],
+  [
+    'longest long task during the crop',
+    pager.map((r) => r.stalls.longest),
+    baseline.map((r) => r.stalls.longest),
+    'same (0: none of 50 ms or more)',
+  ],
+];
+for (const [what, mine, base, baseWhat] of rows) {
+  console.log(
+    `${what.padEnd(36)} ${ms(median(mine))}   baseline ${ms(median(base))}  (${baseWhat})`,
+  );
+}
+console.log(
+  `\nall runs (pager / baseline):\n` +
+    rows
+      .map(
+        ([what, mine, base]) =>
+          `  ${what}: ${mine.map((v) => v.toFixed(0)).join(', ')} / ${base.map((v) => v.toFixed(0)).join(', ')}`,
+      )
+      .join('\n'),
+);
