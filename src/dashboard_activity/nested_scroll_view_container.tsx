@@ -1,5 +1,4 @@
 import {
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,6 +21,7 @@ import {
   SearchQueryLoaded,
 } from '../builder_base/services/search/search_query_cubit';
 import { AppBarActions } from '../builder_base/widgets/app_bar/app_bar_actions';
+import { useOptionalNavigator } from '../builder_base/widgets/app_bar/app_bar_leading';
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import {
   SliverAppBarWithSearchBar,
@@ -30,7 +30,6 @@ import {
 import { SearchBarBloc, SearchBarOpenState } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { searchOpener } from '../builder_base/widgets/app_bar/search_opener';
 import { AnimationController } from '../toolkit/animation/animation_controller';
-import { NavigatorContext } from '../toolkit/navigator/context';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
@@ -165,7 +164,7 @@ export function NestedScrollViewContainer({
   const title = useMemo(() => <>{model.title}</>, [model.title]);
   // Search is offered only by a dashboard that has it; this app's has none.
   const searchable = model.searchType !== 'none';
-  const navigator = useContext(NavigatorContext) ?? undefined;
+  const navigator = useOptionalNavigator();
   const actions = useMemo<ReactNode[]>(
     () => [
       <AppBarActions

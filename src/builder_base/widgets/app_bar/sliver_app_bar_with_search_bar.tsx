@@ -1,12 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
   memo,
-  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,9 +10,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { NavigatorContext, RouteContext } from '../../../toolkit/navigator/context';
-import { useScaffold } from '../../../toolkit/scaffold';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
+import { AppBarLeading } from './app_bar_leading';
 import { TITLE_SPACING } from './app_bar_with_search_bar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar_widget';
@@ -147,7 +142,7 @@ const HeaderVisual = memo(
               opacity: toolbarOpacity,
             }}
           >
-            {delegate.showLeading && <LeadingControl />}
+            {delegate.showLeading && <AppBarLeading />}
             <Typography
               component="h1"
               noWrap
@@ -176,30 +171,3 @@ const HeaderVisual = memo(
   (previous, next) =>
     previous.shrinkOffset === next.shrinkOffset && !next.delegate.shouldRebuild(previous.delegate),
 );
-
-/** The drawer button when the page has a drawer, else a back button when there is a screen to go back to. */
-function LeadingControl() {
-  const scaffold = useScaffold();
-  const navigator = useContext(NavigatorContext);
-  const route = useContext(RouteContext)?.route;
-  let control: ReactNode = null;
-  if (scaffold.hasDrawer) {
-    control = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
-    control = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon />
-      </IconButton>
-    );
-  }
-  if (control === null) return null;
-  return (
-    <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-      {control}
-    </div>
-  );
-}
