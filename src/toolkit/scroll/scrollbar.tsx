@@ -25,6 +25,9 @@ export function thumbGeometry(
   return { top: fraction * (viewport - length), length };
 }
 
+// Where each controller's view was when it went away.
+const lastOffsets = new WeakMap<ScrollController, number>();
+
 export interface ScrollViewProps {
   /** Attached to the scrolling element; shared with whoever reads the position. */
   controller: ScrollController;
@@ -51,7 +54,11 @@ export function ScrollView({
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
   const attach = useCallback(
     (el: HTMLElement | null) => {
+      if (el === null && controller.hasClients) lastOffsets.set(controller, controller.offset);
       controller.attach(el);
+      // A view shown again (a drawer reopened) comes back where its controller left it.
+      const last = lastOffsets.get(controller);
+      if (el && last !== undefined) el.scrollTop = last;
       setElement(el);
     },
     [controller],

@@ -1,0 +1,74 @@
+// Test page for the shop's language and currency control, which no app without a shop
+// shows: an app bar holding the control, with a language list (or, with ?norepo, none).
+import '../../src/builder/fonts';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import { createRoot } from 'react-dom/client';
+import {
+  AppLanguage,
+  AppLanguageConfig,
+} from '../../src/builder_base/services/app_language/app_language';
+import { appLanguageConfigProvider } from '../../src/builder_base/services/app_language/app_language_providers';
+import { LanguageCurrencySelectionAppBarWidget } from '../../src/builder_base/widgets/app_bar/language_currency_selection_app_bar_widget';
+import {
+  EcommerceApiConfig,
+  ecommerceApiConfigProvider,
+} from '../../src/ecommerce_utilities/ecommerce_api_config';
+import { Navigator } from '../../src/toolkit/navigator';
+import { createSharedValueStore, SharedValueContainerScope } from '../../src/toolkit/shared_values';
+import { ColorScheme, ThemeData, ThemeScope } from '../../src/toolkit/theme';
+
+const languages = [new AppLanguage('en', 'English'), new AppLanguage('fr', 'Français')];
+const saved: string[] = [];
+(window as unknown as { savedLanguages: string[] }).savedLanguages = saved;
+
+const store = createSharedValueStore();
+store.set(ecommerceApiConfigProvider, new EcommerceApiConfig('https://shop.example.test', true));
+if (!new URLSearchParams(window.location.search).has('norepo')) {
+  store.set(
+    appLanguageConfigProvider,
+    new AppLanguageConfig({
+      loadLanguages: async () => languages,
+      loadSelectedLanguage: async () => languages[0],
+      saveSelectedLanguage: async (language) => void saved.push(language.code),
+    }),
+  );
+}
+
+const theme = ThemeData.fromColorScheme(
+  new ColorScheme({
+    brightness: 'light',
+    primary: 0xff206150,
+    onPrimary: 0xffffffff,
+    secondary: 0xff265795,
+    onSecondary: 0xff000000,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    surface: 0xffb5daea,
+    onSurface: 0xff000000,
+    background: 0xfff1f7f5,
+    onBackground: 0xff000000,
+  }),
+);
+
+const HOME = '/e2e/harness/language_control';
+
+createRoot(document.getElementById('root')!).render(
+  <SharedValueContainerScope container={store}>
+    <ThemeScope theme={theme}>
+      <Navigator
+        initialRoute={HOME}
+        transitionDuration={0}
+        routes={{
+          [HOME]: () => (
+            <AppBar position="static">
+              <Toolbar>
+                <LanguageCurrencySelectionAppBarWidget />
+              </Toolbar>
+            </AppBar>
+          ),
+        }}
+      />
+    </ThemeScope>
+  </SharedValueContainerScope>,
+);
