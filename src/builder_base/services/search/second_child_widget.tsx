@@ -2,10 +2,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  BOUNCE_BACK_MS,
+  attachBouncingOverscroll,
+} from '../../../toolkit/scroll/bouncing_overscroll';
 import { useBloc, useBlocState } from '../../../toolkit/state';
 import { SearchResultItemWidget } from '../../widgets/app_bar/search_result_item_widget';
-import { SearchQueryCubit, SearchQueryFailure } from './search_query_cubit';
+import { SearchQueryCubit, SearchQueryFailure, type SearchQueryState } from './search_query_cubit';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -51,25 +55,42 @@ export function SecondChildWidget() {
       </Centred>
     );
   } else {
-    content = (
-      <div style={{ ...FILL, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <List disablePadding sx={{ py: '8px' }} aria-label="Search results">
-          {state.isLoading ? (
-            <LinearProgress aria-label="Searching" sx={{ height: 4 }} />
-          ) : (
-            <div style={{ height: 4 }} />
-          )}
-          {state.results.map((result, i) => (
-            <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} />
-          ))}
-        </List>
-      </div>
-    );
+    content = <ResultList state={state} />;
   }
   return (
     <div style={FILL} onClick={removeFocus} data-search-results="">
       <div style={FILL} />
       {content}
+    </div>
+  );
+}
+
+/** The result rows under a progress bar or a gap, in a list whose ends bounce as on iOS. */
+function ResultList({ state }: { state: SearchQueryState }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return;
+    return attachBouncingOverscroll(node, (offset, animated) => {
+      const rows = list.current;
+      if (!rows) return;
+      rows.style.transition = animated ? `transform ${BOUNCE_BACK_MS}ms ease-out` : 'none';
+      rows.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+    });
+  }, []);
+  return (
+    <div ref={scroller} style={{ ...FILL, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <List ref={list} disablePadding sx={{ py: '8px' }} aria-label="Search results">
+        <li style={{ height: 4 }}>
+          {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 4 }} />}
+        </li>
+        {state.results.map((result, i) => (
+          <li key={`${i}:${result.model.route}`}>
+            <SearchResultItemWidget result={result} />
+          </li>
+        ))}
+      </List>
     </div>
   );
 }
