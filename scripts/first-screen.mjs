@@ -123,7 +123,11 @@ export async function writeFirstScreen(outDir, facts) {
   const server = await serveStatic(outDir, 0);
   let shot;
   try {
-    shot = await capture(`${server.url}/`);
+    // A browser that dies under a loaded machine gets one more try.
+    shot = await capture(`${server.url}/`).catch((error) => {
+      console.warn(`first screen: capture failed (${error.message}); trying again`);
+      return capture(`${server.url}/`);
+    });
   } finally {
     await server.close();
   }
