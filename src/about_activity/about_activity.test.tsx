@@ -24,7 +24,10 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-function showAbout(hubLink = 'https://hub.example.test/hub/0123456789abcdef0123456789abcdef/') {
+/** Opens the about route and waits for its screen (loaded on first use). */
+async function showAbout(
+  hubLink = 'https://hub.example.test/hub/0123456789abcdef0123456789abcdef/',
+) {
   const about = new AboutActivity(
     new AboutModel({
       ...baseFields({ route: '/about', title: 'About', navigationType: 'null' }),
@@ -32,15 +35,17 @@ function showAbout(hubLink = 'https://hub.example.test/hub/0123456789abcdef01234
       hubLink,
     }),
   );
-  return { ...renderRoutes(appModelWith([about]), '/about'), hubLink };
+  const view = renderRoutes(appModelWith([about]), '/about');
+  await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  return { ...view, hubLink };
 }
 
 const hubButton = () => screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
 
 describe('the about page', () => {
-  it("shows the versions, the app's name, the heading and the hub button", () => {
+  it("shows the versions, the app's name, the heading and the hub button", async () => {
     const view = renderRoutes(appModelWith(config.activityList()), '/about');
-    expect(screen.getByText('VERSION 2.79.1 / 6.0.0')).toBeInTheDocument();
+    expect(await screen.findByText('VERSION 2.79.1 / 6.0.0')).toBeInTheDocument();
     expect(screen.getByText('Zelquor')).toBeInTheDocument();
     expect(screen.getByText('About Us')).toBeInTheDocument();
     expect(hubButton()).toBeInTheDocument();
@@ -48,7 +53,7 @@ describe('the about page', () => {
   });
 
   it('opens the hub link externally on every press', async () => {
-    const { hubLink } = showAbout();
+    const { hubLink } = await showAbout();
     fireEvent.click(hubButton());
     fireEvent.click(hubButton());
     await waitFor(() => expect(links.opened).toEqual([hubLink, hubLink]));
@@ -63,7 +68,7 @@ describe('the about page', () => {
     'https://',
     '',
   ])('opens nothing for the hub link %j and reports the failure quietly', async (hubLink) => {
-    showAbout(hubLink);
+    await showAbout(hubLink);
     await act(async () => fireEvent.click(hubButton()));
     await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
     expect(reportError.mock.calls[0][0]).toEqual(new Error(`Could not launch ${hubLink}`));
@@ -73,7 +78,7 @@ describe('the about page', () => {
   });
 
   it('reports a link the device cannot open and leaves the page as it was', async () => {
-    const { hubLink } = showAbout();
+    const { hubLink } = await showAbout();
     links.refuse(hubLink);
     await act(async () => fireEvent.click(hubButton()));
     await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
@@ -85,7 +90,7 @@ describe('the about page', () => {
   it('gets a new scroll controller each time its route is built, kept across re-renders', async () => {
     const listened = vi.spyOn(ScrollController.prototype, 'addListener');
     const controllers = () => new Set(listened.mock.contexts);
-    const { navigator } = showAbout();
+    const { navigator } = await showAbout();
     expect(controllers().size).toBe(1);
     // Another page on top re-renders the about page beneath it.
     await act(async () => void navigator().pushNamed('/about'));

@@ -1,9 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
-import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
+
+// The about screen is loaded when it is first opened, not at start-up.
+const AboutActivityWidget = lazy(() =>
+  import('./about_activity_widget').then((m) => ({ default: m.AboutActivityWidget })),
+);
 
 /** The about activity: an `AboutModel` and no dashboard elements. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -23,5 +27,9 @@ export class AboutActivity extends BaseActivity<AboutModel> {
 function AboutRoutePage({ model }: { model: AboutModel }) {
   const [scrollController] = useState(() => new ScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
-  return <AboutActivityWidget model={model} scrollController={scrollController} />;
+  return (
+    <Suspense fallback={null}>
+      <AboutActivityWidget model={model} scrollController={scrollController} />
+    </Suspense>
+  );
 }

@@ -241,20 +241,21 @@ describe('getActivity', () => {
     );
   }
 
-  it('builds from its own model when its route is missing from the app model', () => {
+  // Screens other than the dashboard are loaded on first use: wait for them.
+  it('builds from its own model when its route is missing from the app model', async () => {
     renderIn(appModelWith([]), config.aboutActivity1727325697271040());
-    expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'About page' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
   });
 
-  it("builds from the app model's descriptor under the same route, not its own model", () => {
+  it("builds from the app model's descriptor under the same route, not its own model", async () => {
     const own = config.galleryActivity1727325697255842();
     const listed = new GalleryActivity(
       new GalleryModel({ ...own.model, title: 'Listed gallery', searchKeywords: [] }),
       new Map(),
     );
     renderIn(appModelWith([config.aboutActivity1727325697271040(), listed, own]), own);
-    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Listed gallery' })).toBeInTheDocument();
   });
 
@@ -266,7 +267,7 @@ describe('getActivity', () => {
     expect(screen.model).toBe(config.aboutModel1727325697271040());
   });
 
-  it('works with a second, small configuration: an empty photo list, a drawer type, banners off', () => {
+  it('works with a second, small configuration: an empty photo list, a drawer type, banners off', async () => {
     const emptyGallery = new GalleryActivity(
       new GalleryModel({
         ...config.galleryModel1727325697255842(),
@@ -276,7 +277,7 @@ describe('getActivity', () => {
       }),
     );
     renderIn(appModelWith([emptyGallery]), emptyGallery);
-    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Zelquor' })).toBeInTheDocument();
   });
 });

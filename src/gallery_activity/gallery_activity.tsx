@@ -1,8 +1,12 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { GalleryActivityWidget } from './gallery_activity_widget';
 import { GalleryModel } from './models/gallery_model';
+
+// The gallery's screen is loaded when the gallery is first opened, not at start-up.
+const GalleryActivityWidget = lazy(() =>
+  import('./gallery_activity_widget').then((m) => ({ default: m.GalleryActivityWidget })),
+);
 
 /** The gallery activity: a `GalleryModel` and the gallery's dashboard card. */
 export class GalleryActivity extends BaseActivity<GalleryModel> {
@@ -11,6 +15,10 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {
-    return <GalleryActivityWidget model={model} />;
+    return (
+      <Suspense fallback={null}>
+        <GalleryActivityWidget model={model} />
+      </Suspense>
+    );
   }
 }
