@@ -82,6 +82,8 @@ describe('Scaffold', () => {
     expect(handle.isDrawerOpen).toBe(true);
     expect(screen.getByRole('complementary', { name: 'Navigation menu' })).toBe(panel);
     expect(panel).not.toHaveAttribute('inert');
+    // What the scrim covers takes no input meanwhile.
+    expect(part('body')).toHaveAttribute('inert');
 
     act(() => handle.closeDrawer());
     expect(handle.isDrawerOpen).toBe(false);
@@ -139,6 +141,14 @@ describe('Scaffold', () => {
     fireEvent(edge, pointer('pointermove', DRAWER_WIDTH / 4, 500));
     expect(part('scrim')!.style.opacity).toBe('0.25');
     expect(part('drawer')!.style.transition).toContain('none');
+  });
+
+  it('leaves Escape to whatever covers the screen', () => {
+    const { container } = renderScaffold();
+    act(() => handle.openDrawer());
+    container.setAttribute('inert', '');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(handle.isDrawerOpen).toBe(true);
   });
 
   it('has no edge swipe when it is turned off, while openDrawer still works', () => {

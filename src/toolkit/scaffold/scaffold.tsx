@@ -136,7 +136,10 @@ export function Scaffold({
   useEffect(() => {
     if (!hasDrawer || !open) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeDrawer();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // A screen covered by another route (a dialog above it) is inert: Escape is not its.
+      if (rootRef.current?.closest('[inert]')) return;
+      closeDrawer();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -155,8 +158,9 @@ export function Scaffold({
     [hasDrawer, open, openDrawer, closeDrawer],
   );
 
-  const beginDrag = (event: ReactPointerEvent<HTMLElement>, origin: DragOrigin) => {
+  const beginDrag = (event: ReactPointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const origin = event.currentTarget.dataset.dragOrigin as DragOrigin;
     const root = rootRef.current;
     const rtl = root ? getComputedStyle(root).direction === 'rtl' : false;
     const width = panelRef.current?.getBoundingClientRect().width || DRAWER_WIDTH;
@@ -214,6 +218,14 @@ export function Scaffold({
     else settle(reached >= 0.5);
   };
 
+  // The edge strip, the scrim and the panel each take part in the drag.
+  const gesture = {
+    onPointerDown: beginDrag,
+    onPointerMove: moveDrag,
+    onPointerUp: endDrag,
+    onPointerCancel: endDrag,
+  };
+
   const shown = progress > 0 || open || closing;
   const settling = `${DRAWER_SETTLE_MS}ms ease-out`;
 
@@ -231,6 +243,8 @@ export function Scaffold({
       <div ref={rootRef} data-scaffold="" style={rootStyle}>
         <div
           data-scaffold-body=""
+          // While the drawer covers the screen, what lies under its scrim takes no input.
+          inert={shown}
           style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}
         >
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -238,7 +252,7 @@ export function Scaffold({
           </div>
         </div>
         {bottomNavigationBar !== undefined && bottomNavigationBar !== null && (
-          <div data-scaffold-bottom-bar="" style={{ flex: '0 0 auto' }}>
+          <div data-scaffold-bottom-bar="" inert={shown} style={{ flex: '0 0 auto' }}>
             {bottomNavigationBar}
           </div>
         )}
@@ -246,10 +260,8 @@ export function Scaffold({
           <div
             data-scaffold-drawer-edge=""
             aria-hidden="true"
-            onPointerDown={(event) => beginDrag(event, 'edge')}
-            onPointerMove={moveDrag}
-            onPointerUp={endDrag}
-            onPointerCancel={endDrag}
+            data-drag-origin="edge"
+            {...gesture}
             style={{
               position: 'absolute',
               top: 0,
@@ -266,10 +278,8 @@ export function Scaffold({
             <div
               data-scaffold-scrim=""
               aria-hidden="true"
-              onPointerDown={(event) => beginDrag(event, 'scrim')}
-              onPointerMove={moveDrag}
-              onPointerUp={endDrag}
-              onPointerCancel={endDrag}
+              data-drag-origin="scrim"
+              {...gesture}
               style={{
                 position: 'absolute',
                 inset: 0,
@@ -289,10 +299,8 @@ export function Scaffold({
               aria-hidden={shown ? undefined : true}
               inert={!shown}
               tabIndex={-1}
-              onPointerDown={(event) => beginDrag(event, 'panel')}
-              onPointerMove={moveDrag}
-              onPointerUp={endDrag}
-              onPointerCancel={endDrag}
+              data-drag-origin="panel"
+              {...gesture}
               style={{
                 position: 'absolute',
                 top: 0,
