@@ -212,9 +212,10 @@ test.describe('offline and installable', () => {
     expect(host.stats.requests).toEqual([]);
   });
 
-  test('with the host unreachable after the first visit, the app starts and the gallery shows its photos', async ({
+  test('with the host unreachable after the first visit, the app starts, the gallery shows its photos and a wallpaper is set', async ({
     context,
   }) => {
+    test.setTimeout(60_000);
     const page = await firstVisit(context);
     await context.setOffline(true);
     host.setReachable(false);
@@ -245,6 +246,17 @@ test.describe('offline and installable', () => {
         await page.waitForTimeout(150);
       }
       expect(seen.size).toBe(10);
+
+      // And the whole journey to a downloaded wallpaper, from the cache alone.
+      await photos.getByRole('button', { name: '01' }).tap();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Home screen' }).tap();
+      expect((await download).suggestedFilename()).toMatch(/\.(png|jpe?g)$/);
+      await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
     } finally {
       host.setReachable(true);
       await context.setOffline(false);
