@@ -20,11 +20,15 @@ async function openPager(page: Page, title: string, query = '') {
 
 const title_ = (page: Page) => page.getByRole('heading', { level: 1 });
 
-/** The full picture of the page on screen, in CSS pixels. */
+/** The full picture of the page on screen, in CSS pixels; null until it has loaded. */
 async function pictureBox(page: Page) {
   return page.evaluate(() => {
     const holder = document.querySelector('.pswp__item[aria-hidden="false"]');
-    const img = holder?.querySelector('img.pswp__img:not(.pswp__img--placeholder)');
+    const img = holder?.querySelector<HTMLImageElement>(
+      'img.pswp__img:not(.pswp__img--placeholder)',
+    );
+    // Only a picture that has arrived counts as shown.
+    if (!img?.complete || img.naturalWidth === 0) return null;
     const r = img?.getBoundingClientRect();
     return r
       ? { x: r.x, y: r.y, width: r.width, height: r.height, alt: img!.getAttribute('alt') }
@@ -71,14 +75,26 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 test.describe('setting a wallpaper', () => {
-  test('from the third photo, swiped to the next: crop, lock screen, a full-resolution download', async ({
+  test('from the dashboard to the third photo, swiped to the next: crop, lock screen, a full-resolution download', async ({
     page,
   }, info) => {
-    // In the app itself: the gallery's third tile opens the pager.
-    await page.goto(GALLERY);
+    // In the app itself: the dashboard's gallery card, then the gallery's third tile.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Zelquor' }).tap();
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await page.screenshot({ path: info.outputPath('gallery.png') });
     await page.getByRole('button', { name: '08', exact: true }).tap();
     await expect(title_(page).last()).toHaveText('08');
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
+    // The flight from the tile has landed.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+        ),
+    );
     await page.screenshot({ path: info.outputPath('pager.png') });
     const finger = await Finger.on(page);
     await finger.swipe(-250);

@@ -159,6 +159,14 @@ export function PhotoPager(props: PhotoPagerProps) {
     pswp.on('change', () => tagSlides.current());
     pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
     const unbind = scaleStateController._bind((state) => zoomToState(state));
+    // The grid's small picture stands in at once (it is in the browser's cache): decoded
+    // while painting, so the first frame, which the flight from the tile lands on, shows it.
+    pswp.on('contentLoad', ({ content }) => {
+      queueMicrotask(() => {
+        const placeholder = content.placeholder?.element;
+        if (placeholder instanceof HTMLImageElement) placeholder.decoding = 'sync';
+      });
+    });
     pswp.init();
     // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
     pswp.element?.setAttribute('role', 'region');
