@@ -109,6 +109,25 @@ describe('language values with a repository', () => {
     unsubscribe();
   });
 
+  it('the list is loaded again once nobody watched it; the stored choice is kept', async () => {
+    const store = appStore();
+    const repo = repository();
+    store.set(appLanguageConfigProvider, new AppLanguageConfig(repo));
+    const stopList = store.sub(availableLanguageProvider.snapshot, () => {});
+    const stopChoice = store.sub(loadSelectedLanguageProvider.snapshot, () => {});
+    const list = store.get(availableLanguageProvider.result);
+    const choice = store.get(loadSelectedLanguageProvider.result);
+    await list;
+    stopList();
+    stopChoice();
+    store.sub(availableLanguageProvider.snapshot, () => {});
+    store.sub(loadSelectedLanguageProvider.snapshot, () => {});
+    expect(store.get(availableLanguageProvider.result)).not.toBe(list);
+    expect(store.get(loadSelectedLanguageProvider.result)).toBe(choice);
+    await settle();
+    expect(repo.calls).toBe(2);
+  });
+
   it('the configuration is made afresh when the shop configuration changes, dropping what was set', () => {
     const store = appStore();
     store.set(appLanguageConfigProvider, new AppLanguageConfig(repository()));
