@@ -22,6 +22,11 @@ import { BaseActivity } from './base_activity';
 import type { BaseActivityModel, BaseActivityModelFields } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import { AboutModel } from '../../about_activity/about_model';
+import {
+  EcommerceApiConfig,
+  ecommerceApiConfigProvider,
+} from '../../ecommerce_utilities/ecommerce_api_config';
+import { override, SharedValueScope } from '../../toolkit/shared_values';
 
 afterEach(resetAppForTests);
 
@@ -102,6 +107,40 @@ describe('the frame', () => {
           });
     const { page } = renderSecond(testAboutModel({ theme }));
     expect(getComputedStyle(page.querySelector('header')!).backgroundColor).toBe(bar);
+  });
+});
+
+describe('the title', () => {
+  it.each([
+    { name: 'no shop', shop: null, control: false },
+    {
+      name: 'a shop without the control',
+      shop: new EcommerceApiConfig('https://shop.example'),
+      control: false,
+    },
+    {
+      name: 'a shop asking for the control',
+      shop: new EcommerceApiConfig('https://shop.example', true),
+      control: true,
+    },
+  ])('with $name', async ({ shop, control }) => {
+    const view = renderOnNavigator(
+      {
+        '/': () => (
+          <SharedValueScope overrides={[override(ecommerceApiConfigProvider, shop)]}>
+            <BaseActivityWidget model={testAboutModel({ title: 'Shop' })} body={null} />
+          </SharedValueScope>
+        ),
+      },
+      '/',
+    );
+    const header = within(view.container.querySelector('header')!);
+    if (control) {
+      expect(await header.findByRole('button', { name: 'Language and currency' })).toBeVisible();
+      expect(header.queryByRole('heading')).toBeNull();
+    } else {
+      expect(header.getByRole('heading', { name: 'Shop' })).toBeVisible();
+    }
   });
 });
 

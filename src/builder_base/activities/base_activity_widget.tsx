@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
 import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
@@ -110,13 +110,21 @@ function useAfterDrawCheck(): void {
 
 function ActivityAppBar({ model, theme }: { model: BaseActivityModel; theme: ThemeData }) {
   // Rebuilt when the shop configuration changes; without one the title is the text.
-  useSharedValue(ecommerceApiConfigProvider);
+  const shop = useSharedValue(ecommerceApiConfigProvider);
   const searchQuery = useBloc(SearchQueryCubit);
   const searchable = model.searchType !== 'none';
   const actions: AppBarAction[] = searchable ? [searchOpener] : [];
   return (
     <AppBarWithSearchBar
-      title={model.title}
+      title={
+        shop?.languageCurrencySelection === true ? (
+          <Suspense fallback={null}>
+            <LanguageCurrencySelectionAppBarWidget />
+          </Suspense>
+        ) : (
+          model.title
+        )
+      }
       showLeading={model.navigationType !== 'none'}
       actions={actions}
       elevation={appBarElevation(theme)}
@@ -127,6 +135,13 @@ function ActivityAppBar({ model, theme }: { model: BaseActivityModel; theme: The
 }
 
 function ignoreText(_text: string): void {}
+
+// Only shop apps show it: loaded on demand, so other apps never download it.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('../widgets/app_bar/language_currency_selection_app_bar_widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
 
 /**
  * The body, or the search results while a search is shown, cross-fading over 200 ms.

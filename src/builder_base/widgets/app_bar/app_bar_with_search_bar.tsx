@@ -81,7 +81,8 @@ function AppBarLayers({
         >
           {showLeading && <AppBarLeading />}
           <Typography
-            component="h1"
+            // A text title is the page's heading; a control in its place is not.
+            component={typeof title === 'string' ? 'h1' : 'div'}
             noWrap
             sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
           >
