@@ -191,6 +191,10 @@ describe('drawerTheme', () => {
     expect(d.primaryTextTheme.bodyLarge.color).toBe(scheme.onPrimary);
   });
 
+  it('is derived once per theme', () => {
+    expect(drawerTheme(current)).toBe(drawerTheme(current));
+  });
+
   it('takes its colours from the scheme and has its own divider theme', () => {
     const d = drawerTheme(current);
     expect(d.primaryColor).toBe(scheme.primary);

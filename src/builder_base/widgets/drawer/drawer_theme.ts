@@ -10,6 +10,18 @@ export const DRAWER_DIVIDER_OPACITY = 0.24;
  * dividers in the on-background colour at 0.24, 0.75 thick, 15 in from the start.
  */
 export function drawerTheme(current: ThemeData): ThemeData {
+  // Derived once per theme, so every screen's drawer shares one theme (and its styles).
+  let derived = cache.get(current);
+  if (!derived) {
+    derived = deriveDrawerTheme(current);
+    cache.set(current, derived);
+  }
+  return derived;
+}
+
+const cache = new WeakMap<ThemeData, ThemeData>();
+
+function deriveDrawerTheme(current: ThemeData): ThemeData {
   const scheme = current.colorScheme;
   const generated = ThemeData.fromColorScheme(scheme);
   const primary = generated.primaryTextTheme;
