@@ -40,8 +40,8 @@ test.describe('small versions of the packaged pictures', () => {
       ),
     );
     expect(shown).toEqual([
-      { alt: 'Photo tile', src: `${PHOTO}-400w.webp`, box: [204, 442] },
-      { alt: 'Photo tile, bare', src: `${PHOTO}-400w.webp`, box: [204, 442] },
+      { alt: 'Photo tile', src: `${PHOTO}-400w.webp`, box: [204, 204] },
+      { alt: 'Photo tile, bare', src: `${PHOTO}-400w.webp`, box: [204, 204] },
       {
         alt: 'Dashboard card',
         src: '/downloaded_assets/dashboardcard_1726714186_586876101e/file_1727325643545-800w.webp',

@@ -1,7 +1,7 @@
 /* global window, document, getComputedStyle, requestAnimationFrame, Image -- page code run in the browser */
-// Gallery grid benchmark, in headless Chromium on a phone viewport: opens the gallery (the
-// gallery route pushed over the dashboard) and measures
-//   - the time from the push to every visible thumbnail decoded and painted,
+// Gallery grid benchmark, in headless Chromium on a phone viewport: taps the dashboard's
+// gallery card (or, without one, pushes the gallery route) and measures
+//   - the time from the tap to every visible thumbnail decoded and painted,
 //   - the bytes of pictures fetched for the grid,
 //   - the decoded picture memory of the grid (decoded width × height × 4 bytes per picture),
 // once with the small versions the build makes and once with the full-size pictures served
@@ -67,64 +67,83 @@ async function measure(browser, base, fullSize) {
   }
   await page.goto('/');
   await page.waitForFunction(() => window.appNavigatorKey?.current);
-  const result = await page.evaluate(async (route) => {
-    const start = performance.now();
-    window.appNavigatorKey.current.pushNamed(route);
-    const visibleTiles = () => {
-      const list = document.querySelector('[aria-label="Photos"]');
-      if (!list) return null;
-      const view = list.getBoundingClientRect();
-      return [...list.querySelectorAll('[role="listitem"]')].filter((tile) => {
-        const box = tile.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom && box.height > 0;
-      });
-    };
-    // Every visible tile has its picture decoded and shown, then two frames have been drawn.
-    for (;;) {
-      const tiles = visibleTiles();
-      const imgs = tiles?.map((t) => t.querySelector('img')) ?? [];
-      if (
-        tiles &&
-        tiles.length > 0 &&
-        imgs.every(
-          (i) => i && i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
-        )
-      ) {
-        await Promise.all(imgs.map((i) => i.decode().catch(() => {})));
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        break;
+  // The moment of the tap, taken in the page when the touch arrives.
+  await page.evaluate(() => {
+    window.addEventListener('touchstart', () => (window.benchTapAt ??= performance.now()), {
+      capture: true,
+    });
+  });
+  const card = page.locator('[data-dashboard-card]').nth(1);
+  const viaCard = (await card.count()) > 0;
+  if (viaCard) {
+    await card.waitFor();
+    const box = await card.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, Math.max(box.y, 0) + box.height / 2);
+  }
+  const result = await page.evaluate(
+    async ([route, tapped]) => {
+      if (!tapped) {
+        window.benchTapAt = performance.now();
+        window.appNavigatorKey.current.pushNamed(route);
       }
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    const elapsed = performance.now() - start;
-    // Decoded size of every picture the grid holds: its file's own pixel size.
-    const srcs = [...document.querySelectorAll('[aria-label="Photos"] img')].map(
-      (i) => i.currentSrc,
-    );
-    const sizes = await Promise.all(
-      srcs.map(
-        (src) =>
-          new Promise((done) => {
-            const probe = new Image();
-            probe.onload = () => done(probe.naturalWidth * probe.naturalHeight * 4);
-            probe.onerror = () => done(0);
-            probe.src = src;
-          }),
-      ),
-    );
-    const fetched = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= start && e.initiatorType === 'img')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.startsWith('/downloaded_assets/'));
-    return {
-      elapsed,
-      fetched: [...new Set(fetched)],
-      pictures: srcs.length,
-      visible: visibleTiles().length,
-      decoded: sizes.reduce((a, b) => a + b, 0),
-    };
-  }, GALLERY);
+      const start = window.benchTapAt;
+      const visibleTiles = () => {
+        const list = document.querySelector('[aria-label="Photos"]');
+        if (!list) return null;
+        const view = list.getBoundingClientRect();
+        return [...list.querySelectorAll('[role="listitem"]')].filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && box.height > 0;
+        });
+      };
+      // Every visible tile has its picture decoded and shown, then two frames have been drawn.
+      for (;;) {
+        const tiles = visibleTiles();
+        const imgs = tiles?.map((t) => t.querySelector('img')) ?? [];
+        if (
+          tiles &&
+          tiles.length > 0 &&
+          imgs.every(
+            (i) => i && i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+          )
+        ) {
+          await Promise.all(imgs.map((i) => i.decode().catch(() => {})));
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          break;
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      const elapsed = performance.now() - start;
+      // Decoded size of every picture the grid holds: its file's own pixel size.
+      const srcs = [...document.querySelectorAll('[aria-label="Photos"] img')].map(
+        (i) => i.currentSrc,
+      );
+      const sizes = await Promise.all(
+        srcs.map(
+          (src) =>
+            new Promise((done) => {
+              const probe = new Image();
+              probe.onload = () => done(probe.naturalWidth * probe.naturalHeight * 4);
+              probe.onerror = () => done(0);
+              probe.src = src;
+            }),
+        ),
+      );
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= start && e.initiatorType === 'img')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.startsWith('/downloaded_assets/'));
+      return {
+        elapsed,
+        fetched: [...new Set(fetched)],
+        pictures: srcs.length,
+        visible: visibleTiles().length,
+        decoded: sizes.reduce((a, b) => a + b, 0),
+      };
+    },
+    [GALLERY, viaCard],
+  );
   // Bytes of the picture files fetched from the push on: the small versions' own sizes,
   // or, where the full-size pictures stand in for them, the originals' sizes.
   const bytes = result.fetched.reduce((sum, path) => {
@@ -132,7 +151,7 @@ async function measure(browser, base, fullSize) {
     return sum + readFileSync(join(ROOT, OUT, decodeURIComponent(file))).length;
   }, 0);
   await context.close();
-  return { ...result, bytes };
+  return { ...result, bytes, viaCard };
 }
 
 const median = (values) => {
@@ -163,10 +182,11 @@ async function main() {
     console.log(
       `${label.padEnd(46)} ${format(median(small.map(pick))).padStart(10)} ${format(median(full.map(pick))).padStart(12)}`,
     );
-  console.log(`\nGallery grid, Pixel 7 viewport, median of ${RUNS} runs each`);
+  const start = small.every((r) => r.viaCard) ? 'gallery card tap' : 'gallery route push';
+  console.log(`\nGallery grid, Pixel 7 viewport, median of ${RUNS} runs each, from the ${start}`);
   console.log(`${''.padEnd(46)} ${'small'.padStart(10)} ${'full-size'.padStart(12)}`);
   row(
-    'push to visible thumbnails painted',
+    'tap to the visible thumbnails painted',
     (r) => r.elapsed,
     (v) => `${v.toFixed(0)} ms`,
   );

@@ -21,24 +21,40 @@ import { ASSETS } from './generate-assets.mjs';
 export const ASSET_ROOT = 'downloaded_assets';
 
 /**
- * Widths (in image pixels) made for each kind of picture. A grid tile is about 200 CSS
- * pixels wide on a phone and a dashboard card about 400: each ladder holds about 1× and
- * 2× of that, so srcset can follow the device pixel ratio.
+ * The small versions made for each kind of picture. A grid tile is about 200 CSS pixels
+ * wide on a phone and a dashboard card about 400: each ladder holds about 1× and 2× of
+ * that, so srcset can follow the device pixel ratio. Gallery photos are shown as square
+ * tiles (covering the tile, centred), so their small versions are that centred square:
+ * the grid then fetches and decodes no pixel it would cut off.
  */
-export const WIDTHS = { photo: [200, 400], card: [400, 800] };
+export const KINDS = {
+  photo: { widths: [200, 400], square: true },
+  card: { widths: [400, 800], square: false },
+};
+/** Any other picture is made smaller like a card, keeping its proportions. */
+const DEFAULT_KIND = 'card';
 
-const KIND_BY_PATH = new Map(ASSETS.map((a) => [a.path, a.kind]));
+/** The kind of each packaged picture, by asset path. */
+export const KIND_BY_PATH = new Map(ASSETS.map((a) => [a.path, a.kind]));
 
 const WEBP = { quality: 80, effort: 4, smartSubsample: true };
 const JPEG = { quality: 82, mozjpeg: true };
 const PNG = { compressionLevel: 9, palette: false };
 const SETTINGS_KEY = JSON.stringify({ WEBP, JPEG, PNG, sharp: sharp.versions.sharp });
 
-/** The widths made for a picture of `width` pixels: its ladder, never wider than the original. */
-export function variantWidths(kind, width) {
-  const ladder = WIDTHS[kind] ?? WIDTHS.photo;
-  const widths = ladder.filter((w) => w < width);
-  return widths.length > 0 ? widths : [width];
+/**
+ * The sizes made of a `width` × `height` picture of `kind`: its ladder, never larger than
+ * the original, each a centred square for square kinds and of the original's proportions
+ * otherwise.
+ */
+export function variantSizes(kind, width, height) {
+  const { widths, square } = KINDS[kind] ?? KINDS[DEFAULT_KIND];
+  const limit = square ? Math.min(width, height) : width;
+  const fitting = widths.filter((w) => w < limit);
+  return (fitting.length > 0 ? fitting : [limit]).map((w) => ({
+    width: w,
+    height: square ? w : Math.round((height * w) / width),
+  }));
 }
 
 /** "dir/file.png" at 400 px in webp → "dir/file-400w.webp". */
@@ -70,27 +86,36 @@ function listPictures(publicDir) {
  * Reads the pictures under publicDir and describes every variant to make.
  * Each entry: { path, width, height, fallback, variants: [{ width, height, webp, fallback }] }.
  */
-export async function planVariants(publicDir) {
+export async function planVariants(publicDir, kinds = KIND_BY_PATH) {
   const entries = [];
   for (const { file, path } of listPictures(publicDir)) {
     const source = readFileSync(file);
     const meta = await sharp(source).metadata();
     const fallback = meta.hasAlpha ? 'png' : 'jpg';
-    const kind = KIND_BY_PATH.get(path) ?? 'photo';
-    const variants = variantWidths(kind, meta.width).map((w) => ({
-      width: w,
-      height: Math.round((meta.height * w) / meta.width),
-      webp: variantPath(path, w, 'webp'),
-      fallback: variantPath(path, w, fallback),
+    const kind = kinds.get(path) ?? DEFAULT_KIND;
+    const variants = variantSizes(kind, meta.width, meta.height).map(({ width, height }) => ({
+      width,
+      height,
+      webp: variantPath(path, width, 'webp'),
+      fallback: variantPath(path, width, fallback),
     }));
     entries.push({ path, file, width: meta.width, height: meta.height, fallback, variants });
   }
   return entries;
 }
 
-/** Encodes one variant file ("….webp", "….jpg" or "….png") of `source` at `width`. */
-export async function renderVariant(source, width, format) {
-  const resized = sharp(source).resize({ width, kernel: 'lanczos3' });
+/**
+ * Encodes one variant file ("….webp", "….jpg" or "….png") of `source` at `width` ×
+ * `height`, cropping the centre where the proportions differ.
+ */
+export async function renderVariant(source, width, height, format) {
+  const resized = sharp(source).resize({
+    width,
+    height,
+    fit: 'cover',
+    position: 'centre',
+    kernel: 'lanczos3',
+  });
   if (format === 'webp') return resized.webp(WEBP).toBuffer();
   if (format === 'jpg') return resized.flatten({ background: '#ffffff' }).jpeg(JPEG).toBuffer();
   return resized.png(PNG).toBuffer();
@@ -121,8 +146,10 @@ export async function renderAll(entries) {
           [v.webp, 'webp'],
           [v.fallback, entry.fallback],
         ].map(async ([out, format]) => {
-          const key = `${hash}:${v.width}:${format}`;
-          if (!renderCache.has(key)) renderCache.set(key, renderVariant(source, v.width, format));
+          const key = `${hash}:${v.width}x${v.height}:${format}`;
+          if (!renderCache.has(key)) {
+            renderCache.set(key, renderVariant(source, v.width, v.height, format));
+          }
           files.set(out, await renderCache.get(key));
         }),
       );

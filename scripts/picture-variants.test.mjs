@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSETS } from './generate-assets.mjs';
-import { WIDTHS, manifestOf, planVariants, renderAll } from './picture-variants.mjs';
+import { KINDS, manifestOf, planVariants, renderAll } from './picture-variants.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,44 +23,56 @@ describe('picture variants of a small fixture', () => {
     dir = mkdtempSync(join(tmpdir(), 'variants-'));
     mkdirSync(join(dir, 'downloaded_assets/g'), { recursive: true });
     writeFileSync(join(dir, 'downloaded_assets/g/tall.png'), await png(600, 1300, false));
+    writeFileSync(join(dir, 'downloaded_assets/g/wide.png'), await png(900, 450, false));
     writeFileSync(join(dir, 'downloaded_assets/g/small.png'), await png(150, 100, true));
     // A variant left in the folder is not a picture of its own.
     writeFileSync(join(dir, 'downloaded_assets/g/tall-200w.png'), await png(20, 20, false));
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('plans the ladder below the original width, with proportional heights and the fallback by transparency', async () => {
-    const manifest = manifestOf(await planVariants(dir));
-    expect(manifest).toEqual({
-      'downloaded_assets/g/small.png': {
+  // "tall" is shown as a square tile; the others keep their proportions.
+  const kinds = new Map([['downloaded_assets/g/tall.png', 'photo']]);
+  const sizes = (manifest, path) => manifest[path].variants.map((v) => [v.width, v.height]);
+
+  it('plans each ladder below the original size: squares for tiles, proportional otherwise', async () => {
+    const manifest = manifestOf(await planVariants(dir, kinds));
+    expect(Object.keys(manifest).sort()).toEqual([
+      'downloaded_assets/g/small.png',
+      'downloaded_assets/g/tall.png',
+      'downloaded_assets/g/wide.png',
+    ]);
+    expect(sizes(manifest, 'downloaded_assets/g/tall.png')).toEqual(
+      KINDS.photo.widths.map((w) => [w, w]),
+    );
+    expect(sizes(manifest, 'downloaded_assets/g/wide.png')).toEqual([
+      [400, 200],
+      [800, 400],
+    ]);
+    // Smaller than every width of its ladder: one version at its own size.
+    expect(sizes(manifest, 'downloaded_assets/g/small.png')).toEqual([[150, 100]]);
+    expect(manifest['downloaded_assets/g/tall.png']).toMatchObject({ width: 600, height: 1300 });
+  });
+
+  it('names each version beside its original, with a PNG fallback for a picture with transparency', async () => {
+    const manifest = manifestOf(await planVariants(dir, kinds));
+    expect(manifest['downloaded_assets/g/small.png'].variants).toEqual([
+      {
         width: 150,
         height: 100,
-        variants: [
-          {
-            width: 150,
-            height: 100,
-            webp: 'downloaded_assets/g/small-150w.webp',
-            fallback: 'downloaded_assets/g/small-150w.png',
-          },
-        ],
+        webp: 'downloaded_assets/g/small-150w.webp',
+        fallback: 'downloaded_assets/g/small-150w.png',
       },
-      'downloaded_assets/g/tall.png': {
-        width: 600,
-        height: 1300,
-        variants: WIDTHS.photo.map((w) => ({
-          width: w,
-          height: Math.round((1300 * w) / 600),
-          webp: `downloaded_assets/g/tall-${w}w.webp`,
-          fallback: `downloaded_assets/g/tall-${w}w.jpg`,
-        })),
-      },
+    ]);
+    expect(manifest['downloaded_assets/g/tall.png'].variants[1]).toMatchObject({
+      webp: 'downloaded_assets/g/tall-400w.webp',
+      fallback: 'downloaded_assets/g/tall-400w.jpg',
     });
   });
 
   it('writes files of the planned format and size, byte for byte the same on every run', async () => {
-    const plan = await planVariants(dir);
+    const plan = await planVariants(dir, kinds);
     const first = await renderAll(plan);
-    const again = await renderAll(await planVariants(dir));
+    const again = await renderAll(await planVariants(dir, kinds));
     expect([...first.keys()]).toEqual([...again.keys()]);
     for (const [path, bytes] of first) expect(Buffer.compare(bytes, again.get(path)), path).toBe(0);
     for (const entry of plan) {
@@ -85,7 +97,7 @@ describe('picture variants of the packaged pictures', () => {
       expect(
         manifest[asset.path].variants.map((v) => v.width),
         asset.path,
-      ).toEqual(WIDTHS[asset.kind]);
+      ).toEqual(KINDS[asset.kind].widths);
     }
   });
 });

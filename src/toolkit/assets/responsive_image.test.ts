@@ -60,6 +60,7 @@ describe('responsive images', () => {
     const path = Object.keys(manifest).find((p) => p.endsWith('file_1727325620819.png'))!;
     const attributes = responsiveImage(path, 204);
     expect(attributes.srcSet).toMatch(/file_1727325620819-200w\.webp 200w/);
-    expect(attributes.height).toBe(Math.round((204 * 2340) / 1080));
+    // Gallery photos' small versions are their centred squares.
+    expect(attributes.height).toBe(204);
   });
 });

@@ -69,7 +69,8 @@ export function responsivePicture(
     srcSet: srcSetOf(variants, (v) => v.fallback),
     sizes,
     width: cssWidth,
-    height: Math.round((cssWidth * entry.height) / entry.width),
+    // The small versions' own proportions: a square crop shows as a square.
+    height: Math.round((cssWidth * variants[0].height) / variants[0].width),
   };
   return { source: { type: 'image/webp', srcSet: srcSetOf(variants, (v) => v.webp), sizes }, img };
 }
