@@ -105,6 +105,8 @@ for (const viewport of [
         await expect(gallery.getByRole('heading', { name: 'Zelquor' })).toBeVisible();
         const back = gallery.getByRole('button', { name: 'Back' });
         await expect(back).toBeVisible();
+        // No activity of this app has search or a drawer: the back button is the bar's only control.
+        await expect(gallery.locator('header').getByRole('button')).toHaveCount(1);
         // The banner strip sits at the very bottom, under a thin black line.
         await expect(gallery.locator('[data-bottom-banner-line]')).toHaveCSS(
           'background-color',
@@ -122,6 +124,7 @@ for (const viewport of [
         await expect(about).toBeVisible();
         await expectBox(about.locator('header'), { y: 0, height: inset + 56 });
         await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+        await expect(about.locator('header').getByRole('button')).toHaveCount(1);
         await expect(about.locator('[data-bottom-banner]')).toHaveCount(0);
         await page.screenshot({ path: `test-results/frame-about-${viewport.width}-${inset}.png` });
 
