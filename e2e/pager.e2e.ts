@@ -96,6 +96,13 @@ test.describe('setting a wallpaper', () => {
         ),
     );
     await page.screenshot({ path: info.outputPath('pager.png') });
+    // The page carries the tile's shared-element tag; the controls sit 16 from the corner.
+    expect(
+      await page
+        .locator('.pswp__item[aria-hidden="false"] .pswp__zoom-wrap')
+        .evaluate((el) => getComputedStyle(el).viewTransitionName),
+    ).toBe('hero-2');
+    await expectControlsLayout(page);
     const finger = await Finger.on(page);
     await finger.swipe(-250);
     await expect(title_(page).last()).toHaveText('07');
@@ -116,6 +123,7 @@ test.describe('setting a wallpaper', () => {
     const box = (await frame.boundingBox())!;
     expect(Math.abs(box.width / box.height - 393 / 851)).toBeLessThan(0.01);
     await page.screenshot({ path: info.outputPath('editor.png') });
+    await expectEditorLook(page);
 
     const download = page.waitForEvent('download');
     const sawProgress = await watchForProgress(page);
@@ -123,6 +131,7 @@ test.describe('setting a wallpaper', () => {
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     expect(await sawProgress()).toBe(true);
     await page.screenshot({ path: info.outputPath('location-dialog.png') });
+    await expectLocationDialogLook(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Lock screen' }).tap();
 
     const file = await download;
@@ -146,8 +155,117 @@ test.describe('setting a wallpaper', () => {
     expect(colours).toEqual({ background: 'rgb(32, 97, 80)', text: 'rgb(255, 255, 255)' });
     await page.screenshot({ path: info.outputPath('applied.png') });
     expect(await croppedFiles(page)).toEqual([]);
+
+    // Back closes the pager: the gallery is there again.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+    await expect(page.getByRole('button', { name: '07', exact: true })).toBeVisible();
   });
 });
+
+async function expectControlsLayout(page: Page) {
+  const zoom = (await page.getByRole('button', { name: 'Zoom to fill the screen' }).boundingBox())!;
+  const share = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+  const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const set = (await wallpaper.boundingBox())!;
+  const pager = await pagerBox(page);
+  for (const box of [zoom, share, set]) expect(box.x + box.width).toBeCloseTo(393 - 16, 0);
+  expect(set.y + set.height).toBeCloseTo(pager.y + pager.height - 16, 0);
+  expect(set.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  // The icon stands to the right of the label.
+  const icon = (await wallpaper.locator('svg').boundingBox())!;
+  const label = await wallpaper.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents([...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+    return range.getBoundingClientRect().right;
+  });
+  expect(icon.x).toBeGreaterThan(label);
+}
+
+async function expectEditorLook(page: Page) {
+  const look = await page.evaluate(() => {
+    const strip = (which: string) => {
+      const el = document.querySelector<HTMLElement>(`[data-crop-strip="${which}"]`)!;
+      return {
+        height: el.getBoundingClientRect().height,
+        colour: getComputedStyle(el).backgroundColor,
+      };
+    };
+    const handle = document.querySelector<HTMLElement>('[data-crop-handle]')!;
+    const glyph = handle.querySelector<HTMLElement>('[data-code-point]')!;
+    const frame = document.querySelector('.ReactCrop__crop-selection')!.getBoundingClientRect();
+    const h = handle.getBoundingClientRect();
+    const hs = getComputedStyle(handle);
+    const gs = getComputedStyle(glyph);
+    return {
+      top: strip('top'),
+      bottom: strip('bottom'),
+      handle: {
+        width: handle.offsetWidth,
+        radius: hs.borderRadius,
+        background: hs.backgroundColor,
+        transform: hs.transform,
+        centre: [
+          Math.round(h.x + h.width / 2 - frame.right),
+          Math.round(h.y + h.height / 2 - frame.bottom),
+        ],
+      },
+      glyph: {
+        codePoint: glyph.dataset.codePoint,
+        font: gs.fontFamily,
+        size: gs.fontSize,
+        colour: gs.color,
+      },
+      visibleHandles: [...document.querySelectorAll('.ReactCrop__drag-handle')].filter(
+        (el) => getComputedStyle(el).display !== 'none',
+      ).length,
+    };
+  });
+  const strip = 'rgba(0, 0, 0, 0.392)';
+  expect(look.top).toEqual({ height: 16, colour: strip });
+  expect(look.bottom).toEqual({ height: 80, colour: strip });
+  const [cos, sin] = [Math.cos(-Math.PI / 6), Math.sin(-Math.PI / 6)].map((v) => +v.toFixed(6));
+  expect(look.handle).toEqual({
+    width: 26,
+    radius: '50%',
+    background: 'rgb(255, 255, 255)',
+    transform: `matrix(${cos}, ${sin}, ${-sin}, ${cos}, 0, 0)`,
+    centre: [0, 0],
+  });
+  expect(look.glyph).toEqual({
+    codePoint: 'f338',
+    font: 'FontAwesome5_Solid',
+    size: '20px',
+    colour: 'rgb(0, 0, 0)', // the scheme's on-secondary colour
+  });
+  expect(look.visibleHandles).toBe(1);
+}
+
+async function expectLocationDialogLook(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  const look = await dialog.evaluate((el) => {
+    const heading = getComputedStyle(el.querySelector('h2')!);
+    return {
+      heading: [
+        heading.paddingTop,
+        heading.paddingRight,
+        heading.paddingBottom,
+        heading.paddingLeft,
+      ],
+      rows: [...el.querySelectorAll('button')].map((b) => ({
+        text: b.textContent,
+        icon: getComputedStyle(b.querySelector('svg')!).color,
+        inset: [getComputedStyle(b).paddingLeft, getComputedStyle(b).paddingRight],
+      })),
+    };
+  });
+  expect(look.heading).toEqual(['24px', '24px', '20px', '24px']);
+  // The icons in the scheme's primary-container colour.
+  const row = (text: string) => ({ text, icon: 'rgb(21, 71, 58)', inset: ['24px', '24px'] });
+  expect(look.rows).toEqual([row('Home screen'), row('Lock screen'), row('Both')]);
+}
 
 /** Starts watching for a progress indicator; the returned function tells whether one appeared. */
 async function watchForProgress(page: Page): Promise<() => Promise<boolean>> {
@@ -258,6 +376,16 @@ test.describe('other endings', () => {
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(title_(page)).toHaveText('07');
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
+    await expectNoNotice(page);
+  });
+
+  test('back in the editor leaves the whole pager, as on the pager itself', async ({ page }) => {
+    await openPager(page, '08');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open 08' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Crop' })).toHaveCount(0);
     await expectNoNotice(page);
   });
 

@@ -131,7 +131,10 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <style>{CROP_CSS}</style>
-      <div style={{ height: TOP_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }} />
+      <div
+        data-crop-strip="top"
+        style={{ height: TOP_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }}
+      />
       <div
         ref={area}
         data-crop-area=""
@@ -164,7 +167,10 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
           </ReactCrop>
         )}
       </div>
-      <div style={{ height: BOTTOM_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }} />
+      <div
+        data-crop-strip="bottom"
+        style={{ height: BOTTOM_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }}
+      />
     </div>
   );
 }
