@@ -35,7 +35,8 @@ function slideOf(photo: Photo): SlideData {
   const path = photo.image.assetName.replace(/^\/+/, '');
   const entry = pictures[path];
   // The largest small version (the one the grid tile shows) stands in until the full
-  // picture has loaded.
+  // picture has loaded. It may be the picture's centred square: shown contained in the
+  // picture's box, it sits exactly where that part of the picture will be.
   const thumbnail = entry?.variants[entry.variants.length - 1];
   return {
     src: assetUrl(path),
@@ -50,6 +51,8 @@ function slideOf(photo: Photo): SlideData {
 const PAGER_CSS = `
 [data-photo-pager] > .pswp { position: absolute; z-index: 0; --pswp-root-z-index: 0; }
 [data-photo-pager] .pswp__bg { transition: background-color 150ms linear; }
+[data-photo-pager] .pswp { --pswp-placeholder-bg: transparent; }
+[data-photo-pager] .pswp__img--placeholder { object-fit: contain; }
 `;
 
 function levelsOf(zoom: {
@@ -164,7 +167,10 @@ export function PhotoPager(props: PhotoPagerProps) {
     pswp.on('contentLoad', ({ content }) => {
       queueMicrotask(() => {
         const placeholder = content.placeholder?.element;
-        if (placeholder instanceof HTMLImageElement) placeholder.decoding = 'sync';
+        if (!(placeholder instanceof HTMLImageElement)) return;
+        placeholder.decoding = 'sync';
+        // The box of the whole picture, whatever part of it the small version holds.
+        placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
       });
     });
     pswp.init();
