@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { pictureVariants } from './scripts/picture-variants.mjs';
 import { preloads } from './build/preloads.ts';
 import { configurationCheck } from './build/configuration_check.ts';
+import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 
 // Test pages that browser tests open beside the app; built only in "e2e" mode.
 function harnessPages(): Record<string, string> {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       configurationCheck('src/builder/config.ts'),
+      contentSecurityPolicyPlugin(),
       react(),
       pictureVariants(),
       preloads({

@@ -92,5 +92,8 @@ export function readSettings(env: Env): Settings {
   });
 }
 
-/** This build's settings. */
-export const settings: Settings = readSettings(import.meta.env);
+/**
+ * This build's settings. Build tools import this module outside Vite too (for
+ * `readSettings`), where there is no `import.meta.env`.
+ */
+export const settings: Settings = readSettings((import.meta as { env?: Env }).env ?? {});
