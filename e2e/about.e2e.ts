@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const HUB = 'https://hub.zelquor.app/hub/9b2e4c71d05a48f3a6e1b7c9d2f40853/';
 

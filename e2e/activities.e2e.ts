@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
 const GALLERY = '/photogallery_1726714202_71959608c2';

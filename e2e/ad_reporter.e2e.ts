@@ -1,4 +1,5 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
+import { expect, test, watchPolicyViolations } from './support/policy';
 import { launchChromium } from './support/browser';
 import {
   type AdReportingService,
@@ -27,6 +28,7 @@ let service: AdReportingService;
 let browser: Browser;
 let page: Page;
 let pageErrors: string[];
+let policyViolations: string[];
 
 test.beforeEach(async () => {
   service = await startAdReportingService();
@@ -35,12 +37,14 @@ test.beforeEach(async () => {
     ...devices['Pixel 7'],
     baseURL: test.info().project.use.baseURL,
   });
+  policyViolations = await watchPolicyViolations(context);
   page = await context.newPage();
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
 });
 
 test.afterEach(async () => {
+  expect(policyViolations, 'content security policy violations').toEqual([]);
   await browser.close();
   await service.close();
 });

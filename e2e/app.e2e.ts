@@ -1,4 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
+import { expect, test, watchPolicyViolations } from './support/policy';
 import { launchChromium } from './support/browser';
 import { startSentryIngest } from './support/sentry-ingest';
 
@@ -114,6 +115,7 @@ test.describe('error reports from the app', () => {
         ...devices['Pixel 7'],
         baseURL: test.info().project.use.baseURL,
       });
+      const policyViolations = await watchPolicyViolations(context);
       const page = await context.newPage();
       // The app sends one error event in ten; pin the draw so this one is sent.
       await page.addInitScript(() => {
@@ -142,6 +144,7 @@ test.describe('error reports from the app', () => {
         versionCode: '6000',
         activity: 'gallery_activity',
       });
+      expect(policyViolations, 'content security policy violations').toEqual([]);
     } finally {
       await browser.close();
       await ingest.close();

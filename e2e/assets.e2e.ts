@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Request } from '@playwright/test';
+import { type Request } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const PHOTOS = '/downloaded_assets/photogallery_1726714202_71959608c2';
 const PHOTO_PATHS = [

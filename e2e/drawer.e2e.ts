@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 import { touchSwipe } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 800 } });

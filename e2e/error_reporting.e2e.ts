@@ -1,4 +1,5 @@
-import { devices, expect, test } from '@playwright/test';
+import { devices } from '@playwright/test';
+import { expect, test } from './support/policy';
 import { launchChromium } from './support/browser';
 import { dsnFor, type SentryIngest, startSentryIngest } from './support/sentry-ingest';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const GALLERY = '/photogallery_1726714202_71959608c2';
 const HARNESS = '/e2e/harness/gallery.html';

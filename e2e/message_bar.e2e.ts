@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const HOME = '/e2e/harness/navigator';
 const SECOND = '/e2e/harness/navigator-second';

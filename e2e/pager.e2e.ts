@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
 
 // A phone whose screen has nearly the photos' proportions (1080 × 2340), so a frame of the

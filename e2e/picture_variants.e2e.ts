@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 const PHOTO = '/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325620819';
 

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 // The parts of window.platformHarness (e2e/harness/platform.tsx) these tests use,
 // declared here because the browser-side modules are not part of this project's

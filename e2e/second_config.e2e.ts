@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 // Another app of the same framework, started from its own configuration only.
 test('a second configuration builds and opens on its own initial route', async ({ page }) => {
