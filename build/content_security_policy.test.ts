@@ -64,8 +64,10 @@ describe('the content security policy', () => {
     expect(policy.split('; ').filter((d) => d.includes("'unsafe-inline'"))).toEqual([
       "style-src 'self' 'unsafe-inline'",
     ]);
-    for (const name of ['script-src', 'img-src', 'font-src', 'worker-src', 'default-src']) {
+    for (const name of ['script-src', 'font-src', 'worker-src', 'default-src']) {
       expect(policy).toContain(`${name} 'self';`);
     }
+    // Besides its own files, only pictures the page made itself.
+    expect(policy).toContain("img-src 'self' blob:;");
   });
 });

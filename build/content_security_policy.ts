@@ -47,7 +47,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'"],
+    // blob: addresses are pictures the page made itself (the cropped photo).
+    'img-src': ["'self'", 'blob:'],
     'font-src': ["'self'"],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

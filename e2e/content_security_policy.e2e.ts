@@ -20,7 +20,8 @@ test.describe('the content security policy', () => {
       const policy = directives(header);
       expect(policy['script-src']).toEqual(["'self'"]);
       expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
-      for (const name of ['img-src', 'font-src', 'worker-src']) {
+      expect(policy['img-src']).toEqual(["'self'", 'blob:']);
+      for (const name of ['font-src', 'worker-src']) {
         expect(policy[name]).toEqual(["'self'"]);
       }
       // The browser-test build's ingest and ad-reporting hosts.
