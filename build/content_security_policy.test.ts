@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/builder/settings.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
 
-const connectSources = (env: Record<string, string>) => {
+const connectSources = (env: Record<string, unknown>) => {
   const policy = contentSecurityPolicy(readSettings(env));
   return policy
     .split('; ')
