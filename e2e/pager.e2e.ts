@@ -499,6 +499,20 @@ test.describe('gestures', () => {
     await expectScale(page, 'fit');
   });
 
+  test('arrow keys turn the pages, but not under a dialog', async ({ page }) => {
+    await openPager(page, '08');
+    await page.keyboard.press('ArrowRight');
+    await expect(title_(page)).toHaveText('07');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(title_(page)).toHaveText('07');
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
+  });
+
   test('pinching stays between the fitting scale and twice the covering scale', async ({
     page,
   }) => {

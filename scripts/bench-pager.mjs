@@ -163,6 +163,29 @@ async function baselineRun(browser, base) {
   return { paint, crop: crop.totalMs, stalls };
 }
 
+// What the dashboard fetches, and whether any of the pager's code is in it.
+async function dashboardScripts(browser, base) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push({ url: response.url(), body: await response.text().catch(() => '') });
+  });
+  await page.goto(`${base}/`, { waitUntil: 'networkidle' });
+  await context.close();
+  const markers = {
+    PhotoSwipe: 'pswp__',
+    'react-image-crop': 'ReactCrop',
+    'crop worker': 'crop.worker',
+  };
+  const found = Object.entries(markers)
+    .filter(([, marker]) => scripts.some((s) => s.body.includes(marker)))
+    .map(([name]) => name);
+  const kb = scripts.reduce((sum, s) => sum + s.body.length, 0) / 1024;
+  return { count: scripts.length, kb, found };
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -181,7 +204,9 @@ const host = await serveStatic(OUT_DIR, 0);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
 const pager = [];
 const baseline = [];
+let dashboard;
 try {
+  dashboard = await dashboardScripts(browser, host.url);
   for (let i = 0; i < RUNS; i++) {
     // Alternate, so both sides see the same machine conditions.
     pager.push(await pagerRun(browser, host.url));
@@ -228,6 +253,10 @@ for (const [what, mine, base, baseWhat] of rows) {
     `${what.padEnd(36)} ${ms(median(mine))}   baseline ${ms(median(base))}  (${baseWhat})`,
   );
 }
+console.log(
+  `\ndashboard's JavaScript: ${dashboard.count} files, ${dashboard.kb.toFixed(0)} KB uncompressed; ` +
+    `pager, zoom or crop code in it: ${dashboard.found.length ? dashboard.found.join(', ') : 'none'}`,
+);
 console.log(
   `\nall runs (pager / baseline):\n` +
     rows

@@ -161,6 +161,11 @@ export function PhotoPager(props: PhotoPagerProps) {
     pswp.on('contentAppend', () => tagSlides.current());
     pswp.on('change', () => tagSlides.current());
     pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
+    // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
+    // another page lies above the pager.
+    pswp.on('keydown', (event) => {
+      if (!current.current) event.preventDefault();
+    });
     const unbind = scaleStateController._bind((state) => zoomToState(state));
     // The grid's small picture stands in at once (it is in the browser's cache): decoded
     // while painting, so the first frame, which the flight from the tile lands on, shows it.
