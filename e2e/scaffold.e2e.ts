@@ -78,6 +78,21 @@ test.describe('drawer', () => {
     await expect(page.getByText('Drawer: closed')).toBeVisible();
   });
 
+  test('from the keyboard: focus goes into the drawer and back to its opener after Escape', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const opener = page.getByRole('button', { name: 'Open drawer' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(drawer(page).getByRole('button', { name: 'Go next' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
   test('in a right-to-left layout it comes from the right edge', async ({ page }) => {
     await openHarness(page, '?dir=rtl');
     await touchSwipe(page, { x: 356, y: 400 }, { x: 100, y: 400 });

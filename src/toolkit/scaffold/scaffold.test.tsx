@@ -143,6 +143,23 @@ describe('Scaffold', () => {
     expect(part('drawer')!.style.transition).toContain('none');
   });
 
+  it('takes the focus into the drawer and gives it back once the drawer has closed', () => {
+    vi.useFakeTimers();
+    try {
+      renderScaffold();
+      const opener = screen.getByText('body text');
+      opener.tabIndex = 0;
+      opener.focus();
+      act(() => handle.openDrawer());
+      expect(screen.getByRole('complementary', { name: 'Navigation menu' })).toHaveFocus();
+      act(() => handle.closeDrawer());
+      act(() => vi.advanceTimersByTime(DRAWER_SETTLE_MS + 50));
+      expect(opener).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves Escape to whatever covers the screen', () => {
     const { container } = renderScaffold();
     act(() => handle.openDrawer());

@@ -145,10 +145,26 @@ export function Scaffold({
     return () => window.removeEventListener('keydown', onKey);
   }, [hasDrawer, open, closeDrawer]);
 
-  // Focus moves into the drawer when it opens, so keyboard users land in it.
+  // Focus moves into the drawer when it opens, so keyboard users land in it, and back to
+  // where it was when the drawer closes.
+  // (The body is inert until the drawer has slid shut, so the focus goes back only then.)
+  const focusBefore = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (open) panelRef.current?.focus({ preventScroll: true });
+    if (!open) return;
+    const active = document.activeElement;
+    focusBefore.current = active instanceof HTMLElement ? active : null;
+    panelRef.current?.focus({ preventScroll: true });
   }, [open]);
+  // On screen: open, dragged or sliding shut.
+  const shown = progress > 0 || open || closing;
+  useEffect(() => {
+    if (shown) return;
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || panelRef.current?.contains(active);
+    if (before?.isConnected && lost) before.focus({ preventScroll: true });
+  }, [shown]);
 
   const handle = useMemo<ScaffoldHandle>(
     () =>
@@ -226,7 +242,6 @@ export function Scaffold({
     onPointerCancel: endDrag,
   };
 
-  const shown = progress > 0 || open || closing;
   const settling = `${DRAWER_SETTLE_MS}ms ease-out`;
 
   const rootStyle: CSSProperties = {
