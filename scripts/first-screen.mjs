@@ -19,7 +19,11 @@ export const CAPTURE_VIEWPORT = { width: 412, height: 915 };
 
 /* global document, window, HTMLStyleElement */
 async function capture(url) {
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: CHROMIUM_FLAGS,
+    timeout: 60_000,
+  });
   try {
     const context = await browser.newContext({
       viewport: CAPTURE_VIEWPORT,

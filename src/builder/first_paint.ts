@@ -54,5 +54,13 @@ function startApp(): void {
   document.head.append(entry);
 }
 
-// A frame after the first one has been drawn.
-requestAnimationFrame(() => setTimeout(startApp, 0));
+// A frame after the first one has been drawn; a page that draws no frames (one
+// opened in the background) starts the app a moment later anyway.
+let started = false;
+const startOnce = () => {
+  if (started) return;
+  started = true;
+  startApp();
+};
+requestAnimationFrame(() => setTimeout(startOnce, 0));
+setTimeout(startOnce, 1000);
