@@ -204,7 +204,10 @@ test.describe('offline and installable', () => {
   });
 
   test('a repeat visit takes nothing from the network', async ({ context }) => {
-    await firstVisit(context);
+    // The first visit's page goes away first: what it still loads is not the repeat visit's.
+    const first = await firstVisit(context);
+    await first.waitForLoadState('networkidle');
+    await first.close();
     host.stats.reset();
     const again = await context.newPage();
     await again.goto(`${host.url}/`);

@@ -198,6 +198,7 @@ async function measureLoads(url, chromePath, server) {
       if (regs.length > 0) await navigator.serviceWorker.ready;
     });
     await page.waitForTimeout(1500);
+    await page.close();
     server.stats.reset();
     const second = await context.newPage();
     await second.goto(url);
