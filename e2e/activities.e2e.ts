@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { pushNamed } from './support/app_navigator';
 import { expect, test } from './support/policy';
 
 const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
@@ -45,16 +46,6 @@ for (const s of screens) {
     const background = region.locator('[data-activity-background]');
     await expect(background).toHaveCSS('background-color', 'rgb(241, 247, 245)');
   });
-}
-
-/** Pushes a named route through the app's navigator (exposed by the test build only). */
-async function pushNamed(page: Page, name: string) {
-  await page.evaluate((n) => {
-    const key = (
-      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
-    ).appNavigatorKey;
-    void key.current.pushNamed(n);
-  }, name);
 }
 
 type Box = { x: number; y: number; width: number; height: number };

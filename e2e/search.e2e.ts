@@ -1,17 +1,8 @@
 import { type Page } from '@playwright/test';
+import { pushNamed } from './support/app_navigator';
 import { expect, test } from './support/policy';
 
 const HARNESS = '/e2e/harness/search_config.html';
-
-/** Pushes a named route through the app's navigator (exposed by the test build only). */
-async function pushNamed(page: Page, name: string) {
-  await page.evaluate((n) => {
-    const key = (
-      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
-    ).appNavigatorKey;
-    void key.current.pushNamed(n);
-  }, name);
-}
 
 const screen = (page: Page, label: string) => page.getByRole('region', { name: label });
 

@@ -31,17 +31,6 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   const appModel = useValue(AppModel);
   useAfterDrawCheck();
   const theme = model.theme ?? appModel.globalTheme;
-  const drawer =
-    model.navigationType === 'drawer' ? <AppDrawerWidget drawer={appModel.appDrawer} /> : undefined;
-  const bottom = (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-      {model.bannerEnabled ? (
-        <BottomBanner model={model} />
-      ) : (
-        <div style={{ width: 0, height: 0 }} />
-      )}
-    </div>
-  );
   const middle = (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <BlocProvider
@@ -74,8 +63,8 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         >
           <Scaffold
             body={middle}
-            drawer={drawer}
-            bottomNavigationBar={bottom}
+            drawer={activityDrawer(model, appModel)}
+            bottomNavigationBar={<ActivityBottomArea model={model} />}
             backgroundColor="transparent"
             drawerEdgeDragEnabled
           />
@@ -85,11 +74,34 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   );
 }
 
+/** The app drawer for an activity whose navigation type is exactly "drawer"; otherwise none. */
+export function activityDrawer(model: BaseActivityModel, appModel: AppModel): ReactNode {
+  return model.navigationType === 'drawer' ? (
+    <AppDrawerWidget drawer={appModel.appDrawer} />
+  ) : undefined;
+}
+
+/**
+ * The bottom area of an activity screen, as tall as its content: the banner slot when
+ * the activity allows banners, else an empty box that takes no space.
+ */
+export function ActivityBottomArea({ model }: { model: BaseActivityModel }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      {model.bannerEnabled ? (
+        <BottomBanner model={model} />
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
+    </div>
+  );
+}
+
 /**
  * Every build asks for the rate-app check once the next frame has been drawn. A screen
  * that goes away drops the checks still waiting for their frame.
  */
-function useAfterDrawCheck(): void {
+export function useAfterDrawCheck(): void {
   const pending = useRef(new Set<number>());
   useEffect(() => {
     const frames = pending.current;
