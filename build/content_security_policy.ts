@@ -82,7 +82,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
       config = resolved;
     },
     transformIndexHtml(html, context) {
-      if (isTestPage(context.path)) return undefined;
+      // The dev server's own inline preamble and live-reload socket stay out of the policy.
+      if (config.command === 'serve' || isTestPage(context.path)) return undefined;
       const policy = contentSecurityPolicy(readSettings(config.env));
       // Right after the character set, before anything the policy governs.
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
