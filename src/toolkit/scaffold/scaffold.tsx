@@ -167,10 +167,7 @@ export function Scaffold({
   }, [shown]);
 
   const handle = useMemo<ScaffoldHandle>(
-    () =>
-      hasDrawer
-        ? { hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer }
-        : { ...NO_SCAFFOLD, hasDrawer: false },
+    () => (hasDrawer ? { hasDrawer, isDrawerOpen: open, openDrawer, closeDrawer } : NO_SCAFFOLD),
     [hasDrawer, open, openDrawer, closeDrawer],
   );
 
