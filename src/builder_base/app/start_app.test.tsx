@@ -26,6 +26,9 @@ let http: FakeHttpService;
 let timers: FakeTimerService;
 let lifecycle: FakeLifecycleService;
 let container: HTMLElement;
+// Roots of earlier tests would otherwise keep drawing (and checking the rate-app
+// service) after the next test has reset the app.
+const startedApps: Awaited<ReturnType<typeof startApp>>[] = [];
 
 function install(firebase = new FakeFirebaseService()) {
   reporter = new FakeErrorReportingService();
@@ -51,6 +54,7 @@ async function start(config: AppConfiguration = configuration) {
   let started!: Awaited<ReturnType<typeof startApp>>;
   await act(async () => {
     started = await startApp(config, configuration.appConstants(), container);
+    startedApps.push(started);
     await started.attached;
   });
   return started;
@@ -66,6 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  act(() => startedApps.splice(0).forEach((app) => app.unmount()));
   container.remove();
 });
 
@@ -187,9 +192,9 @@ describe('start-up', () => {
     expect(screen.queryByRole('region', { name: 'Dashboard page' })).toBeNull();
     await act(async () => {
       timers.advance(ERROR_REPORTING_START_LIMIT_MS);
-      await (
-        await pending
-      ).attached;
+      const started = await pending;
+      startedApps.push(started);
+      await started.attached;
     });
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     logs.restore();

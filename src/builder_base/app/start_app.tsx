@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../../platform/registry';
 import type { TimerHandle } from '../../platform/timers';
 import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
@@ -71,6 +71,8 @@ export interface StartedApp {
   appointmentRepository: AppointmentRepository;
   /** Settles once advertising start-up has finished and the root app is attached. */
   attached: Promise<void>;
+  /** Takes the root app off its container again (a host that ends the app, or a test). */
+  unmount(): void;
 }
 
 /**
@@ -118,12 +120,13 @@ export async function startApp(
 
   let resolveAttached!: () => void;
   const attached = new Promise<void>((resolve) => (resolveAttached = resolve));
+  let root: Root | undefined;
   let appRunnerCalled = false;
   const appRunner = () => {
     if (appRunnerCalled) return;
     appRunnerCalled = true;
     void initializeAds(appModel).then(() => {
-      runApp(appModel, appointmentRepository, container, options);
+      root = runApp(appModel, appointmentRepository, container, options);
       resolveAttached();
     });
   };
@@ -172,7 +175,7 @@ export async function startApp(
   errorReporting.setTag('appVersion', appModel.appVersion);
   errorReporting.setTag('versionCode', String(appModel.versionCode));
 
-  return { appModel, appointmentRepository, attached };
+  return { appModel, appointmentRepository, attached, unmount: () => root?.unmount() };
 }
 
 /** Runs once advertising start-up has finished. */
@@ -181,7 +184,7 @@ function runApp(
   appointmentRepository: AppointmentRepository,
   container: HTMLElement,
   options: StartOptions,
-): void {
+): Root {
   platform('firebase')
     .initializeApp()
     .then(
@@ -194,7 +197,8 @@ function runApp(
       },
     );
 
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <SharedValueScope overrides={[override(ecommerceApiConfigProvider, null)]}>
       <MyApp
         appModel={appModel}
@@ -205,4 +209,5 @@ function runApp(
   );
 
   setUpFlurry(appModel);
+  return root;
 }
