@@ -291,7 +291,11 @@ test.describe('gallery failures', () => {
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
     await context.setOffline(true);
     const box = (await grid(page).boundingBox())!;
+    // Wait for the refresh's own request to fail: only then is the app watching for the
+    // network, and only then may it come back.
+    const failed = page.waitForEvent('requestfailed', (r) => /\?probe=/.test(r.url()));
     await touchDrag(page, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 340 });
+    await failed;
     // The refresh fails: no message, the grid stays.
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
