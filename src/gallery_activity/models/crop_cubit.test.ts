@@ -120,6 +120,20 @@ describe('CropCubit', () => {
     ]);
   });
 
+  it('starts one load and one crop however often it is asked while one runs', async () => {
+    const cubit = new CropCubit();
+    const bundle = new FakeAssetBundle({ [PATH]: BYTES });
+    const states = recorded(cubit);
+    await Promise.all([cubit.startCropping(image, bundle), cubit.startCropping(image, bundle)]);
+    expect(bundle.loads).toEqual([PATH]);
+    expect([cubit.cropRequested(), cubit.cropRequested()]).toEqual([true, false]);
+    expect(states).toEqual([new CropLoading(), new ImageCropping(BYTES), new CropLoading()]);
+    // Once the crop has ended, a new one may start.
+    await cubit.saveCroppedImage(BYTES, image);
+    await cubit.startCropping(image, bundle);
+    expect(bundle.loads).toEqual([PATH, PATH]);
+  });
+
   it('drops a result that arrives after the pager closed', async () => {
     const cubit = new CropCubit();
     const states = recorded(cubit);

@@ -61,8 +61,12 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
-  /** Loads the bytes of `image` from `bundle` and opens the editor on them. */
+  /**
+   * Loads the bytes of `image` from `bundle` and opens the editor on them. Does nothing
+   * while a load or a crop is under way (a second tap on the button that started it).
+   */
   async startCropping(image: AssetImage, bundle: AssetBundle): Promise<void> {
+    if (this.state instanceof CropLoading) return;
     this.emit(new CropLoading());
     try {
       const bytes = await bundle.load(image.assetName);
@@ -89,9 +93,11 @@ export class CropCubit extends Cubit<CropState> {
     this.fail(CROP_GENERAL_MESSAGE, error);
   }
 
-  /** Marks the crop result as being produced. */
-  cropRequested(): void {
+  /** Marks the crop result as being produced; false (and nothing changes) when it already is. */
+  cropRequested(): boolean {
+    if (this.state instanceof CropLoading) return false;
     this.emit(new CropLoading());
+    return true;
   }
 
   /** Closes the editor without a crop. */

@@ -160,6 +160,55 @@ describe('stack', () => {
     expect(homePage).not.toHaveAttribute('inert');
   });
 
+  it('lets a tap count only on the page it began on, once that page has arrived', () => {
+    vi.useFakeTimers();
+    try {
+      window.history.replaceState(null, '', '/');
+      const key = new NavigatorKey();
+      render(
+        <Navigator
+          navigatorKey={key}
+          routes={table}
+          initialRoute="/home"
+          transitionDuration={200}
+        />,
+      );
+      // Pressed on the home page; the new page is pushed before the finger lifts.
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'home count 0' }));
+      act(() => void key.current!.push(new PageRoute({ builder: () => <Counter name="slide" /> })));
+      fireEvent.click(screen.getByRole('button', { name: /slide count/ }), { detail: 1 });
+      expect(screen.getByRole('button', { name: /slide count/ })).toHaveAccessibleName(
+        'slide count 0',
+      );
+      const count = () => screen.getByRole('button', { name: /slide count/ });
+      const page = () => count().closest('[data-route-page]') as HTMLElement;
+      expect(page().style.pointerEvents).toBe('none');
+      // A tap pressed during the slide and lifted after it clicks nothing; the next one does.
+      fireEvent.pointerDown(page());
+      act(() => vi.advanceTimersByTime(200));
+      expect(page().style.pointerEvents).toBe('');
+      fireEvent.click(count(), { detail: 1 });
+      expect(count()).toHaveAccessibleName('slide count 0');
+      fireEvent.pointerDown(count());
+      fireEvent.click(count(), { detail: 1 });
+      expect(count()).toHaveAccessibleName('slide count 1');
+      // The second tap of a double tap that began on the home page counts only there.
+      act(() => key.current!.pop());
+      act(() => vi.advanceTimersByTime(200));
+      const home = screen.getByRole('button', { name: /home count/ });
+      fireEvent.pointerDown(home);
+      fireEvent.click(home, { detail: 1 });
+      act(() => void key.current!.push(new PageRoute({ builder: () => <Counter name="next" /> })));
+      act(() => vi.advanceTimersByTime(200));
+      const next = screen.getByRole('button', { name: /next count/ });
+      fireEvent.pointerDown(next);
+      fireEvent.click(next, { detail: 2 });
+      expect(next).toHaveAccessibleName('next count 0');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws a dialog that the first screen opens as it appears', () => {
     const calls: string[] = [];
     const describe = (route: Route | undefined) =>

@@ -125,6 +125,11 @@ export function Navigator(props: NavigatorProps) {
       ),
   );
   const [heroCounts] = useState(() => new HeroCounts());
+  const rootRef = useRef<HTMLDivElement>(null);
+  // The route frame the last tap began in (null: none would take it), until its click,
+  // and the one the first tap of the latest quick tap sequence began in.
+  const tapStart = useRef<Element | null | undefined>(undefined);
+  const sequenceStart = useRef<Element | null | undefined>(undefined);
   const [view, setView] = useState<ViewState>(() => ({
     routes: core.routes,
     exiting: [],
@@ -244,6 +249,31 @@ export function Navigator(props: NavigatorProps) {
         <div
           data-navigator=""
           style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
+          ref={rootRef}
+          onPointerDownCapture={(event) => {
+            // Portals (menus, notices) pass their events through here too: only this
+            // navigator's own frames count.
+            const target = event.target as Element;
+            tapStart.current = !rootRef.current?.contains(target)
+              ? undefined
+              : view.entering !== undefined
+                ? null
+                : target.closest('[data-route-page], [data-route-dialog]');
+          }}
+          onClickCapture={(event) => {
+            // A tap's click comes when the finger lifts, and the next taps of a quick double
+            // or triple tap (counted up in `detail`) come while the first one's page change
+            // is under way: a tap counts only on the route frame its sequence began in.
+            // Keyboard clicks (detail 0) are not taps.
+            const start = tapStart.current;
+            tapStart.current = undefined;
+            if (event.detail === 0 || !rootRef.current?.contains(event.target as Node)) return;
+            if (event.detail === 1) sequenceStart.current = start;
+            const begun = event.detail === 1 ? start : sequenceStart.current;
+            if (begun === undefined || begun?.contains(event.target as Node)) return;
+            event.preventDefault();
+            event.stopPropagation();
+          }}
         >
           <style>{KEYFRAMES}</style>
           {items.map(({ route, order, exiting }) => {
@@ -292,7 +322,9 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
     inset: 0,
     zIndex: Math.round(props.order * 2) + 1,
     visibility: props.hidden ? 'hidden' : undefined,
-    pointerEvents: inactive ? 'none' : undefined,
+    // A page sliding in takes no taps yet: a quick second tap on what opened it must not
+    // land on whatever of the new page passes under the finger.
+    pointerEvents: inactive || props.phase === 'enter' ? 'none' : undefined,
   };
   const body = (
     <RouteContext.Provider value={scope}>

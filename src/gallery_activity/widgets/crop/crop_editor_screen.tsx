@@ -38,8 +38,7 @@ export function CropButton({ controller }: { controller: CropController }) {
         color="secondary"
         sx={{ gap: 1 }}
         onClick={() => {
-          cubit.cropRequested();
-          controller.crop();
+          if (cubit.cropRequested()) controller.crop();
         }}
       >
         <CropIcon />

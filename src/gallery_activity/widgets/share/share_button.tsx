@@ -43,12 +43,17 @@ export function ShareButton({
     }
   };
 
+  // One share at a time: a second tap before the dialog is up starts nothing more.
+  const sharing = useRef(false);
   const onPress = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
     void showShareMobileAlertDialog(navigator);
     const page = Math.round(pageController.page ?? 0);
     try {
       await sharePhoto(photos[page]);
     } finally {
+      sharing.current = false;
       navigator.pop();
     }
   };
