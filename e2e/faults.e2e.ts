@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/policy';
 import { FAULTS, JOURNEYS, held, runRow } from './support/fault_matrix';
 
 // Every journey under every fault with FAULTS=all (npm run faults prints the table);

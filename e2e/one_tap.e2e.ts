@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/policy';
 
 // A second or third tap while the first one is still being handled starts nothing more.
 // The app runs with recording doubles of the file, wallpaper and share services.

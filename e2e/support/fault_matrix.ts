@@ -8,6 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { watchPolicyViolations } from './policy';
 
 export const HARNESS = '/e2e/harness/faults.html';
 export const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
@@ -20,7 +21,7 @@ export const SETTLE_MS = 15_000;
 export interface FaultRow {
   journey: string;
   fault: string;
-  /** Page errors and unhandled rejections, by message. */
+  /** Page errors, unhandled rejections and content security policy violations. */
   errors: string[];
   /** Progress indicators on screen SETTLE_MS after the last input. */
   stuckProgress: number;
@@ -325,6 +326,7 @@ export async function runRow(
   fault: Fault,
 ): Promise<FaultRow> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
@@ -388,7 +390,7 @@ export async function runRow(
   return {
     journey: journey.name,
     fault: fault.name,
-    errors: [...errors, ...watched.rejections],
+    errors: [...errors, ...watched.rejections, ...violations.map((v) => `policy: ${v}`)],
     stuckProgress,
     backToDashboard: backed,
     notices: watched.notices,
