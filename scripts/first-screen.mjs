@@ -24,6 +24,8 @@ async function capture(url) {
     args: CHROMIUM_FLAGS,
     timeout: 60_000,
   });
+  // A capture that stalls closes its browser, which fails every step still waiting.
+  const stall = setTimeout(() => void browser.close(), 120_000);
   try {
     const context = await browser.newContext({
       viewport: CAPTURE_VIEWPORT,
@@ -46,7 +48,12 @@ async function capture(url) {
       await document.fonts.ready;
       await Promise.all(
         [...document.images].map((img) =>
-          img.complete ? undefined : new Promise((r) => img.addEventListener('loadend', r)),
+          img.complete
+            ? undefined
+            : new Promise((r) => {
+                img.addEventListener('load', r, { once: true });
+                img.addEventListener('error', r, { once: true });
+              }),
         ),
       );
     });
@@ -77,6 +84,7 @@ async function capture(url) {
       return { markup: root.innerHTML, css: css.join('\n'), hero };
     });
   } finally {
+    clearTimeout(stall);
     await browser.close();
   }
 }
@@ -127,11 +135,15 @@ export async function writeFirstScreen(outDir, facts) {
   const server = await serveStatic(outDir, 0);
   let shot;
   try {
-    // A browser that dies under a loaded machine gets one more try.
-    shot = await capture(`${server.url}/`).catch((error) => {
-      console.warn(`first screen: capture failed (${error.message}); trying again`);
-      return capture(`${server.url}/`);
-    });
+    // A browser that dies or stalls on a loaded machine gets two more tries.
+    for (let attempt = 1; !shot; attempt++) {
+      try {
+        shot = await capture(`${server.url}/`);
+      } catch (error) {
+        if (attempt === 3) throw error;
+        console.warn(`first screen: capture failed (${error.message}); trying again`);
+      }
+    }
   } finally {
     await server.close();
   }
