@@ -10,8 +10,10 @@ import { AppModel } from '../../src/builder_base/models/app_model';
 import { RateApp } from '../../src/builder_base/services/rate_app';
 import { FakeLinkOpenerService } from '../../src/platform/links';
 import { installPlatform } from '../../src/platform/registry';
+import { appModelWith } from '../../src/test/app_model';
 import { Navigator } from '../../src/toolkit/navigator';
 import { ValueProvider } from '../../src/toolkit/value_tree';
+import { fullHeightRoot } from './support/page';
 
 const hub = new URLSearchParams(location.search).get('hub');
 const own = config.aboutModel1727325697271040();
@@ -23,20 +25,10 @@ const reported: string[] = [];
 window.addEventListener('error', (event) => reported.push(String(event.error?.message)));
 Object.assign(window, { linkOpener: links, reportedErrors: reported });
 
-const appModel = new AppModel({
-  ...config.appConstants(),
-  activityList: [about],
-  globalTheme: config.globalTheme(),
-  appDrawer: config.appDrawer(),
-  bannerAds: [],
-  interstitialAds: [],
-  nativeAds: [],
-  rewardAds: [],
-  adReporterModel: config.adReporterModel(),
-});
+const appModel = appModelWith([about]);
 RateApp.instance.init(appModel.rateAppConfig);
 
-createRoot(document.getElementById('root')!).render(
+createRoot(fullHeightRoot()).render(
   <ValueProvider type={AppModel} value={appModel}>
     <Navigator routes={{ '/about': () => about.getActivity() }} initialRoute="/about" />
   </ValueProvider>,

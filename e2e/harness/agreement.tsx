@@ -5,6 +5,7 @@ import { startApp } from '../../src/builder_base/app/start_app';
 import { AdReporterModel } from '../../src/builder_base/services/ad_reporter_model';
 import { AgreementConfig } from '../../src/builder_base/services/agreement/agreement_config';
 import * as configuration from '../../src/builder/config';
+import { fullHeightRoot } from './support/page';
 
 void startApp(
   {
@@ -16,5 +17,5 @@ void startApp(
     ...configuration.appConstants(),
     agreementConfig: new AgreementConfig(true, 'https://policy.zelquor.test/privacy'),
   },
-  document.getElementById('root')!,
+  fullHeightRoot(),
 );

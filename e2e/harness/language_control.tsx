@@ -16,7 +16,9 @@ import {
 } from '../../src/ecommerce_utilities/ecommerce_api_config';
 import { Navigator } from '../../src/toolkit/navigator';
 import { createSharedValueStore, SharedValueContainerScope } from '../../src/toolkit/shared_values';
-import { ColorScheme, ThemeData, ThemeScope } from '../../src/toolkit/theme';
+import { ThemeScope } from '../../src/toolkit/theme';
+import { rootElement } from './support/page';
+import { lightTheme } from './support/theme';
 
 const languages = [new AppLanguage('en', 'English'), new AppLanguage('fr', 'Français')];
 const saved: string[] = [];
@@ -35,25 +37,16 @@ if (!new URLSearchParams(window.location.search).has('norepo')) {
   );
 }
 
-const theme = ThemeData.fromColorScheme(
-  new ColorScheme({
-    brightness: 'light',
-    primary: 0xff206150,
-    onPrimary: 0xffffffff,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-    background: 0xfff1f7f5,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = lightTheme({
+  primary: 0xff206150,
+  secondary: 0xff265795,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+});
 
 const HOME = '/e2e/harness/language_control';
 
-createRoot(document.getElementById('root')!).render(
+createRoot(rootElement()).render(
   <SharedValueContainerScope container={store}>
     <ThemeScope theme={theme}>
       <Navigator

@@ -17,6 +17,8 @@ import { Navigator, PageRoute, useNavigator } from '../../src/toolkit/navigator'
 import { PageController } from '../../src/toolkit/pager/page_controller';
 import { ThemeScope } from '../../src/toolkit/theme';
 import { ValueProvider } from '../../src/toolkit/value_tree';
+import { appModelWith } from '../../src/test/app_model';
+import { fullHeightRoot } from './support/page';
 
 const PhotoPageView = lazy(() => import('../../src/gallery_activity/widgets/photo_page_view'));
 
@@ -60,17 +62,7 @@ if (params.get('files') === 'notmp') {
 // Tests look into the temporary directory through the same service the app uses.
 Object.assign(window, { appFiles: () => platform('files') });
 
-const appModel = new AppModel({
-  ...config.appConstants(),
-  activityList: config.activityList(),
-  globalTheme: config.globalTheme(),
-  appDrawer: config.appDrawer(),
-  bannerAds: config.bannerAds(),
-  interstitialAds: config.interstitialAds(),
-  nativeAds: config.nativeAds(),
-  rewardAds: config.rewardAds(),
-  adReporterModel: config.adReporterModel(),
-});
+const appModel = appModelWith(config.activityList(), 'configured');
 const model = config.galleryModel1727325697255842();
 const photos = model.contentSource.photos;
 
@@ -109,7 +101,7 @@ function Home() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
+createRoot(fullHeightRoot()).render(
   <ValueProvider type={AppModel} value={appModel}>
     <ThemeScope theme={appModel.globalTheme}>
       <CssBaseline />

@@ -11,25 +11,12 @@ import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
 import { TEXT_STYLE_NAMES, type ThemeData } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
+import { appModelWith } from '../test/app_model';
 import { resetAppForTests } from '../test/reset';
 import * as config from './config';
 
 const GALLERY_ROUTE = '/photogallery_1726714202_71959608c2';
 const DASHBOARD_ROUTE = '/dashboard_1726713572_01eaa246f5';
-
-function appModelWith(activityList: readonly BaseActivity[]): AppModel {
-  return new AppModel({
-    ...config.appConstants(),
-    activityList,
-    globalTheme: config.globalTheme(),
-    appDrawer: config.appDrawer(),
-    bannerAds: [],
-    interstitialAds: [],
-    nativeAds: [],
-    rewardAds: [],
-    adReporterModel: config.adReporterModel(),
-  });
-}
 
 describe('configuration values', () => {
   it.each(

@@ -25,19 +25,25 @@ export function baseFields(
   };
 }
 
-export function testAboutModel(overrides: Partial<BaseActivityModelFields> = {}): AboutModel {
+export function testAboutModel(
+  overrides: Partial<BaseActivityModelFields> = {},
+  heading = 'About Us',
+): AboutModel {
   return new AboutModel({
     ...baseFields({ route: '/about', title: 'About', navigationType: 'null', ...overrides }),
-    heading: 'About Us',
+    heading,
     hubLink: 'https://hub.example.test/',
   });
 }
 
-export function testGalleryModel(overrides: Partial<BaseActivityModelFields> = {}): GalleryModel {
+export function testGalleryModel(
+  overrides: Partial<BaseActivityModelFields> = {},
+  columns = 2,
+): GalleryModel {
   return new GalleryModel({
     ...baseFields({ route: '/gallery', title: 'Gallery', ...overrides }),
     contentSource: new PhotosListContentSource([]),
-    columns: 2,
+    columns,
     tileStyle: GridTileStyle.imageOnly,
     rewardedConfig: new GalleryRewardedConfig(false),
   });

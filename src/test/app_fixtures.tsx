@@ -1,27 +1,13 @@
 // Rendering an app's screens the way the root app does, without its start-up.
 import { render } from '@testing-library/react';
 import * as config from '../builder/config';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { buildRouteTable } from '../builder_base/app/my_app';
 import { AppModel } from '../builder_base/models/app_model';
 import { RateApp } from '../builder_base/services/rate_app';
 import { Navigator, NavigatorKey } from '../toolkit/navigator';
 import { ValueProvider } from '../toolkit/value_tree';
 
-/** This app's app model with another activity list. */
-export function appModelWith(activityList: readonly BaseActivity[]): AppModel {
-  return new AppModel({
-    ...config.appConstants(),
-    activityList,
-    globalTheme: config.globalTheme(),
-    appDrawer: config.appDrawer(),
-    bannerAds: [],
-    interstitialAds: [],
-    nativeAds: [],
-    rewardAds: [],
-    adReporterModel: config.adReporterModel(),
-  });
-}
+export { appModelWith } from './app_model';
 
 /**
  * Shows `initialRoute` of the app model's route table on a navigator below the published
