@@ -1,8 +1,8 @@
 // Loaded on its own by the page that carries the pre-rendered first screen
 // (scripts/first-screen.mjs), in place of the app's own script tags:
 //
-// - it starts the app only after the first paint, so the browser draws the
-//   first screen from the HTML before the app's code competes for the network;
+// - it starts the app only once the first screen has been painted, so the
+//   browser draws it from the HTML before the app's code competes for the network;
 // - it keeps a tap on the copy (the first one) for the take-over to replay on
 //   the live screen (first_screen.ts), and keeps the copy from acting itself.
 //
@@ -54,13 +54,19 @@ function startApp(): void {
   document.head.append(entry);
 }
 
-// A frame after the first one has been drawn; a page that draws no frames (one
-// opened in the background) starts the app a moment later anyway.
+// Once the first screen's text or pictures have been painted; a page that paints
+// nothing (one opened in the background) starts the app a moment later anyway.
 let started = false;
 const startOnce = () => {
   if (started) return;
   started = true;
   startApp();
 };
-requestAnimationFrame(() => setTimeout(startOnce, 0));
+try {
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) setTimeout(startOnce, 0);
+  }).observe({ type: 'paint', buffered: true });
+} catch {
+  requestAnimationFrame(() => setTimeout(startOnce, 0));
+}
 setTimeout(startOnce, 1000);
