@@ -5,7 +5,6 @@ import {
   useReducer,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   appBarElevation,
   appBarTextTheme,
 } from '../builder_base/helpers/app_bar_helpers';
+import { CrossFadeLayer } from '../builder_base/activities/base_activity_widget';
 import { AppModel } from '../builder_base/models/app_model';
 import {
   SearchQueryCubit,
@@ -45,9 +45,6 @@ import {
 
 /** How long the header's expanded-height animation runs. */
 export const HEADER_ANIMATION_MS = 400;
-
-/** How long the grid and the search results take to cross-fade. */
-export const DASHBOARD_CROSS_FADE_MS = 200;
 
 /** The header's expanded height at both ends of its animation. */
 const EXPANDED_HEIGHT_CLOSED = 56.0;
@@ -236,38 +233,6 @@ function useScrolledUnder(offsets: InnerScrollOffsets): boolean {
     return offsets.subscribe(update);
   }, [offsets]);
   return scrolled;
-}
-
-/**
- * One of the two bodies. Both stay built, so the grid keeps its state and scroll position;
- * during the fade both are drawn over the whole body area, the incoming one on top, and the
- * outgoing one takes no input from the start.
- */
-function CrossFadeLayer({
-  shown,
-  name,
-  children,
-}: {
-  shown: boolean;
-  name: string;
-  children: ReactNode;
-}) {
-  const fade = `opacity ${DASHBOARD_CROSS_FADE_MS}ms linear`;
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    zIndex: shown ? 1 : 0,
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
-    transition: shown
-      ? `${fade}, visibility 0ms`
-      : `${fade}, visibility 0ms linear ${DASHBOARD_CROSS_FADE_MS}ms`,
-  };
-  return (
-    <div data-cross-fade={name} inert={!shown} aria-hidden={!shown || undefined} style={style}>
-      {children}
-    </div>
-  );
 }
 
 /** A cross-fade layer whose content is first built when it is first shown. */

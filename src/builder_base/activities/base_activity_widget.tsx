@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
 import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
@@ -47,6 +47,23 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
       <GamificationBuilder route={model.route} />
     </div>
   );
+  return <ActivityFrame model={model} theme={theme} body={middle} />;
+}
+
+/**
+ * The outside of an activity screen, labelled with its page label: the theme, the
+ * scaffold background, the drawer for "drawer" activities and the bottom area around `body`.
+ */
+export function ActivityFrame({
+  model,
+  theme,
+  body,
+}: {
+  model: BaseActivityModel;
+  theme: ThemeData;
+  body: ReactNode;
+}) {
+  const appModel = useValue(AppModel);
   return (
     <section
       aria-label={model.pageLabel}
@@ -62,7 +79,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
           }}
         >
           <Scaffold
-            body={middle}
+            body={body}
             drawer={activityDrawer(model, appModel)}
             bottomNavigationBar={<ActivityBottomArea model={model} />}
             backgroundColor="transparent"
@@ -165,23 +182,32 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
   const showResults = !(state instanceof SearchQueryEmpty);
   return (
     <>
-      <FadeLayer shown={!showResults} name="body">
+      <CrossFadeLayer shown={!showResults} name="body" style={FRAME_LAYER}>
         {body}
-      </FadeLayer>
-      <FadeLayer shown={showResults} name="results">
+      </CrossFadeLayer>
+      <CrossFadeLayer shown={showResults} name="results" style={FRAME_LAYER}>
         <SecondChildWidget />
-      </FadeLayer>
+      </CrossFadeLayer>
     </>
   );
 }
 
-function FadeLayer({
+/** The layers of the frame's cross-fade are flex columns that scroll their own content. */
+const FRAME_LAYER: CSSProperties = { display: 'flex', flexDirection: 'column', overflow: 'auto' };
+
+/**
+ * One of two layers cross-fading over the same area in 200 ms: the incoming one on top,
+ * the outgoing one stays visible until its fade has run but takes no input from the start.
+ */
+export function CrossFadeLayer({
   shown,
   name,
+  style,
   children,
 }: {
   shown: boolean;
   name: string;
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   const fade = `opacity ${SEARCH_CROSS_FADE_MS}ms linear`;
@@ -193,13 +219,10 @@ function FadeLayer({
       style={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'auto',
+        ...style,
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         visibility: shown ? 'visible' : 'hidden',
-        // The outgoing layer stays visible until its fade has run.
         transition: shown
           ? `${fade}, visibility 0ms`
           : `${fade}, visibility 0ms linear ${SEARCH_CROSS_FADE_MS}ms`,

@@ -80,14 +80,8 @@ function AppBarLayers({
           sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, position: 'relative' }}
         >
           {showLeading && <AppBarLeading />}
-          <Typography
-            // A text title is the page's heading; a control in its place is not.
-            component={typeof title === 'string' ? 'h1' : 'div'}
-            noWrap
-            sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
-          >
-            {title}
-          </Typography>
+          {/* A text title is the page's heading; a control in its place is not. */}
+          <AppBarTitle heading={typeof title === 'string'}>{title}</AppBarTitle>
           <AppBarActions actions={actions} context={context} />
         </Toolbar>
       </AppBar>
@@ -105,5 +99,18 @@ function AppBarLayers({
         <SearchBarWidget onChanged={onSearchChanged} height={APP_BAR_AREA_HEIGHT} />
       </div>
     </div>
+  );
+}
+
+/** The title between the leading button and the actions, on one line, shrinking first. */
+export function AppBarTitle({ heading, children }: { heading: boolean; children: ReactNode }) {
+  return (
+    <Typography
+      component={heading ? 'h1' : 'div'}
+      noWrap
+      sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
+    >
+      {children}
+    </Typography>
   );
 }

@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import {
   memo,
   useLayoutEffect,
@@ -12,7 +11,7 @@ import {
 } from 'react';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import { AppBarLeading } from './app_bar_leading';
-import { TITLE_SPACING } from './app_bar_with_search_bar';
+import { AppBarTitle } from './app_bar_with_search_bar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar_widget';
 
@@ -143,13 +142,7 @@ const HeaderVisual = memo(
             }}
           >
             {delegate.showLeading && <AppBarLeading />}
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
-            >
-              {delegate.title}
-            </Typography>
+            <AppBarTitle heading>{delegate.title}</AppBarTitle>
             {delegate.actions}
           </Toolbar>
         </AppBar>
