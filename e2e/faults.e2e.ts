@@ -1,5 +1,5 @@
 import { expect, test } from './support/policy';
-import { FAULTS, JOURNEYS, held, runRow } from './support/fault_matrix';
+import { FAULTS, HARNESS, JOURNEYS, held, runRow } from './support/fault_matrix';
 
 // Every journey under every fault with FAULTS=all (npm run faults prints the table);
 // otherwise a few faults of each kind, so the suite stays affordable.
@@ -19,7 +19,11 @@ for (const fault of faults) {
   test(`journeys hold under "${fault.name}"`, async ({ browser, baseURL }, info) => {
     // Each journey waits out the settling time after its last input; they run side by side.
     test.setTimeout(180_000);
-    const rows = await Promise.all(JOURNEYS.map((j) => runRow(browser, baseURL!, j, fault)));
+    const rows = await Promise.all(
+      JOURNEYS.map((j) =>
+        runRow(browser, baseURL!, j, fault, info.outputPath(`${j.name.replace(/\W+/g, '-')}.png`)),
+      ),
+    );
     for (const row of rows)
       await info.attach('fault-row', {
         body: JSON.stringify(row),
@@ -28,3 +32,25 @@ for (const fault of faults) {
     expect(rows.filter((row) => !held(row))).toEqual([]);
   });
 }
+
+test('a picture that cannot be decoded closes the crop editor with the failure notice', async ({
+  page,
+}) => {
+  await page.route(/\/downloaded_assets\/.*\.png$/, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: Buffer.from('\x89PNG\r\n\x1a\nnot a picture'),
+    }),
+  );
+  await page.goto(HARNESS);
+  await page.locator('[data-dashboard-card]').nth(1).tap();
+  await page.getByRole('button', { name: '08', exact: true }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(
+    page.getByRole('alert').or(page.getByRole('status')).filter({
+      hasText: 'An error has occurred while trying to set wallpaper.',
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});

@@ -147,7 +147,19 @@ async function leaks(name, base, target, final) {
     consoleMode: 'SILENT',
   });
   const watched = traces.filter((trace) => WATCHED.test(JSON.stringify(trace)));
-  return { all: traces.length, watched };
+  return { all: traces.length, traces, watched };
+}
+
+/** A leak trace as the chain of names from the root to the leaked object. */
+function describe(trace) {
+  const names = [];
+  for (let node = trace; node && typeof node === 'object' && names.length < 12;) {
+    const label = Object.keys(node).find((k) => !k.startsWith('$') && typeof node[k] === 'object');
+    if (!label) break;
+    names.push(label.replace(/\s+/g, ' ').slice(0, 60));
+    node = node[label];
+  }
+  return names.join(' → ') || JSON.stringify(trace).slice(0, 200);
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -231,8 +243,9 @@ async function main() {
       const found = await leaks(name.split(' ')[0], ...files);
       failed ||= found.watched.length > 0;
       console.log(`  ${name.padEnd(28)} ${found.all} / ${found.watched.length}`);
-      for (const trace of found.watched.slice(0, 5)) {
-        console.log(`    ${JSON.stringify(trace).slice(0, 300)}`);
+      for (const trace of found.traces.slice(0, 5)) {
+        const mark = found.watched.includes(trace) ? 'WATCHED ' : '';
+        console.log(`    ${mark}${describe(trace)}`);
       }
     }
   } finally {

@@ -324,6 +324,8 @@ export async function runRow(
   baseURL: string,
   journey: Journey,
   fault: Fault,
+  /** Where to keep a picture of the screen the journey left, when given. */
+  screenshot?: string,
 ): Promise<FaultRow> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
   const violations = await watchPolicyViolations(context);
@@ -374,6 +376,7 @@ export async function runRow(
     stoppedAt = `${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
   }
   await later(Math.max(0, lastInput + SETTLE_MS - Date.now()));
+  if (screenshot) await page.screenshot({ path: screenshot }).catch(() => undefined);
   const stuckProgress = await page
     .locator('[role="progressbar"]')
     .filter({ visible: true })

@@ -162,6 +162,8 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
               src={url}
               alt=""
               onLoad={(e) => startFrame(e.currentTarget)}
+              // Bytes that are no picture leave nothing to crop: say so at once.
+              onError={() => cubit.cropFailed(new Error('The picture could not be decoded'))}
               style={{ display: 'block', maxHeight: room.height, maxWidth: room.width }}
             />
           </ReactCrop>
