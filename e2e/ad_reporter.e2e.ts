@@ -1,5 +1,6 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, watchPolicyViolations } from './support/policy';
+import { pushNamed } from './support/app_navigator';
 import { launchChromium } from './support/browser';
 import {
   type AdReportingService,
@@ -132,12 +133,7 @@ for (const { name, prepare } of [
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await interstitialDelay(page)).toBe(0);
     // The app still moves between its screens.
-    await page.evaluate(() => {
-      const key = (
-        window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
-      ).appNavigatorKey;
-      void key.current.pushNamed('/photogallery_1726714202_71959608c2');
-    });
+    await pushNamed(page, '/photogallery_1726714202_71959608c2');
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });

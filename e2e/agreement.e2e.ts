@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { pushNamed } from './support/app_navigator';
 
 const HARNESS = '/e2e/harness/agreement.html';
 const GALLERY = '/photogallery_1726714202_71959608c2';
@@ -16,12 +17,7 @@ test("with this app's configuration no agreement is asked and the dashboard is u
   await expect(dashboard(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(agreement(page)).toHaveCount(0);
-  await page.evaluate((name) => {
-    const key = (
-      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
-    ).appNavigatorKey;
-    void key.current.pushNamed(name);
-  }, GALLERY);
+  await pushNamed(page, GALLERY);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect(agreement(page)).toHaveCount(0);
   expect(errors).toEqual([]);

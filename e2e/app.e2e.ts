@@ -1,31 +1,11 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test, watchPolicyViolations } from './support/policy';
+import { pushNamed, routeNames } from './support/app_navigator';
 import { launchChromium } from './support/browser';
 import { startSentryIngest } from './support/sentry-ingest';
 
 const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
 const GALLERY = '/photogallery_1726714202_71959608c2';
-
-/** Pushes a named route through the app's navigator (exposed by the test build only). */
-async function pushNamed(page: Page, name: string) {
-  await page.evaluate((n) => {
-    const key = (
-      window as unknown as { appNavigatorKey: { current: { pushNamed(n: string): unknown } } }
-    ).appNavigatorKey;
-    void key.current.pushNamed(n);
-  }, name);
-}
-
-async function routeNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => {
-    const key = (
-      window as unknown as {
-        appNavigatorKey: { current: { routes: { settings: { name?: string } }[] } };
-      }
-    ).appNavigatorKey;
-    return key.current.routes.map((r) => r.settings.name);
-  });
-}
 
 /** The screen on top: hidden lower pages are left out of the accessibility tree. */
 const screen = (page: Page, label: string) => page.getByRole('region', { name: label });

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { routeNames } from './support/app_navigator';
 import { touchSwipe } from './support/gestures';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -86,14 +87,7 @@ test('a row opens its activity on top of the page that showed the drawer; back r
   await menu(page).getByRole('button', { name: 'Info' }).click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page).toHaveURL('/info');
-  const routes = await page.evaluate(() =>
-    (
-      window as unknown as {
-        appNavigatorKey: { current: { routes: { settings: { name?: string } }[] } };
-      }
-    ).appNavigatorKey.current.routes.map((r) => r.settings.name),
-  );
-  expect(routes).toEqual(['/home', '/info']);
+  expect(await routeNames(page)).toEqual(['/home', '/info']);
   await page.goBack();
   await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL('/home');

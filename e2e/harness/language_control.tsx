@@ -17,8 +17,8 @@ import {
 import { Navigator } from '../../src/toolkit/navigator';
 import { createSharedValueStore, SharedValueContainerScope } from '../../src/toolkit/shared_values';
 import { ThemeScope } from '../../src/toolkit/theme';
+import { testTheme } from '../../src/test/theme_fixtures';
 import { rootElement } from './support/page';
-import { lightTheme } from './support/theme';
 
 const languages = [new AppLanguage('en', 'English'), new AppLanguage('fr', 'Français')];
 const saved: string[] = [];
@@ -37,12 +37,7 @@ if (!new URLSearchParams(window.location.search).has('norepo')) {
   );
 }
 
-const theme = lightTheme({
-  primary: 0xff206150,
-  secondary: 0xff265795,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-});
+const theme = testTheme();
 
 const HOME = '/e2e/harness/language_control';
 

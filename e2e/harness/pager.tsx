@@ -8,13 +8,13 @@ import { createRoot } from 'react-dom/client';
 import '../../src/builder/fonts';
 import * as config from '../../src/builder/config';
 import { AppModel } from '../../src/builder_base/models/app_model';
+import { photoPagerController } from '../../src/gallery_activity/widgets/grid_photo_item';
 import { FetchAssetBundle } from '../../src/platform/assets';
 import { SocketError, UnavailableError } from '../../src/platform/errors';
 import { CapacitorFileService, NO_TEMPORARY_DIRECTORY } from '../../src/platform/files';
 import { installPlatform, platform } from '../../src/platform/registry';
 import { FakeWallpaperService } from '../../src/platform/wallpaper';
 import { Navigator, PageRoute, useNavigator } from '../../src/toolkit/navigator';
-import { PageController } from '../../src/toolkit/pager/page_controller';
 import { ThemeScope } from '../../src/toolkit/theme';
 import { ValueProvider } from '../../src/toolkit/value_tree';
 import { appModelWith } from '../../src/test/app_model';
@@ -69,11 +69,7 @@ const photos = model.contentSource.photos;
 function Home() {
   const navigator = useNavigator();
   const open = (index: number) => {
-    const pageController = new PageController({
-      initialPage: index,
-      keepPage: true,
-      viewportFraction: 1.1,
-    });
+    const pageController = photoPagerController(index);
     void navigator.push(
       new PageRoute({
         label: 'Photo',

@@ -11,3 +11,15 @@ export async function pushNamed(page: Page, name: string): Promise<void> {
     void key.current.pushNamed(n);
   }, name);
 }
+
+/** The names of the navigator's routes, bottom first. */
+export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => {
+    const key = (
+      window as unknown as {
+        appNavigatorKey: { current: { routes: { settings: { name?: string } }[] } };
+      }
+    ).appNavigatorKey;
+    return key.current.routes.map((r) => r.settings.name);
+  });
+}

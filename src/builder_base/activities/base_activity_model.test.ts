@@ -8,7 +8,8 @@ import { GalleryRewardedConfig } from '../../gallery_activity/models/gallery_rew
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
 import { Photo } from '../../content_source/photo';
 import { AssetImage } from '../../toolkit/assets/asset_image';
-import { ColorScheme, IconData, TextStyle, ThemeData } from '../../toolkit/theme';
+import { testTheme } from '../../test/theme_fixtures';
+import { IconData, TextStyle, type ThemeData } from '../../toolkit/theme';
 import { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 import {
   kindNameOf,
@@ -18,21 +19,7 @@ import {
 } from './base_activity_model';
 
 function theme(primary = 0xff206150): ThemeData {
-  return ThemeData.fromColorScheme(
-    new ColorScheme({
-      brightness: 'light',
-      primary,
-      onPrimary: 0xffffffff,
-      secondary: 0xff265795,
-      onSecondary: 0xff000000,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      surface: 0xffb5daea,
-      onSurface: 0xff000000,
-      background: 0xfff1f7f5,
-      onBackground: 0xff000000,
-    }),
-  );
+  return testTheme({ primary });
 }
 
 // Built afresh on every call, so equal models never share objects.

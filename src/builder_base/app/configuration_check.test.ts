@@ -1,5 +1,6 @@
 import { AssetImage } from '../../toolkit/assets/asset_image';
-import { BorderSide, ColorScheme, TextStyle } from '../../toolkit/theme';
+import { testColorScheme } from '../../test/theme_fixtures';
+import { BorderSide, TextStyle } from '../../toolkit/theme';
 import {
   checkConfiguration,
   configurationValues,
@@ -10,22 +11,7 @@ import {
 const PACKAGED = new Set(['downloaded_assets/g/1.png', 'downloaded_assets/card.png']);
 const options = { assetExists: (path: string) => PACKAGED.has(path) };
 
-function scheme(scrim = 0xff000000) {
-  return new ColorScheme({
-    brightness: 'light',
-    scrim,
-    primary: 0xff206150,
-    onPrimary: 0xffffffff,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    background: 0xfff1f7f5,
-    onBackground: 0xff000000,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-  });
-}
+const scheme = (scrim = 0xff000000) => testColorScheme({ scrim });
 
 /** A small configuration in the framework's shapes; `change` spoils one value of it. */
 function configuration(change: (c: Record<string, Record<string, unknown>>) => void = () => {}) {

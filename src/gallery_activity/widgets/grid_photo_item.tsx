@@ -15,6 +15,11 @@ import type { GridTileStyle } from '../models/grid_tile_style';
 let pagerModule: Promise<typeof import('./photo_page_view')> | undefined;
 const loadPager = () => (pagerModule ??= import('./photo_page_view'));
 
+/** The pager's controller, opened on `index`: pages a little apart, the page kept. */
+export function photoPagerController(index: number): PageController {
+  return new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+}
+
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
@@ -39,11 +44,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
     void loadPager()
       .then(({ default: PhotoPageView }) =>
         NavigationController.instance.navigate(model, () => {
-          const pageController = new PageController({
-            initialPage: index,
-            keepPage: true,
-            viewportFraction: 1.1,
-          });
+          const pageController = photoPagerController(index);
           void navigator.push(
             new PageRoute({
               label: photo.title,

@@ -5,7 +5,8 @@ import {
 } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { Navigator } from '../../../toolkit/navigator';
 import { createSharedValueStore, SharedValueContainerScope } from '../../../toolkit/shared_values';
-import { ColorScheme, ThemeData, ThemeScope } from '../../../toolkit/theme';
+import { testTheme } from '../../../test/theme_fixtures';
+import { ThemeScope } from '../../../toolkit/theme';
 import {
   AppLanguage,
   AppLanguageConfig,
@@ -24,21 +25,12 @@ import { customClipPath, POPUP_PANEL_WIDTH, POPUP_RADIUS } from './language_sele
 const english = new AppLanguage('en', 'English');
 const arabic = new AppLanguage('ar', 'Arabic');
 
-const theme = ThemeData.fromColorScheme(
-  new ColorScheme({
-    brightness: 'light',
-    primary: 0xff00695c,
-    onPrimary: 0xffffffff,
-    secondary: 0xffff6f00,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfff1f8e9,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = testTheme({
+  primary: 0xff00695c,
+  secondary: 0xffff6f00,
+  surface: 0xffffffff,
+  background: 0xfff1f8e9,
+});
 
 function renderControl(repository?: AppLanguageRepository) {
   window.history.replaceState(null, '', '/');
