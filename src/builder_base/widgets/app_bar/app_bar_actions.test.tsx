@@ -61,7 +61,7 @@ describe('AppBarActions', () => {
     const button = screen.getByRole('button', { name: 'Show menu' });
     button.getBoundingClientRect = () => new DOMRect(300, 10, 48, 48);
     await user.click(button);
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -75,5 +75,22 @@ describe('AppBarActions', () => {
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(context);
     await user.click(screen.getByRole('button', { name: 'Action 1' }));
     expect(onSelected).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows an action's label as a tooltip on hover; a first keyboard focus stays on its button", async () => {
+    const onSelected = renderActions(2);
+    const user = userEvent.setup();
+    await user.hover(screen.getByRole('button', { name: 'Action 1' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Action 1');
+    await user.unhover(screen.getByRole('button', { name: 'Action 1' }));
+    await user.tab();
+    await user.tab();
+    const second = screen.getByRole('button', { name: 'Action 2' });
+    await vi.waitFor(() =>
+      expect(second.getAttribute('data-mui-internal-clone-element')).toBe('true'),
+    );
+    expect(screen.getByRole('button', { name: 'Action 2' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Action 2' }));
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(context);
   });
 });

@@ -1,10 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
-import { toCss, useThemeData } from '../../../toolkit/theme';
+import type TooltipType from '@mui/material/Tooltip';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 
 /** Most actions an app bar shows as buttons before it moves the rest into an overflow menu. */
@@ -37,7 +34,7 @@ export function AppBarActions({
   return (
     <>
       {shown.map((action, i) => (
-        <Tooltip key={i} title={action.label}>
+        <ActionTooltip key={i} title={action.label}>
           <IconButton
             color="inherit"
             aria-label={action.label}
@@ -45,12 +42,90 @@ export function AppBarActions({
           >
             {action.icon}
           </IconButton>
-        </Tooltip>
+        </ActionTooltip>
       ))}
       {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
     </>
   );
 }
+
+type Tooltip = typeof TooltipType;
+let tooltip: Tooltip | undefined;
+let tooltipLoad: Promise<Tooltip> | undefined;
+
+/** The tooltip component, fetched once, on the first hover, focus or touch of an action. */
+function loadTooltip(): Promise<Tooltip> {
+  tooltipLoad ??= import('@mui/material/Tooltip').then((m) => (tooltip = m.default));
+  return tooltipLoad;
+}
+
+/** After a press, how long to wait for its click before the button may be replaced. */
+const AFTER_PRESS_MS = 500;
+
+/**
+ * Wraps an action button in its tooltip. The tooltip (and its positioning code) is not
+ * part of the first screen: the bare button is drawn until the first hover, focus or touch
+ * fetches it. Taking the tooltip in redraws the button, so that never happens while the
+ * button is pressed; focus and hover carry over to the redrawn button.
+ */
+function ActionTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const [Tip, setTip] = useState<Tooltip | undefined>(() => tooltip);
+  const box = useRef<HTMLSpanElement>(null);
+  const pressed = useRef(false);
+  const handover = useRef<{ focused: boolean; hovered: boolean } | undefined>(undefined);
+
+  const take = (loaded: Tooltip) => {
+    if (pressed.current) return;
+    const button = box.current?.firstElementChild as HTMLElement | null | undefined;
+    handover.current = {
+      focused: button != null && button === document.activeElement,
+      hovered: button?.matches(':hover') ?? false,
+    };
+    setTip(() => loaded);
+  };
+  const want = () => void loadTooltip().then(take);
+  const release = (delay: number) => {
+    window.setTimeout(() => {
+      pressed.current = false;
+      if (tooltip) take(tooltip);
+    }, delay);
+  };
+
+  useLayoutEffect(() => {
+    const moved = handover.current;
+    if (!Tip || !moved) return;
+    handover.current = undefined;
+    const button = box.current?.firstElementChild as HTMLElement | null | undefined;
+    if (!button) return;
+    if (moved.focused) button.focus();
+    if (moved.hovered) button.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+  }, [Tip]);
+
+  return (
+    // A layout-free box (display: contents) that only listens for the first interaction.
+    <span
+      ref={box}
+      style={{ display: 'contents' }}
+      onPointerEnter={Tip ? undefined : want}
+      onFocus={Tip ? undefined : want}
+      onPointerDown={
+        Tip
+          ? undefined
+          : () => {
+              pressed.current = true;
+              want();
+            }
+      }
+      onClick={Tip ? undefined : () => release(0)}
+      onPointerUp={Tip ? undefined : () => release(AFTER_PRESS_MS)}
+      onPointerCancel={Tip ? undefined : () => release(0)}
+    >
+      {Tip ? <Tip title={title}>{children}</Tip> : children}
+    </span>
+  );
+}
+
+const OverflowMenuList = lazy(() => import('./overflow_menu_list'));
 
 function OverflowMenu({
   actions,
@@ -59,8 +134,9 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   context: AppBarActionContext;
 }) {
-  const theme = useThemeData();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  // The menu is fetched at the first press and kept from then on, for its closing animation.
+  const [wanted, setWanted] = useState(false);
   return (
     <>
       <IconButton
@@ -68,32 +144,25 @@ function OverflowMenu({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
+        onClick={(event) => {
+          setWanted(true);
+          setAnchor(event.currentTarget.getBoundingClientRect());
+        }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={
-          anchor ? { top: anchor.top + OVERFLOW_MENU_OFFSET, left: anchor.right } : undefined
-        }
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: toCss(theme.colorScheme.background) } } }}
-      >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            onClick={() => {
-              setAnchor(null);
-              action.onSelected(context);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {wanted && (
+        <Suspense fallback={null}>
+          <OverflowMenuList
+            actions={actions}
+            context={context}
+            position={
+              anchor ? { top: anchor.top + OVERFLOW_MENU_OFFSET, left: anchor.right } : undefined
+            }
+            onClose={() => setAnchor(null)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -11,7 +11,7 @@ import {
 } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 
-function renderBar() {
+async function renderBar() {
   const bloc = new SearchBarBloc();
   const reports: string[] = [];
   render(
@@ -22,13 +22,13 @@ function renderBar() {
     </ThemeScope>,
   );
   act(() => bloc.add(new OpenSearchBarEvent()));
-  const field = screen.getByPlaceholderText('Search') as HTMLInputElement;
+  const field = (await screen.findByPlaceholderText('Search')) as HTMLInputElement;
   return { bloc, reports, field, user: userEvent.setup() };
 }
 
 describe('the search text field', () => {
   it('has the focus once the bar opens and reports every edit at once, whole', async () => {
-    const { reports, field, user } = renderBar();
+    const { reports, field, user } = await renderBar();
     expect(field).toHaveFocus();
     const seen: string[][] = [];
     for (const key of ['a', 'b', 'c', '{Backspace}', '{Backspace}', '{Backspace}']) {
@@ -46,7 +46,7 @@ describe('the search text field', () => {
   });
 
   it('keeps spaces and single letters as typed', async () => {
-    const { reports, user } = renderBar();
+    const { reports, user } = await renderBar();
     await user.keyboard('  x ');
     expect(reports.at(-1)).toBe('  x ');
   });
@@ -56,7 +56,7 @@ describe('the search text field', () => {
     { name: 'the magnifier', close: 'Search', expected: ['abc', ''] },
     { name: 'a close from elsewhere (back navigation)', close: undefined, expected: [''] },
   ])('closing by $name reports $expected and clears the field', async ({ close, expected }) => {
-    const { bloc, reports, field, user } = renderBar();
+    const { bloc, reports, field, user } = await renderBar();
     await user.keyboard('abc');
     reports.length = 0;
     if (close) await user.click(screen.getByRole('button', { name: close }));
@@ -67,8 +67,8 @@ describe('the search text field', () => {
     expect(field).not.toHaveFocus();
   });
 
-  it('reports nothing when a closed bar is closed again', () => {
-    const { bloc, reports } = renderBar();
+  it('reports nothing when a closed bar is closed again', async () => {
+    const { bloc, reports } = await renderBar();
     act(() => bloc.add(new CloseSearchBarEvent()));
     reports.length = 0;
     act(() => bloc.add(new CloseSearchBarEvent()));

@@ -1,18 +1,25 @@
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AnimationController, ease } from '../../../toolkit/animation/animation_controller';
 import { usePopGuard } from '../../../toolkit/navigator';
-import { useBloc, useBlocListener, useBlocState } from '../../../toolkit/state';
-import { toCss, withOpacity, useThemeData } from '../../../toolkit/theme';
+import { useBloc, useBlocState } from '../../../toolkit/state';
+import { toCss, useThemeData } from '../../../toolkit/theme';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
   SearchBarClosedState,
   SearchBarOpenState,
 } from './search_bar_bloc';
+
+// The text field is fetched when the bar first opens: most pages never open it.
+const SearchTextField = lazy(() => import('./search_text_field'));
 
 /** How long the bar takes to open or close. */
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -34,6 +41,9 @@ export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps) {
   const state = useBlocState(bloc);
   const theme = useThemeData();
   const isOpen = !(state instanceof SearchBarClosedState);
+  // Once opened, the field stays, so it can be seen shrinking away when the bar closes.
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
   usePopGuard({
     canPop: !(state instanceof SearchBarOpenState),
     onPopBlocked: () => bloc.add(new CloseSearchBarEvent()),
@@ -63,7 +73,11 @@ export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps) {
             alignItems: 'center',
           }}
         >
-          <SearchTextField onChanged={onChanged} />
+          {opened && (
+            <Suspense fallback={null}>
+              <SearchTextField onChanged={onChanged} />
+            </Suspense>
+          )}
         </div>
       </SearchBarSizeTransition>
     </div>
@@ -109,83 +123,5 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
     >
       {children}
     </div>
-  );
-}
-
-/**
- * The bar's single-line field between a back arrow and a magnifier. Every edit reports
- * the whole text at once; the back arrow clears and reports the empty text, the
- * magnifier reports the text, and both close the bar. Whenever the bar closes the field
- * is cleared and the empty text reported.
- */
-function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
-  const bloc = useBloc(SearchBarBloc);
-  const state = useBlocState(bloc);
-  const theme = useThemeData();
-  const scheme = theme.colorScheme;
-  const [text, setText] = useState('');
-  const focusNode = state.focusNode;
-
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof SearchBarClosedState)) return;
-    setText('');
-    onChanged('');
-  });
-
-  // The field becomes focusable only once the bar is no longer inert.
-  useLayoutEffect(() => focusNode.sync());
-
-  const primary = toCss(scheme.primary);
-  return (
-    <InputBase
-      fullWidth
-      value={text}
-      placeholder="Search"
-      inputRef={(element: HTMLInputElement | null) => focusNode.attach(element)}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      slotProps={{
-        input: {
-          autoCapitalize: 'off',
-          autoCorrect: 'on',
-          spellCheck: true,
-          enterKeyHint: 'search',
-        },
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          onClick={() => {
-            setText('');
-            onChanged('');
-            bloc.add(new CloseSearchBarEvent());
-          }}
-          sx={{ color: primary }}
-        >
-          <ArrowBackIosNewIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          onClick={() => {
-            onChanged(text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-          sx={{ color: primary }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-      sx={{
-        height: '100%',
-        backgroundColor: toCss(scheme.background),
-        borderRadius: '4px',
-        color: toCss(scheme.onBackground),
-        '& input::placeholder': { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-      }}
-    />
   );
 }
