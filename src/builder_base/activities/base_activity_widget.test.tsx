@@ -290,6 +290,7 @@ describe('the cross-fade between body and results', () => {
     ]);
 
     await userEvent.click(within(page).getByRole('button', { name: 'Open search' }));
+    expect(await within(page).findByPlaceholderText('Search')).toHaveFocus();
     // The app model's activities are the data searched.
     await userEvent.keyboard('abou');
     expect(await within(results).findByRole('button', { name: 'About' })).toBeInTheDocument();
