@@ -164,6 +164,15 @@ test.describe('pre-rendered first screen', () => {
   });
 });
 
+/** Resolves once the host has served no request for a second. */
+async function quiet(host: Host): Promise<void> {
+  let seen = -1;
+  while (seen !== host.stats.requests.length) {
+    seen = host.stats.requests.length;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 /** Opens the app once and waits until its service worker has precached everything and is active. */
 async function firstVisit(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -208,6 +217,9 @@ test.describe('offline and installable', () => {
     const first = await firstVisit(context);
     await first.waitForLoadState('networkidle');
     await first.close();
+    // On a busy machine the first visit's last fetches (the worker's precache requests
+    // among them) can still be arriving: count only once the host has gone quiet.
+    await quiet(host);
     host.stats.reset();
     const again = await context.newPage();
     await again.goto(`${host.url}/`);
