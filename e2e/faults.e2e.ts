@@ -11,8 +11,9 @@ const SHORT = [
   'wallpaper throws',
   'share throws',
   'ad reporter malformed JSON',
-  'taps ×3',
 ];
+// Triple taps are held to one action each by one_tap.e2e.ts; their matrix row stays in the
+// full run only: beside the whole suite it has stalled past its time limit a few times.
 const faults = process.env.FAULTS === 'all' ? FAULTS : FAULTS.filter((f) => SHORT.includes(f.name));
 
 for (const fault of faults) {

@@ -345,7 +345,7 @@ export async function runRow(
       // A look at the screen first: the browser counts quick taps near one another as one
       // sequence, and each control's taps are a sequence of their own.
       await later(600);
-      const box = await target.boundingBox();
+      const box = await target.boundingBox({ timeout: 10_000 });
       if (!box) throw new Error('The target went away before the tap');
       const x = box.x + box.width / 2;
       const y = Math.max(box.y, 0) + Math.min(box.height, 200) / 2;
@@ -376,7 +376,8 @@ export async function runRow(
     stoppedAt = `${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
   }
   await later(Math.max(0, lastInput + SETTLE_MS - Date.now()));
-  if (screenshot) await page.screenshot({ path: screenshot }).catch(() => undefined);
+  if (screenshot)
+    await page.screenshot({ path: screenshot, timeout: 10_000 }).catch(() => undefined);
   const stuckProgress = await page
     .locator('[role="progressbar"]')
     .filter({ visible: true })
