@@ -1,4 +1,5 @@
-// The whole test suite: typecheck, lint, unit and component tests, browser tests.
+// The whole test suite: typecheck, lint, unit and component tests, the native core's
+// JUnit tests, browser tests.
 // Each runner also writes a JSON report; the closing line adds them up, and a run
 // in which no test executed fails.
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 const unitReport = `${REPORTS}/unit.json`;
 const e2eReport = `${REPORTS}/e2e.json`;
+const nativeReport = `${REPORTS}/native.json`;
 
 const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck'], {}],
@@ -25,6 +27,7 @@ const steps = [
     ],
     {},
   ],
+  ['native core tests', ['node', 'scripts/test-native.mjs', '--report', nativeReport], {}],
   ['browser tests', ['node', 'scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
 ];
 
@@ -37,6 +40,12 @@ function counts() {
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+  }
+  if (existsSync(nativeReport)) {
+    const r = JSON.parse(readFileSync(nativeReport, 'utf8'));
+    passed += r.passed;
+    failed += r.failed;
+    skipped += r.skipped;
   }
   if (existsSync(e2eReport)) {
     const s = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {};
