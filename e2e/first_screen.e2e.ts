@@ -271,8 +271,12 @@ test.describe('offline and installable', () => {
       await expect(dialog).toBeVisible();
       const download = page.waitForEvent('download');
       await dialog.getByRole('button', { name: 'Home screen' }).tap();
-      expect((await download).suggestedFilename()).toMatch(/\.(png|jpe?g)$/);
-      await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+      expect((await download).suggestedFilename()).toBe('Zelquor-home-screen.png');
+      await expect(
+        page.getByText(
+          '📥 Saved as Zelquor-home-screen.png: set it as your wallpaper from your photos.',
+        ),
+      ).toBeVisible();
     } finally {
       host.setReachable(true);
       await context.setOffline(false);

@@ -9,7 +9,8 @@ test.use({ viewport: { width: 393, height: 851 }, hasTouch: true, isMobile: true
 const HARNESS = '/e2e/harness/pager.html';
 const GALLERY = '/photogallery_1726714202_71959608c2';
 const PHOTO_HEIGHT = 2340;
-const SUCCESS = '😊 Wallpaper applied successfully.';
+// The browser saves the picture rather than setting it, and says so.
+const SAVED = '📥 Saved as Zelquor-lock-screen.png: set it as your wallpaper from your photos.';
 const FAILURE = '😢 Wallpaper could not be applied.';
 
 async function openPager(page: Page, title: string, query = '') {
@@ -76,7 +77,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 test.describe('setting a wallpaper', () => {
-  test('from the dashboard to the third photo, swiped to the next: crop, lock screen, a full-resolution download', async ({
+  test('from the dashboard to the third photo, swiped to the next: crop, lock screen, a full-resolution download said to be saved', async ({
     page,
   }, info) => {
     // In the app itself: the dashboard's gallery card, then the gallery's third tile.
@@ -141,8 +142,9 @@ test.describe('setting a wallpaper', () => {
     expect(Math.abs(size.width - (size.height * 393) / 851)).toBeLessThanOrEqual(1);
     expect(size.height).toBeGreaterThanOrEqual(0.95 * PHOTO_HEIGHT);
 
-    const bar = page.getByRole('status').filter({ hasText: SUCCESS });
+    const bar = page.getByRole('status').filter({ hasText: SAVED });
     await expect(bar).toBeVisible();
+    await expect(page.getByText(/applied/)).toHaveCount(0);
     const colours = await bar
       .locator('[class*="MuiSnackbarContent"]')
       .first()
@@ -154,7 +156,7 @@ test.describe('setting a wallpaper', () => {
         };
       });
     expect(colours).toEqual({ background: 'rgb(32, 97, 80)', text: 'rgb(255, 255, 255)' });
-    await page.screenshot({ path: info.outputPath('applied.png') });
+    await page.screenshot({ path: info.outputPath('saved.png') });
     expect(await croppedFiles(page)).toEqual([]);
 
     // Back closes the pager: the gallery is there again.

@@ -84,6 +84,13 @@ describe('result notices', () => {
       'rgb(170, 187, 204)',
     ],
     [
+      'success',
+      ToastDetails.wallpaperSaved('Zelquor-lock-screen.png'),
+      '📥 Saved as Zelquor-lock-screen.png: set it as your wallpaper from your photos.',
+      'rgb(17, 34, 51)',
+      'rgb(170, 187, 204)',
+    ],
+    [
       'failure',
       ToastDetails.wallpaperFailure(),
       '😢 Wallpaper could not be applied.',

@@ -13,6 +13,11 @@ export class ToastDetails {
   static wallpaperFailure(): ToastDetails {
     return new ToastDetails('😢 Wallpaper could not be applied.');
   }
+
+  /** The picture was saved as `fileName` (where the platform cannot set wallpapers). */
+  static wallpaperSaved(fileName: string): ToastDetails {
+    return new ToastDetails(`📥 Saved as ${fileName}: set it as your wallpaper from your photos.`);
+  }
 }
 
 /**

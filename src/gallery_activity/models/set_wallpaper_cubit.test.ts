@@ -1,7 +1,7 @@
 import { FakeFileService } from '../../platform/files';
 import { UnavailableError } from '../../platform/errors';
 import { installPlatform } from '../../platform/registry';
-import { FakeWallpaperService } from '../../platform/wallpaper';
+import { FakeWallpaperService, WallpaperSavedAsFile } from '../../platform/wallpaper';
 import { captureLogs } from '../../toolkit/logs';
 import { DeviceFile } from './crop_cubit';
 import {
@@ -10,6 +10,7 @@ import {
   SetWallpaperLoading,
   type SetWallpaperState,
   WallpaperLocation,
+  WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
 } from './set_wallpaper_cubit';
@@ -44,6 +45,19 @@ describe('SetWallpaperCubit', () => {
       { filePath: FILE.path, location: 'lockScreen', goToHome: false },
     ]);
     expect(states).toEqual([new SetWallpaperLoading(), SUCCESS]);
+    expect(files.paths).toEqual([]);
+    expect(logs.debug).toEqual([]);
+  });
+
+  it('reports a picture saved as a file as saved, never as applied, and deletes the file', async () => {
+    wallpaper.answerWith(new WallpaperSavedAsFile('Zelquor-home-and-lock-screen.png'));
+    await cubit.setWallpaper(FILE, WallpaperLocation.both);
+    expect(states).toEqual([
+      new SetWallpaperLoading(),
+      new WallpaperSaved(
+        '📥 Saved as Zelquor-home-and-lock-screen.png: set it as your wallpaper from your photos.',
+      ),
+    ]);
     expect(files.paths).toEqual([]);
     expect(logs.debug).toEqual([]);
   });

@@ -1,6 +1,11 @@
 import type { FileService } from '../../platform/files';
 import { platform } from '../../platform/registry';
-import type { WallpaperService, WallpaperTarget } from '../../platform/wallpaper';
+import {
+  type WallpaperAnswer,
+  WallpaperSavedAsFile,
+  type WallpaperService,
+  type WallpaperTarget,
+} from '../../platform/wallpaper';
 import { debugPrint } from '../../toolkit/logs';
 import { Cubit } from '../../toolkit/state';
 import { ToastDetails } from '../../builder_base/widgets/toast_details';
@@ -35,6 +40,16 @@ export class WallpaperSet extends SetWallpaperState {
   }
 }
 
+/**
+ * No wallpaper changed: the platform can only save the picture, and saved it as a file
+ * (`message` names it and tells the user what to do with it).
+ */
+export class WallpaperSaved extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /** The wallpaper was not applied. */
 export class WallpaperSettingError extends SetWallpaperState {
   constructor(readonly message: string) {
@@ -44,7 +59,8 @@ export class WallpaperSettingError extends SetWallpaperState {
 
 /**
  * Hands a cropped picture file to the platform's wallpaper service. One per open
- * pager; every request ends in {@link WallpaperSet} or {@link WallpaperSettingError}.
+ * pager; every request ends in {@link WallpaperSet}, {@link WallpaperSaved} (a platform
+ * that can only save the picture) or {@link WallpaperSettingError}.
  */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor(
@@ -57,20 +73,29 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   /** Sets `file` as the wallpaper at `location`; never fails (the outcome is a state). */
   async setWallpaper(file: DeviceFile, location: WallpaperLocation): Promise<void> {
     this.emit(new SetWallpaperLoading());
-    const applied = await this.applyWallpaperFile(file, location);
-    this.emit(
-      applied
-        ? new WallpaperSet(ToastDetails.wallpaperSuccess().message)
-        : new WallpaperSettingError(ToastDetails.wallpaperFailure().message),
-    );
+    const answer = await this.applyWallpaperFile(file, location);
+    if (answer instanceof WallpaperSavedAsFile) {
+      this.emit(new WallpaperSaved(ToastDetails.wallpaperSaved(answer.fileName).message));
+    } else {
+      this.emit(
+        answer
+          ? new WallpaperSet(ToastDetails.wallpaperSuccess().message)
+          : new WallpaperSettingError(ToastDetails.wallpaperFailure().message),
+      );
+    }
   }
 
   /**
    * Asks the platform to set `file` at `location`, then deletes the file. True only
-   * when the platform answered true; false for a false answer, an answer that is not
-   * a boolean, or any failure. After an error answer the file is kept.
+   * when the platform answered true; the platform's {@link WallpaperSavedAsFile} when it
+   * saved the picture instead (the file is deleted as after a true answer); false for a
+   * false answer, an answer of another type, or any failure. After an error answer the
+   * file is kept.
    */
-  async applyWallpaperFile(file: DeviceFile, location: WallpaperLocation): Promise<boolean> {
+  async applyWallpaperFile(
+    file: DeviceFile,
+    location: WallpaperLocation,
+  ): Promise<WallpaperAnswer> {
     try {
       const target = TARGETS[location];
       if (target === undefined)
@@ -80,7 +105,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
         location: target,
         goToHome: false,
       });
-      if (typeof answer !== 'boolean') {
+      if (typeof answer !== 'boolean' && !(answer instanceof WallpaperSavedAsFile)) {
         throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
       }
       await this.files().delete(file.path);

@@ -27,6 +27,7 @@ import {
 import type { GalleryModel } from '../models/gallery_model';
 import {
   SetWallpaperCubit,
+  WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
   type WallpaperLocation,
@@ -137,7 +138,8 @@ function PhotoPageViewState({
   });
 
   useBlocListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) showResultNotice(bar, 'success', state.message);
+    if (state instanceof WallpaperSet || state instanceof WallpaperSaved)
+      showResultNotice(bar, 'success', state.message);
     else if (state instanceof WallpaperSettingError)
       showResultNotice(bar, 'failure', state.message);
   });

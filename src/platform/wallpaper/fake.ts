@@ -1,4 +1,4 @@
-import type { SetWallpaperRequest, WallpaperService } from './wallpaper';
+import type { SetWallpaperRequest, WallpaperAnswer, WallpaperService } from './wallpaper';
 
 type Answer = (request: SetWallpaperRequest) => unknown;
 
@@ -27,8 +27,8 @@ export class FakeWallpaperService implements WallpaperService {
     this._answer = answer;
   }
 
-  async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
+  async setWallpaper(request: SetWallpaperRequest): Promise<WallpaperAnswer> {
     this.requests.push({ ...request });
-    return (await this._answer(request)) as boolean;
+    return (await this._answer(request)) as WallpaperAnswer;
   }
 }

@@ -1,4 +1,10 @@
-export type { SetWallpaperRequest, WallpaperService, WallpaperTarget } from './wallpaper';
+export type {
+  SetWallpaperRequest,
+  WallpaperAnswer,
+  WallpaperService,
+  WallpaperTarget,
+} from './wallpaper';
+export { WallpaperSavedAsFile } from './wallpaper';
 export type { WallpaperPlugin, WallpaperPluginOptions } from './definitions';
 export {
   DownloadWallpaperService,

@@ -1,6 +1,6 @@
 import { DownloadWallpaperService, NativeWallpaperService } from './web';
 import { FakeWallpaperService } from './fake';
-import type { WallpaperTarget } from './wallpaper';
+import { WallpaperSavedAsFile, type WallpaperTarget } from './wallpaper';
 import { FakeFileService, FileNotFoundError } from '../files';
 import { UnavailableError } from '../errors';
 
@@ -29,10 +29,12 @@ describe('DownloadWallpaperService', () => {
   it.each<[WallpaperTarget, string]>([
     ['homeScreen', 'Zelquor-home-screen.png'],
     ['lockScreen', 'Zelquor-lock-screen.png'],
-    ['both', 'Zelquor-both.png'],
-  ])('offers the file for %s as "%s" and answers true', async (location, name) => {
+    ['both', 'Zelquor-home-and-lock-screen.png'],
+  ])('offers the file for %s as "%s" and answers that it saved it', async (location, name) => {
     const { service, downloads } = await downloadService();
-    await expect(service.setWallpaper({ ...request, location })).resolves.toBe(true);
+    const answer = await service.setWallpaper({ ...request, location });
+    expect(answer).toEqual(new WallpaperSavedAsFile(name));
+    expect(answer).toBeInstanceOf(WallpaperSavedAsFile);
     expect(downloads.map((d) => d.fileName)).toEqual([name]);
     expect(downloads[0].blob.type).toBe('image/png');
     expect([...new Uint8Array(await downloads[0].blob.arrayBuffer())]).toEqual([...PNG]);
@@ -40,7 +42,9 @@ describe('DownloadWallpaperService', () => {
 
   it('names the download after what the bytes are, not the file name', async () => {
     const { service, downloads } = await downloadService(JPEG);
-    await service.setWallpaper(request);
+    await expect(service.setWallpaper(request)).resolves.toEqual(
+      new WallpaperSavedAsFile('Zelquor-lock-screen.jpg'),
+    );
     expect(downloads[0]).toMatchObject({ fileName: 'Zelquor-lock-screen.jpg' });
     expect(downloads[0].blob.type).toBe('image/jpeg');
   });

@@ -11,12 +11,31 @@ export interface SetWallpaperRequest {
   goToHome: boolean;
 }
 
+/**
+ * The answer of a platform that cannot set wallpapers (the browser): it saved the
+ * picture as a file the user sets by hand. No wallpaper changed, so this is never
+ * an applied wallpaper.
+ */
+export class WallpaperSavedAsFile {
+  /** `fileName`: the name the picture was saved under ("Zelquor-lock-screen.png"). */
+  constructor(readonly fileName: string) {
+    Object.freeze(this);
+  }
+}
+
+/**
+ * What a wallpaper request came to: true when the platform applied the wallpaper,
+ * false when it declined, or the picture saved as a file.
+ */
+export type WallpaperAnswer = boolean | WallpaperSavedAsFile;
+
 /** The platform's wallpaper service. */
 export interface WallpaperService {
   /**
    * Sets the wallpaper from the picture file. Resolves with true when the platform
-   * reports the wallpaper as applied, false when it declined; rejects when the
-   * platform failed or has no wallpaper service (UnavailableError).
+   * reports the wallpaper as applied, false when it declined, a
+   * {@link WallpaperSavedAsFile} where the platform can only save the picture;
+   * rejects when the platform failed or has no wallpaper service (UnavailableError).
    */
-  setWallpaper(request: SetWallpaperRequest): Promise<boolean>;
+  setWallpaper(request: SetWallpaperRequest): Promise<WallpaperAnswer>;
 }

@@ -2,7 +2,12 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FileService } from '../files';
 import { platform } from '../registry';
 import type { WallpaperPlugin } from './definitions';
-import type { SetWallpaperRequest, WallpaperService, WallpaperTarget } from './wallpaper';
+import {
+  type SetWallpaperRequest,
+  type WallpaperService,
+  type WallpaperTarget,
+  WallpaperSavedAsFile,
+} from './wallpaper';
 
 /** The native plugin; only used where Capacitor has a native side. */
 const NativeWallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
@@ -24,7 +29,7 @@ export class NativeWallpaperService implements WallpaperService {
 const TARGET_NAMES: Record<WallpaperTarget, string> = {
   homeScreen: 'home-screen',
   lockScreen: 'lock-screen',
-  both: 'both',
+  both: 'home-and-lock-screen',
 };
 
 /** The file type of picture bytes by their signature; PNG when unknown. */
@@ -77,8 +82,8 @@ function pageAppName(): string {
 /**
  * A browser cannot change the device's wallpaper, so it hands the picture to the user
  * instead: a download named after the app and the target ("Zelquor-lock-screen.png").
- * It answers true once the download has started; reading the file fails as the file
- * service does.
+ * Once the download has started it answers that it saved the file under that name,
+ * never true (no wallpaper changed); reading the file fails as the file service does.
  */
 export class DownloadWallpaperService implements WallpaperService {
   private readonly files: () => FileService;
@@ -91,12 +96,12 @@ export class DownloadWallpaperService implements WallpaperService {
     this.download = options.download ?? startDownload;
   }
 
-  async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
+  async setWallpaper(request: SetWallpaperRequest): Promise<WallpaperSavedAsFile> {
     const bytes = await this.files().readBytes(request.filePath);
     const { type, extension } = pictureType(bytes);
     const fileName = `${this.appName()}-${TARGET_NAMES[request.location]}.${extension}`;
     this.download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), fileName);
-    return true;
+    return new WallpaperSavedAsFile(fileName);
   }
 }
 
