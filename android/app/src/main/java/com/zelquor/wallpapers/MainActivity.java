@@ -1,0 +1,5 @@
+package com.zelquor.wallpapers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
