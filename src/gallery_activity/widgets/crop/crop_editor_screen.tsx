@@ -1,17 +1,47 @@
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { useState, type ReactNode } from 'react';
 import type { Photo } from '../../../content_source/photo';
 import { Hero } from '../../../toolkit/navigator';
 import { useBloc } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 import { CropView } from './crop_view';
+import { PREVIEW_MODE_NAMES, type PreviewMode, nextPreviewMode } from './screen_preview';
+
+/**
+ * Cycles what the frame shows over the picture: off → lock screen → home screen → off.
+ * Its name stays "Preview"; the mode shown is its description.
+ */
+export function PreviewButton({
+  mode,
+  onChange,
+}: {
+  mode: PreviewMode;
+  onChange(mode: PreviewMode): void;
+}) {
+  return (
+    <Button
+      color="inherit"
+      aria-pressed={mode !== 'off'}
+      aria-description={PREVIEW_MODE_NAMES[mode]}
+      data-preview-mode={mode}
+      startIcon={mode === 'off' ? <VisibilityOutlinedIcon /> : <VisibilityIcon />}
+      onClick={() => onChange(nextPreviewMode(mode))}
+      sx={{ ml: 'auto', flexShrink: 0, minHeight: 48 }}
+    >
+      Preview
+    </Button>
+  );
+}
 
 /** Closes the editor and returns to the pager, with no notice. */
 export function CropBackButton() {
@@ -60,6 +90,7 @@ export default function CropEditorScreen({
   controller: CropController;
   bottomBar: ReactNode;
 }) {
+  const [preview, setPreview] = useState<PreviewMode>('off');
   return (
     <section
       aria-label="Crop"
@@ -71,10 +102,16 @@ export default function CropEditorScreen({
           <Typography component="h1" variant="h6" noWrap>
             {photo.title}
           </Typography>
+          <PreviewButton mode={preview} onChange={setPreview} />
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <CropView controller={controller} image={photo.image} imageBytes={imageBytes} />
+        <CropView
+          controller={controller}
+          image={photo.image}
+          imageBytes={imageBytes}
+          preview={preview}
+        />
         <div
           style={{
             position: 'absolute',

@@ -8,12 +8,16 @@ import { toCss, useThemeData } from '../../../toolkit/theme';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 import { toPixelRect } from './crop_picture';
+import { ScreenPreview, type PreviewMode } from './screen_preview';
+import { cropSharpness, screenPixels } from './sharpness';
 import { useElementSize, useWindowSize } from '../pager/use_element_size';
 
 /** Heights of the dark strips above and below the editor. */
 export const TOP_STRIP_HEIGHT = 16;
 export const BOTTOM_STRIP_HEIGHT = 80;
 const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+/** Height of the line under the frame that gives the crop's size. */
+export const SHARPNESS_LINE_HEIGHT = 24;
 
 const HANDLE_RADIUS = 13;
 const HANDLE_GLYPH = 0xf338;
@@ -75,6 +79,8 @@ export interface CropViewProps {
   controller: CropController;
   image: AssetImage;
   imageBytes: Uint8Array;
+  /** What the frame shows over the picture; nothing by default. */
+  preview?: PreviewMode;
 }
 
 /**
@@ -83,7 +89,7 @@ export interface CropViewProps {
  * allows, centred. The controller crops what the frame covers, in the picture's own
  * pixels.
  */
-export function CropView({ controller, image, imageBytes }: CropViewProps) {
+export function CropView({ controller, image, imageBytes, preview = 'off' }: CropViewProps) {
   const cubit = useBloc(CropCubit);
   const url = useObjectUrl(imageBytes);
   const area = useRef<HTMLDivElement>(null);
@@ -120,6 +126,11 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
     [controller, cubit, image, imageBytes],
   );
 
+  const frame = crop && natural ? toPixelRect(crop, natural, aspect) : undefined;
+  const sharpness = frame
+    ? cropSharpness(frame, screenPixels(screen, window.devicePixelRatio || 1))
+    : undefined;
+
   const startFrame = (img: HTMLImageElement) => {
     const { width, height, naturalWidth, naturalHeight } = img;
     setNatural({ width: naturalWidth, height: naturalHeight });
@@ -155,7 +166,12 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
             aspect={aspect}
             keepSelection
             onChange={(_pixels, percent) => setCrop(percent)}
-            renderSelectionAddon={() => <CornerHandle />}
+            renderSelectionAddon={() => (
+              <>
+                <ScreenPreview mode={preview} />
+                <CornerHandle />
+              </>
+            )}
             style={{ maxHeight: room.height, maxWidth: room.width }}
           >
             <img
@@ -169,10 +185,41 @@ export function CropView({ controller, image, imageBytes }: CropViewProps) {
           </ReactCrop>
         )}
       </div>
+      <SharpnessLine text={sharpness?.text} soft={sharpness?.soft ?? false} />
       <div
         data-crop-strip="bottom"
         style={{ height: BOTTOM_STRIP_HEIGHT, background: STRIP_COLOR, flexShrink: 0 }}
       />
+    </div>
+  );
+}
+
+/**
+ * The crop's size in the picture's own pixels, under the frame; in the error colour when
+ * it is softer than the screen. On the theme's background, so both colours stay legible.
+ */
+function SharpnessLine({ text, soft }: { text: string | undefined; soft: boolean }) {
+  const theme = useThemeData();
+  const { background, onBackground, error } = theme.colorScheme;
+  return (
+    <div
+      data-crop-sharpness={soft ? 'soft' : 'sharp'}
+      style={{
+        height: SHARPNESS_LINE_HEIGHT,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 8px',
+        background: toCss(background),
+        color: toCss(soft ? error : onBackground),
+        font: '500 13px/1 Roboto, sans-serif',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
     </div>
   );
 }

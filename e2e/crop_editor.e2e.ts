@@ -1,0 +1,164 @@
+import { type Download, type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
+import { Finger } from './support/touch';
+
+// A common phone: 360 × 800 at device pixel ratio 3, a 1080 × 2400 screen.
+test.use({
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+});
+
+const SAVED = '📥 Saved as Zelquor-lock-screen.png: set it as your wallpaper from your photos.';
+const frame = (page: Page) => page.locator('.ReactCrop__crop-selection');
+const sharpness = (page: Page) => page.locator('[data-crop-sharpness]');
+
+async function openEditor(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zelquor' }).tap();
+  await page.getByRole('button', { name: '08', exact: true }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(frame(page)).toBeVisible();
+}
+
+async function readDownload(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/** Crops on the lock screen; the download's name and bytes. */
+async function cropToLockScreen(page: Page): Promise<{ name: string; bytes: Buffer }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Lock screen' })
+    .tap();
+  const file = await download;
+  return { name: file.suggestedFilename(), bytes: await readDownload(file) };
+}
+
+/** Whether `inner` lies inside the frame on screen. */
+async function insideFrame(page: Page, inner: ReturnType<Page['locator']>) {
+  const f = (await frame(page).boundingBox())!;
+  const b = (await inner.boundingBox())!;
+  return (
+    b.x >= f.x - 0.5 &&
+    b.y >= f.y - 0.5 &&
+    b.x + b.width <= f.x + f.width + 0.5 &&
+    b.y + b.height <= f.y + f.height + 0.5
+  );
+}
+
+test.describe('the crop editor', () => {
+  test('"Preview" cycles lock screen, home screen, off; the file saved says so, with the same pixels as without a preview', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    const preview = page.getByRole('button', { name: 'Preview' });
+    const time = page.locator('[data-preview-time]');
+    const icons = page.locator('[data-screen-preview="homeScreen"] [data-preview-icon]');
+
+    // Without a preview first, for the pixels to compare with.
+    const plain = await cropToLockScreen(page);
+    expect(plain.name).toBe('Zelquor-lock-screen.png');
+    await expect(page.getByRole('status').filter({ hasText: SAVED })).toBeVisible();
+    await expect(page.getByText(/applied/i)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(frame(page)).toBeVisible();
+    await preview.tap();
+    await expect(time).toHaveText(/^\d{1,2}:\d{2}$/);
+    expect(await insideFrame(page, time)).toBe(true);
+    // In the upper third of the frame, and large: about a fifth of the frame's width.
+    const f = (await frame(page).boundingBox())!;
+    const t = (await time.boundingBox())!;
+    expect(t.y + t.height).toBeLessThan(f.y + f.height / 3);
+    expect(t.height).toBeGreaterThan(f.width / 8);
+    await page.screenshot({ path: info.outputPath('lock-screen-preview.png') });
+
+    await preview.tap();
+    await expect(time).toHaveCount(0);
+    await expect(icons).toHaveCount(20); // a grid of 16, four across, and a dock of 4
+    const tops = await icons.evaluateAll((all) =>
+      all.map((el) => Math.round(el.getBoundingClientRect().top)),
+    );
+    expect(tops.filter((top) => top === tops[0])).toHaveLength(4);
+    expect(await insideFrame(page, page.locator('[data-preview-dock]'))).toBe(true);
+    await page.screenshot({ path: info.outputPath('home-screen-preview.png') });
+
+    // The drawing does not stand in the way: the frame still moves under it.
+    const before = (await frame(page).boundingBox())!;
+    const finger = await Finger.on(page);
+    const [cx, cy] = [before.x + before.width / 2, before.y + before.height / 2];
+    const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+    const h = (await handle.boundingBox())!;
+    await finger.drag(
+      [[h.x + h.width / 2, h.y + h.height / 2]],
+      [[h.x + h.width / 2 - 60, h.y + h.height / 2 - 130]],
+    );
+    const smaller = (await frame(page).boundingBox())!;
+    expect(smaller.height).toBeLessThan(before.height - 50);
+    await finger.drag([[cx - 30, cy - 60]], [[cx, cy]]);
+    const moved = (await frame(page).boundingBox())!;
+    expect(moved.y - smaller.y).toBeGreaterThan(20);
+    // A full-size frame again, and the home screen still drawn over it while cropping.
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(frame(page)).toBeVisible();
+    await preview.tap();
+    await preview.tap();
+    await expect(icons).toHaveCount(20);
+    const withPreview = await cropToLockScreen(page);
+    expect(withPreview.bytes.equals(plain.bytes)).toBe(true);
+
+    // And a third press draws nothing.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(frame(page)).toBeVisible();
+    for (let i = 0; i < 3; i++) await preview.tap();
+    await expect(page.locator('[data-screen-preview]')).toHaveCount(0);
+  });
+
+  test('under the frame: its size in the picture\'s pixels, and "Softer than your screen" once it is too small', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    // The photo is 1080 × 2340; the largest frame of a 360 × 800 screen's proportions is
+    // 1053 × 2340 (the editor's percentages may round a pixel off).
+    await expect(sharpness(page)).toHaveText(/^105[23] × 23(39|40) px$/);
+    await expect(sharpness(page)).toHaveAttribute('data-crop-sharpness', 'sharp');
+
+    const before = (await frame(page).boundingBox())!;
+    const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+    const h = (await handle.boundingBox())!;
+    const finger = await Finger.on(page);
+    await finger.drag(
+      [[h.x + h.width / 2, h.y + h.height / 2]],
+      [[h.x + h.width / 2 - before.width / 2, h.y + h.height / 2 - before.height / 2]],
+      { steps: 20 },
+    );
+    const after = (await frame(page).boundingBox())!;
+    expect(after.height / before.height).toBeGreaterThan(0.4);
+    expect(after.height / before.height).toBeLessThan(0.6);
+    await expect(sharpness(page)).toHaveText(
+      /^Softer than your screen: \d{3,4} × \d{3,4} px for 1080 × 2400$/,
+    );
+    await expect(sharpness(page)).toHaveAttribute('data-crop-sharpness', 'soft');
+    // The size follows the frame: about half the picture's height.
+    const [, height] = (await sharpness(page).textContent())!.match(/× (\d+) px/)!;
+    expect(Number(height) / 2340).toBeCloseTo(after.height / before.height, 1);
+    const colours = await page.evaluate(() => {
+      const line = document.querySelector('[data-crop-sharpness]')!;
+      const probe = document.createElement('div');
+      probe.style.color = 'var(--zq-color-error)';
+      line.append(probe);
+      const error = getComputedStyle(probe).color;
+      probe.remove();
+      return { line: getComputedStyle(line).color, error };
+    });
+    expect(colours.line).toBe(colours.error);
+    await page.screenshot({ path: info.outputPath('softer.png') });
+  });
+});
