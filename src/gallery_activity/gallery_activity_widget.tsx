@@ -4,7 +4,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { usePaginationTrigger } from '../builder_base/helpers/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
-import { platform } from '../platform/registry';
+import { platform, preloadPlatform } from '../platform/registry';
 import { AlertDialog } from '../toolkit/navigator';
 import { debugPrint, diagnosticLog } from '../toolkit/logs';
 import { MessageBarScope, useMessageBar } from '../toolkit/message_bar';
@@ -71,7 +71,7 @@ function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
     void platform('connectivity')
       .current()
       .catch(() => {});
-    void import('../platform/host_lookup').catch(() => {});
+    preloadPlatform(['hostLookup']).catch(() => {});
   }, []);
   return (
     <BlocProvider

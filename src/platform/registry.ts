@@ -65,28 +65,45 @@ export interface PlatformServices {
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
 
-// Services that start-up and the first screen use are created directly; the
-// others are loaded on their first call (see deferredService), so their code
-// and plugins stay out of the start-up bundle.
+// The code of the services that load on first use (see deferredService), kept out of the
+// start-up bundle together with their plugins.
+const lazyModules = {
+  wallpaper: () => import('./wallpaper'),
+  share: () => import('./share'),
+  files: () => import('./files'),
+  assets: () => import('./assets'),
+  connectivity: () => import('./connectivity'),
+  hostLookup: () => import('./host_lookup'),
+  links: () => import('./links'),
+  appExit: () => import('./app_exit'),
+} satisfies Partial<Record<keyof PlatformServices, () => Promise<unknown>>>;
+
+// Services that start-up and the first screen use are created directly; the others are
+// loaded on their first call.
 const realFactories: Factories = {
   wallpaper: () =>
-    deferredService(() => import('./wallpaper').then((m) => m.createWallpaperService())),
-  share: () => deferredService(() => import('./share').then((m) => m.createShareService())),
-  files: () => deferredService(() => import('./files').then((m) => m.createFileService())),
-  assets: () => deferredService(() => import('./assets').then((m) => m.createAssetBundle())),
+    deferredService(() =>
+      lazyModules.wallpaper().then((m) => m.createWallpaperService(() => platform('files'))),
+    ),
+  share: () =>
+    deferredService(() =>
+      lazyModules.share().then((m) => m.createShareService(() => platform('files'))),
+    ),
+  files: () => deferredService(() => lazyModules.files().then((m) => m.createFileService())),
+  assets: () => deferredService(() => lazyModules.assets().then((m) => m.createAssetBundle())),
   connectivity: () =>
     deferredService(
-      () => import('./connectivity').then((m) => m.createConnectivityService()),
+      () => lazyModules.connectivity().then((m) => m.createConnectivityService()),
       ['onChange'],
     ),
   hostLookup: () =>
-    deferredService(() => import('./host_lookup').then((m) => m.createHostLookupService())),
+    deferredService(() => lazyModules.hostLookup().then((m) => m.createHostLookupService())),
   device: createDeviceService,
   lifecycle: createLifecycleService,
   locales: createLocaleService,
   preferences: createPreferencesService,
-  links: () => deferredService(() => import('./links').then((m) => m.createLinkOpenerService())),
-  appExit: () => deferredService(() => import('./app_exit').then((m) => m.createAppExitService())),
+  links: () => deferredService(() => lazyModules.links().then((m) => m.createLinkOpenerService())),
+  appExit: () => deferredService(() => lazyModules.appExit().then((m) => m.createAppExitService())),
   timers: createTimerService,
   http: createHttpService,
   errorReporting: createErrorReportingService,
@@ -102,6 +119,15 @@ export function platform<K extends keyof PlatformServices>(key: K): PlatformServ
   if (key in installed) return installed[key] as PlatformServices[K];
   if (!(key in created)) created[key] = realFactories[key]();
   return created[key] as PlatformServices[K];
+}
+
+/**
+ * Loads the code of services that load on first use, without using them: for a screen that
+ * will need them at a time the network may be gone. Installed services have nothing to load.
+ */
+export async function preloadPlatform(keys: readonly (keyof PlatformServices)[]): Promise<void> {
+  const modules: Partial<Record<keyof PlatformServices, () => Promise<unknown>>> = lazyModules;
+  await Promise.all(keys.map((key) => (key in installed ? undefined : modules[key]?.())));
 }
 
 /** Installs implementations (usually fakes); later calls add to or replace earlier ones. */

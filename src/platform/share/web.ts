@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { UnavailableError } from '../errors';
 import type { FileService } from '../files';
-import { platform } from '../registry';
 import type { ShareFilesRequest, ShareService } from './share';
 
 /** The part of the browser's Web Share API this service uses. */
@@ -22,8 +21,8 @@ function fileName(path: string): string {
  */
 export class WebShareService implements ShareService {
   constructor(
-    private readonly api: () => WebShareApi = () => navigator,
-    private readonly files: () => FileService = () => platform('files'),
+    private readonly api: () => WebShareApi,
+    private readonly files: () => FileService,
   ) {}
 
   async shareFiles(request: ShareFilesRequest): Promise<void> {
@@ -61,6 +60,8 @@ export class NativeShareService implements ShareService {
 }
 
 /** The share service of the platform the app runs on. */
-export function createShareService(): ShareService {
-  return Capacitor.isNativePlatform() ? new NativeShareService() : new WebShareService();
+export function createShareService(files: () => FileService): ShareService {
+  return Capacitor.isNativePlatform()
+    ? new NativeShareService()
+    : new WebShareService(() => navigator, files);
 }

@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FileService } from '../files';
-import { platform } from '../registry';
 import type { WallpaperPlugin } from './definitions';
 import {
   type SetWallpaperRequest,
@@ -62,8 +61,8 @@ function startDownload(blob: Blob, fileName: string): void {
 }
 
 export interface DownloadWallpaperServiceOptions {
-  /** Where the picture file is read from; the platform's file service by default. */
-  files?: () => FileService;
+  /** Where the picture file is read from. */
+  files: () => FileService;
   /**
    * The app's name, which starts the download's file name. By default the page's
    * `application-name` meta tag, else its title.
@@ -90,8 +89,8 @@ export class DownloadWallpaperService implements WallpaperService {
   private readonly appName: () => string;
   private readonly download: (blob: Blob, fileName: string) => void;
 
-  constructor(options: DownloadWallpaperServiceOptions = {}) {
-    this.files = options.files ?? (() => platform('files'));
+  constructor(options: DownloadWallpaperServiceOptions) {
+    this.files = options.files;
     this.appName = options.appName ?? pageAppName;
     this.download = options.download ?? startDownload;
   }
@@ -106,8 +105,8 @@ export class DownloadWallpaperService implements WallpaperService {
 }
 
 /** The wallpaper service of the platform the app runs on. */
-export function createWallpaperService(): WallpaperService {
+export function createWallpaperService(files: () => FileService): WallpaperService {
   return Capacitor.isNativePlatform()
     ? new NativeWallpaperService()
-    : new DownloadWallpaperService();
+    : new DownloadWallpaperService({ files });
 }

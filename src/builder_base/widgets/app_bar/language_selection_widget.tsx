@@ -22,7 +22,7 @@ import {
   selectedAppLanguageProvider,
 } from '../../services/app_language/app_language_providers';
 import { useNotifierValue } from '../../services/app_language/use_notifier_value';
-import { AppBarWidget } from './language_currency_selection_app_bar_widget';
+import { AppBarWidget } from './app_bar_widget';
 
 /** The popup's outline: panel width, gap under the control, start offset, corner radius. */
 export const POPUP_PANEL_WIDTH = 320;
