@@ -116,7 +116,9 @@ test.describe('setting a wallpaper', () => {
       await route.continue();
     });
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading picture…' })).toBeVisible();
+    await expect(page.getByText('Loading picture…')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('loading-picture.png') });
     const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect(cropButton).toBeVisible();
     await expect(title_(page)).toHaveText('07');
@@ -131,7 +133,7 @@ test.describe('setting a wallpaper', () => {
     const sawProgress = await watchForProgress(page);
     await cropButton.tap();
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    expect(await sawProgress()).toBe(true);
+    expect(await sawProgress()).toBe('Cropping…');
     await page.screenshot({ path: info.outputPath('location-dialog.png') });
     await expectLocationDialogLook(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Lock screen' }).tap();
@@ -270,19 +272,21 @@ async function expectLocationDialogLook(page: Page) {
   expect(look.rows).toEqual([row('Home screen'), row('Lock screen'), row('Both')]);
 }
 
-/** Starts watching for a progress indicator; the returned function tells whether one appeared. */
-async function watchForProgress(page: Page): Promise<() => Promise<boolean>> {
+/** Starts watching for a progress indicator; the returned function tells the label of the first. */
+async function watchForProgress(page: Page): Promise<() => Promise<string | null>> {
   await page.evaluate(() => {
-    const w = window as unknown as { progressSeen: boolean };
-    w.progressSeen = false;
+    const w = window as unknown as { progressSeen: string | null };
+    w.progressSeen = null;
     new MutationObserver((_records, observer) => {
-      if (document.querySelector('[role="progressbar"]')) {
-        w.progressSeen = true;
+      const progress = document.querySelector('[data-progress-panel] [role="progressbar"]');
+      if (progress) {
+        w.progressSeen = progress.getAttribute('aria-label');
         observer.disconnect();
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen);
+  return () =>
+    page.evaluate(() => (window as unknown as { progressSeen: string | null }).progressSeen);
 }
 
 async function readDownload(download: import('@playwright/test').Download): Promise<Buffer> {

@@ -58,6 +58,9 @@ const CropEditorScreen = lazy(loadCropEditor);
 const CONTROLS_INSET = 16;
 const CONTROLS_HEIGHT = 56 + 8 + 56 + 8 + 48;
 
+const LOADING_LABEL = 'Loading picture…';
+const CROPPING_LABEL = 'Cropping…';
+
 /**
  * The full-screen pager over the gallery's photos, opened at `initialIndex`. It owns
  * the crop and set-wallpaper state holders while it is open and shows the crop editor
@@ -106,6 +109,9 @@ function PhotoPageViewState({
   const bar = useMessageBar();
   const theme = useThemeData();
   const mounted = useRef(true);
+  // What a CropLoading is doing: producing the crop when it follows the editor, else
+  // loading the picture's bytes.
+  const [progressLabel, setProgressLabel] = useState(LOADING_LABEL);
 
   useEffect(() => {
     mounted.current = true;
@@ -132,6 +138,8 @@ function PhotoPageViewState({
   };
 
   useBlocListener(cropCubit, (state) => {
+    if (!(state instanceof CropLoading))
+      setProgressLabel(state instanceof ImageCropping ? CROPPING_LABEL : LOADING_LABEL);
     if (state instanceof ImagePicked) void askLocationAndSet(state);
     else if (state instanceof CroppingError && mounted.current)
       showResultNotice(bar, 'failure', state.message);
@@ -149,7 +157,7 @@ function PhotoPageViewState({
 
   if (cropState instanceof ImageCropping && photo) {
     return (
-      <Suspense fallback={<CenteredProgress />}>
+      <Suspense fallback={<CenteredProgress label={LOADING_LABEL} />}>
         <CropEditorScreen
           photo={photo}
           imageBytes={cropState.imageBytes}
@@ -216,7 +224,7 @@ function PhotoPageViewState({
             <SetWallpaperButton image={photo.image} />
           </Controls>
         )}
-        {cropState instanceof CropLoading && <CenteredProgress />}
+        {cropState instanceof CropLoading && <CenteredProgress label={progressLabel} />}
       </div>
       {bottomBar}
     </section>
@@ -242,7 +250,8 @@ function Controls({ children }: { children: ReactNode }) {
   );
 }
 
-function CenteredProgress() {
+/** The progress over the picture, saying what is being waited for. */
+function CenteredProgress({ label }: { label: string }) {
   return (
     <div
       style={{
@@ -254,7 +263,24 @@ function CenteredProgress() {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <div
+        data-progress-panel=""
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          padding: '20px 24px',
+          borderRadius: 12,
+          background: 'rgba(0, 0, 0, 0.66)',
+          color: '#ffffff',
+        }}
+      >
+        <CircularProgress aria-label={label} sx={{ color: 'inherit' }} />
+        <Typography variant="body2" component="p" sx={{ color: '#ffffff' }} aria-hidden>
+          {label}
+        </Typography>
+      </div>
     </div>
   );
 }
