@@ -48,6 +48,7 @@ test.describe('the real error-reporting client', () => {
         appVersion: '6.0.0',
         versionCode: '6000',
         beforeSend: 'saw hint data',
+        activity: 'Exception in ads initialization: harness failure',
       });
       expect(event.raw.tags).toMatchObject({ versionCode: '6000' });
       expect(event.extra.hint).toEqual({ 'Exception in ads initialization: ': 'harness failure' });

@@ -2,6 +2,7 @@
 // start-up does, and reports one error with a hint. Query parameters: "dsn"
 // (empty or missing turns reporting off), "sampleRate" (default 1) and "personal" (before
 // the error, the page leaves personal data where a client could pick it up).
+import { createBeforeSend } from '../../src/builder_base/app/error_reporting_hooks';
 import { createErrorReportingService } from '../../src/platform/error_reporting';
 
 const params = new URLSearchParams(location.search);
@@ -22,9 +23,11 @@ async function run(): Promise<void> {
       dsn,
       release: 'com.example+6.0.0+6000@2.79.1',
       sampleRate,
+      // The app's own hook, with no screen up (so the activity tag is the hint's text).
       beforeSend: (event, hint) => {
-        event.tags = { ...event.tags, beforeSend: hint.data ? 'saw hint data' : 'no hint data' };
-        return event;
+        const tagged = createBeforeSend(() => undefined)(event, hint);
+        tagged.tags = { ...tagged.tags, beforeSend: hint.data ? 'saw hint data' : 'no hint data' };
+        return tagged;
       },
     },
     () => {

@@ -16,6 +16,7 @@ import { Analytics } from '../services/firebase/analytics';
 import { NavigationController } from '../services/navigation_controller';
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { createBeforeSend } from './error_reporting_hooks';
+import { ADS_INIT_HINT_KEY } from '../services/ads/ads_initialization';
 import { BannerController } from '../services/ads/ad_controllers';
 import { AdReporter } from '../services/ad_reporter';
 import { ERROR_REPORTING_START_LIMIT_MS, startApp, type AppConfiguration } from './start_app';
@@ -257,8 +258,30 @@ describe('the before-send hook', () => {
     expect(copy).toEqual({ message: 'm', tags: { activity: 'about_activity' } });
   });
 
-  it("falls back to the hint's generic text form before any screen is up", () => {
-    const result = createBeforeSend(() => undefined)({} as never, hint);
-    expect(result.tags).toEqual({ activity: String(hint) });
+  it.each([
+    [
+      'a hint map',
+      { data: { exception: 'Error when drawing gallery_activity' } },
+      'exception: Error when drawing gallery_activity',
+    ],
+    [
+      'the ads hint, whose key ends in ": "',
+      { data: { [ADS_INIT_HINT_KEY]: 'no network' } },
+      'Exception in ads initialization: no network',
+    ],
+    ['a hint value that is a record', { data: { reason: { code: 7 } } }, 'reason: {"code":7}'],
+    ['no map, only the error', { originalException: new TypeError('x is null') }, 'x is null'],
+    ['no map, a thrown record', { originalException: { status: 500 } }, '{"status":500}'],
+    ['nothing at all', {}, 'no hint'],
+  ])("before any screen is up, tags the hint's text: %s", (_name, given, text) => {
+    const result = createBeforeSend(() => undefined)({} as never, given as never);
+    expect(result.tags).toEqual({ activity: text });
+  });
+
+  it('keeps a long hint text within the length of a tag', () => {
+    const result = createBeforeSend(() => undefined)({} as never, {
+      data: { exception: 'x'.repeat(500) },
+    });
+    expect(result.tags?.activity).toHaveLength(200);
   });
 });

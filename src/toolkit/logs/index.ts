@@ -11,3 +11,4 @@ export {
   type CapturedLogs,
   type DebugPrintFunction,
 } from './logs';
+export { textOf } from './text_of';

@@ -27,14 +27,15 @@ let journal: string[];
 let reporter: FakeErrorReportingService;
 let http: FakeHttpService;
 
-function controllers(failing?: string) {
-  // Controllers of each format that note their initialisation; `failing` throws.
+function controllers(failing?: string, thrown?: unknown) {
+  // Controllers of each format that note their initialisation; `failing` throws (`thrown`
+  // when given, else an error).
   const make = <T extends object>(base: { prototype: T }, kind: string, label: string, extra = {}): T =>
     Object.assign(Object.create(base.prototype) as object, {
       kind,
       async init() {
         journal.push(`init ${label}`);
-        if (label === failing) throw new Error(`${label} network unavailable`);
+        if (label === failing) throw thrown ?? new Error(`${label} network unavailable`);
       },
       ...extra,
     }) as T;
@@ -141,6 +142,15 @@ describe('ads initialisation', () => {
     });
     expect(logs.debug).toEqual(['banner1 network unavailable']);
     expect(NavigationController.instance.listeners).toEqual([]);
+  });
+
+  it('a thrown value that is no error reaches the hint and the print as its contents', async () => {
+    const logs = captureLogs();
+    await initializeAds(appModel(controllers('banner1', { code: 'NO_FILL', retry: false })));
+    logs.restore();
+    const text = '{"code":"NO_FILL","retry":false}';
+    expect(reporter.captures[0].hint).toEqual({ [ADS_INIT_HINT_KEY]: text });
+    expect(logs.debug).toEqual([text]);
   });
 
   it('does not wait for the report to be handed over', async () => {

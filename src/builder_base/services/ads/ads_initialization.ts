@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/registry';
-import { debugPrint } from '../../../toolkit/logs';
+import { debugPrint, textOf } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
@@ -25,7 +25,7 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
   try {
     await runAdsInitialization(appModel);
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = textOf(error);
     try {
       void platform('errorReporting')
         .captureException(error, { [ADS_INIT_HINT_KEY]: text })
