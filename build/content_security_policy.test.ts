@@ -30,6 +30,16 @@ describe('the content security policy', () => {
       connect: ["'self'", 'https://ads.example'],
     },
     {
+      settings: 'an ad-reporting endpoint with a port and a path: its host, as the ping uses it',
+      env: { VITE_AD_REPORTER_ENDPOINT: 'https://ads.example:8443/base/?x=1' },
+      connect: ["'self'", 'https://ads.example'],
+    },
+    {
+      settings: 'an ad-reporting endpoint that is not https: never pinged, not allowed',
+      env: { VITE_AD_REPORTER_ENDPOINT: 'http://ads.example' },
+      connect: ["'self'"],
+    },
+    {
       settings: 'Firebase without analytics',
       env: { VITE_FIREBASE_PROJECT_ID: 'p', VITE_FIREBASE_APP_ID: '1:2:web:3' },
       connect: [

@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { pingOrigin } from '../src/builder_base/services/ad_reporter_origin.ts';
 import { readSettings, type Settings } from '../src/builder/settings.ts';
 
 /** Hosts the Firebase web SDK talks to once the app is configured for it. */
@@ -39,7 +40,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     "'self'",
     // Only the ingest's origin: the DSN's key never appears in the page's policy.
     ...originOf(settings.sentryDsn),
-    ...originOf(settings.adReporterEndpoint),
+    // Where the pings really go: the endpoint's host, without its port.
+    ...[pingOrigin(settings.adReporterEndpoint)].filter((o) => o !== undefined),
     ...(firebase ? FIREBASE_HOSTS : []),
     ...(firebase && settings.firebase.measurementId !== '' ? FIREBASE_ANALYTICS_HOSTS : []),
   ];

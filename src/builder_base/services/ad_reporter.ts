@@ -1,7 +1,8 @@
 import { platform } from '../../platform/registry';
 import type { TimerHandle } from '../../platform/timers';
-import { consoleLog, diagnosticLog } from '../../toolkit/logs';
+import { consoleLog, diagnosticLog, textOf } from '../../toolkit/logs';
 import type { AdReporterModel } from './ad_reporter_model';
+import { pingOrigin } from './ad_reporter_origin';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 /** Path of the ping on the service's host. */
@@ -67,17 +68,6 @@ function integerAt(answer: Record<string, unknown>, key: string): number {
 const present = (answer: Record<string, unknown>, key: string) =>
   answer[key] !== undefined && answer[key] !== null;
 
-/** The https host of `endpoint`, or undefined when it is not an absolute https address. */
-function httpsHost(endpoint: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' ? url.hostname : undefined;
-}
-
 /**
  * Tells the ad-reporting service that the app is alive: at start, on every
  * return to the foreground and every 30 minutes in the foreground. The
@@ -111,8 +101,8 @@ export class AdReporter {
   readonly interstitialManager: InterstitialManager;
   readonly model: AdReporterModel;
 
-  /** The service host; undefined turns pinging off. */
-  private readonly _host: string | undefined;
+  /** The service's origin (https on the endpoint's host); undefined turns pinging off. */
+  private readonly _origin: string | undefined;
   private _inBackground = false;
   private _disposed = false;
   /** Increases with every ping started; only the latest ping schedules the next. */
@@ -128,8 +118,8 @@ export class AdReporter {
       lifecycle.onPause(() => this.onPaused()),
       lifecycle.onResume(() => this.onResumed()),
     ];
-    this._host = model.isEnabled ? httpsHost(model.endpoint) : undefined;
-    if (model.isEnabled && this._host === undefined) {
+    this._origin = model.isEnabled ? pingOrigin(model.endpoint) : undefined;
+    if (model.isEnabled && this._origin === undefined) {
       diagnosticLog('Ad reporter off: its endpoint is not an absolute https address');
     }
     if (this.isActive) void this.ping();
@@ -137,7 +127,7 @@ export class AdReporter {
 
   /** Whether the reporter pings: enabled by its model and given an https endpoint. */
   get isActive(): boolean {
-    return this._host !== undefined;
+    return this._origin !== undefined;
   }
 
   /** Whether a ping timer is pending. */
@@ -160,7 +150,7 @@ export class AdReporter {
       consoleLog(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
-      consoleLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      consoleLog(error instanceof Error ? `${error.name}: ${error.message}` : textOf(error));
     }
     if (serial === this._pingSerial && !this._inBackground && !this._disposed) this.schedule();
   }
@@ -181,7 +171,7 @@ export class AdReporter {
     const search = query
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       .join('&');
-    return `https://${this._host}${PING_PATH}?${search}`;
+    return `${this._origin}${PING_PATH}?${search}`;
   }
 
   private apply(answer: unknown): void {
