@@ -35,6 +35,7 @@ let preferences: FakePreferencesService;
 let appExit: FakeAppExitService;
 let lifecycle: FakeLifecycleService;
 let links: FakeLinkOpenerService;
+let errorReporting: FakeErrorReportingService;
 
 beforeEach(() => {
   resetAppForTests();
@@ -43,12 +44,13 @@ beforeEach(() => {
   appExit = new FakeAppExitService();
   lifecycle = new FakeLifecycleService();
   links = new FakeLinkOpenerService();
+  errorReporting = new FakeErrorReportingService();
   installPlatform({
     preferences,
     appExit,
     lifecycle,
     links,
-    errorReporting: new FakeErrorReportingService(),
+    errorReporting,
   });
 });
 
@@ -155,6 +157,31 @@ describe('the agreement gate of the app', () => {
     expect(dialog()).toBeNull();
     expect(preferences.values[AGREEMENT_PREFERENCE_KEY]).toBe('true');
     expect(appExit.exitCount).toBe(1);
+  });
+
+  it('when the request to close the app is refused, the exit form opens again and the refusal is reported', async () => {
+    const refused = new Error('exit refused');
+    appExit.failure = refused;
+    const user = userEvent.setup();
+    renderApp(appModel(enabled));
+    await screen.findByRole('dialog');
+    await act(async () => lifecycle.backButton());
+    await settle();
+    expect(dialog()).toHaveTextContent('Agree or leave.');
+
+    // Left without an answer: the request fails, the form is back.
+    await act(async () => lifecycle.backButton());
+    await settle();
+    expect(appExit.exitCount).toBe(1);
+    expect(dialog()).toHaveTextContent('Agree or leave.');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+
+    // "Exit" fails the same way: the dialog stays.
+    await user.click(screen.getByRole('button', { name: 'Exit' }));
+    await settle();
+    expect(appExit.exitCount).toBe(2);
+    expect(dialog()).toHaveTextContent('Agree or leave.');
+    expect(errorReporting.captures.map((c) => c.error)).toEqual([refused, refused]);
   });
 
   it('a dialog state that comes before the navigator waits for it', async () => {

@@ -27,6 +27,16 @@ export function AgreementDialog({ state }: { state: AgreementDialogState }) {
       .openExternal(policyUrl)
       .catch(() => false);
   };
+  // Where the app cannot be closed the dialog simply stays; a refused request is reported.
+  const exit = () => {
+    void platform('appExit')
+      .exitApp()
+      .catch((error: unknown) =>
+        platform('errorReporting')
+          .captureException(error)
+          .catch(() => undefined),
+      );
+  };
   const agree = () => {
     navigator.pop(AGREED);
     void cubit.agree().catch((error: unknown) => {
@@ -53,7 +63,7 @@ export function AgreementDialog({ state }: { state: AgreementDialogState }) {
       }
       actions={
         <>
-          <Button onClick={() => void platform('appExit').exitApp()}>Exit</Button>
+          <Button onClick={exit}>Exit</Button>
           <Button variant="contained" onClick={agree}>
             Agree
           </Button>

@@ -83,7 +83,14 @@ async function showAgreementDialog(
     void cubit.onAgreementDialogDismissed();
     return;
   }
-  await platform('appExit').exitApp();
+  try {
+    await platform('appExit').exitApp();
+  } catch (error) {
+    // The app stays open: the failed request is reported, and the form comes back below.
+    void Promise.resolve()
+      .then(() => platform('errorReporting').captureException(error))
+      .catch(() => undefined);
+  }
   // Where the platform cannot close the app, the exit form comes back.
   if (cubit.state === state && !cubit.isClosed) void showAgreementDialog(key, cubit, state);
 }
