@@ -61,12 +61,43 @@ async function watchFor(page: Page, labels: string[]) {
 const seenLabels = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { seenLabels: Set<string> }).seenLabels].sort());
 
-/** A refresh that takes `ms`: the network source's page request is held that long. */
-async function slowPages(page: Page, ms: number) {
+/**
+ * Holds the network source's page requests (their address carries "?probe=") while closed,
+ * so that a load stays in progress until the test opens the gate again; counts them.
+ */
+async function pageGate(page: Page) {
+  let opened: Promise<void> = Promise.resolve();
+  let open = () => {};
+  const gate = {
+    requests: 0,
+    close() {
+      opened = new Promise((resolve) => (open = resolve));
+    },
+    open() {
+      open();
+      opened = Promise.resolve();
+    },
+  };
   await page.route('**/*?probe=*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue();
+    gate.requests++;
+    await opened;
+    await route.continue().catch(() => undefined);
   });
+  return gate;
+}
+
+/** Until the page has handled its latest resize and painted twice since. */
+async function afterResize(page: Page, size: { width: number; height: number }) {
+  await page.waitForFunction(
+    ({ width, height }) => innerWidth === width && innerHeight === height,
+    size,
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 test.describe('gallery grid', () => {
@@ -80,7 +111,7 @@ test.describe('gallery grid', () => {
     await page.goto(GALLERY);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
     await expect(page.getByRole('button', { name: '09' }).locator('img')).toBeVisible();
-    await page.screenshot({ path: '/tmp/gallery-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-grid.png') });
 
     // Further rows are built as they come near: collect the tiles on the way down.
     const seen = new Map<number, { x: number; y: number; w: number; h: number; src: string }>();
@@ -152,7 +183,7 @@ test.describe('gallery grid', () => {
     const pagerPage = page.locator('[data-route-page]').last();
     await expect(pagerPage.getByText('08', { exact: true })).toBeVisible();
     await expect(pagerPage).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/gallery-pager.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-pager.png') });
   });
 
   test('a picture that fails to load shows the error icon in its tile, the others show', async ({
@@ -170,17 +201,16 @@ test.describe('gallery grid', () => {
       await expect(img).toHaveJSProperty('complete', true);
       expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth), name).toBeGreaterThan(0);
     }
-    await page.screenshot({ path: '/tmp/gallery-failed-tile.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-failed-tile.png') });
   });
 
   test('pulling down by touch shows the indicator until the refresh completes, without the browser pulling', async ({
     page,
   }) => {
-    await slowPages(page, 0);
+    const gate = await pageGate(page);
     await page.goto(`${HARNESS}?source=network`);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
-    await page.unroute('**/*?probe=*');
-    await slowPages(page, 1500);
+    gate.close();
     await page.evaluate(() => {
       const w = window as unknown as { notCancelled: number; marker: boolean };
       w.notCancelled = 0;
@@ -193,8 +223,7 @@ test.describe('gallery grid', () => {
     await touchDrag(page, { x: box.x + 100, y: box.y + 40 }, { x: box.x + 100, y: box.y + 340 });
     const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
     await expect(spinner).toBeVisible();
-    await page.waitForTimeout(300); // lets the arc grow before the picture is taken
-    await page.screenshot({ path: '/tmp/gallery-refreshing.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-refreshing.png') });
     // Stroke 2.5 px as drawn: the circle's stroke in viewBox units times the scale.
     const stroke = await spinner.locator('circle').evaluate((c) => {
       const svg = (c as SVGCircleElement).ownerSVGElement!;
@@ -205,7 +234,9 @@ test.describe('gallery grid', () => {
     expect(stroke).toBeCloseTo(2.5, 1);
     // The grid stays while refreshing, and the indicator goes once the refresh is done.
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
-    await expect(spinner).toBeHidden({ timeout: 5000 });
+    await expect.poll(() => gate.requests).toBe(2);
+    gate.open();
+    await expect(spinner).toBeHidden();
     const after = await page.evaluate(() => {
       const w = window as unknown as { notCancelled: number; marker?: boolean };
       return { marker: w.marker, notCancelled: w.notCancelled };
@@ -219,9 +250,10 @@ test.describe('gallery grid', () => {
   }) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    await slowPages(page, 800);
+    const gate = await pageGate(page);
     await page.goto(`${HARNESS}?source=network`);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
+    gate.close();
     const tile = (await page.getByRole('button', { name: '10' }).boundingBox())!;
     await page.mouse.move(tile.x + 50, tile.y + 20);
     await page.mouse.down();
@@ -229,7 +261,8 @@ test.describe('gallery grid', () => {
     await page.mouse.up();
     const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
     await expect(spinner).toBeVisible();
-    await expect(spinner).toBeHidden({ timeout: 5000 });
+    gate.open();
+    await expect(spinner).toBeHidden();
     const depth = await page.evaluate(
       () =>
         (window as unknown as { appNavigatorKey: { current: { routes: unknown[] } } })
@@ -253,16 +286,60 @@ test.describe('gallery grid', () => {
     await expect(grid(page).getByRole('listitem')).not.toHaveCount(0);
   });
 
-  test('a change of screen size loads the first page again: progress, then the grid', async ({
+  test('a change of width loads the first page again: progress, then the grid', async ({
     page,
   }) => {
-    await page.goto(GALLERY);
+    const gate = await pageGate(page);
+    await page.goto(`${HARNESS}?source=network`);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
-    await watchFor(page, ['Loading pictures']);
+    gate.close();
+    const requested = page.waitForRequest(/\?probe=/);
     await page.setViewportSize({ width: 915, height: 412 });
+    await requested;
+    const progress = page.getByRole('progressbar', { name: 'Loading pictures' });
+    await expect(progress).toBeVisible();
+    await expect(grid(page)).toHaveCount(0);
+    gate.open();
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
-    expect(await seenLabels(page)).toEqual(['Loading pictures']);
-    await page.screenshot({ path: '/tmp/gallery-landscape.png' });
+    await expect(progress).toHaveCount(0);
+    await expect.poll(() => gate.requests).toBe(2);
+    await page.screenshot({ path: test.info().outputPath('gallery-landscape.png') });
+  });
+
+  test('a change of height alone (the address bar) keeps the grid: no progress, the tiles where they were', async ({
+    page,
+  }) => {
+    const gate = await pageGate(page);
+    await page.goto(`${HARNESS}?source=network`);
+    await expect(page.getByRole('button', { name: '10' })).toBeVisible();
+    await scrollGridTo(page, 150);
+    const tiles = () =>
+      grid(page)
+        .getByRole('button')
+        .evaluateAll((all) =>
+          all.map((el) => {
+            const box = el.getBoundingClientRect();
+            return `${el.getAttribute('aria-label')} at ${Math.round(box.x)},${Math.round(box.y)}`;
+          }),
+        );
+    const before = await tiles();
+    // Any load from here on would stay in progress.
+    gate.close();
+    await watchFor(page, ['Loading pictures']);
+    const { width, height } = page.viewportSize()!;
+    for (const size of [
+      { width, height: height + 56 },
+      { width, height },
+    ]) {
+      await page.setViewportSize(size);
+      await afterResize(page, size);
+      expect(await seenLabels(page), `at ${size.height} px`).toEqual([]);
+      expect(gate.requests, `at ${size.height} px`).toBe(1);
+      expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
+      // The same tiles at the same place; a taller screen may show a further row below.
+      expect((await tiles()).slice(0, before.length)).toEqual(before);
+    }
+    await page.screenshot({ path: test.info().outputPath('gallery-taller.png') });
   });
 });
 
@@ -270,17 +347,21 @@ test.describe('gallery failures', () => {
   test('without photos: the "No pictures found" panel, and "Try again" loads again', async ({
     page,
   }) => {
+    const gate = await pageGate(page);
     await page.goto(`${HARNESS}?source=empty`);
     const panel = page.getByRole('alertdialog', { name: 'No pictures found' });
     await expect(panel).toBeVisible();
     await expect(panel).toContainText(
       'No pictures have been added yet. Please, contact the developer.',
     );
-    await page.screenshot({ path: '/tmp/gallery-empty.png' });
-    await watchFor(page, ['Loading pictures']);
+    await page.screenshot({ path: test.info().outputPath('gallery-empty.png') });
+    gate.close();
     await panel.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    gate.open();
     await expect(page.getByRole('alertdialog', { name: 'No pictures found' })).toBeVisible();
-    expect(await seenLabels(page)).toEqual(['Loading pictures']);
+    await expect.poll(() => gate.requests).toBe(2);
   });
 
   test('a refresh without network keeps the grid; back online, "REFRESH" refreshes', async ({
@@ -307,7 +388,7 @@ test.describe('gallery failures', () => {
     const refresh = notice.getByRole('button', { name: 'REFRESH' });
     await expect(refresh).toBeVisible();
     await expect(notice.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/gallery-restored.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-restored.png') });
 
     // Pressing it refreshes: the grid jumps to its top and the page is fetched again.
     await scrollGridTo(page, 150);

@@ -2,7 +2,8 @@
 // sources, chosen by the "source" query parameter:
 // - "network": the configured photos, but every page is fetched from the network first
 //   (a packaged file), so without a network the page fails with the platform's error;
-// - "empty": no photos at all.
+// - "empty": no photos at all, also after a fetch from the network.
+// Tests can hold a page's fetch (its address carries "?probe=") to see the load going on.
 import '../../src/builder/fonts';
 import * as configuration from '../../src/builder/config';
 import { startApp } from '../../src/builder_base/app/start_app';
@@ -11,23 +12,22 @@ import { GalleryActivity } from '../../src/gallery_activity/gallery_activity';
 import { GalleryModel } from '../../src/gallery_activity/models/gallery_model';
 import { platform } from '../../src/platform/registry';
 
-class NetworkPhotosListContentSource extends PhotosListContentSource {
-  override async firstPage() {
-    await platform('assets').load(`${this.photos[0].image.assetName}?probe=${Date.now()}`);
-    return super.firstPage();
-  }
-}
-
 const kind = new URLSearchParams(location.search).get('source');
 const configured = configuration.galleryModel1727325697255842();
 const photos = configured.contentSource.photos;
+// The file every page fetch asks for (the source itself is frozen: it holds no more fields).
+const probe = photos[0].image.assetName;
+
+class NetworkPhotosListContentSource extends PhotosListContentSource {
+  override async firstPage() {
+    await platform('assets').load(`${probe}?probe=${Date.now()}`);
+    return super.firstPage();
+  }
+}
 const gallery = new GalleryActivity(
   new GalleryModel({
     ...configured,
-    contentSource:
-      kind === 'empty'
-        ? new PhotosListContentSource([])
-        : new NetworkPhotosListContentSource(photos),
+    contentSource: new NetworkPhotosListContentSource(kind === 'empty' ? [] : photos),
   }),
 );
 

@@ -29,16 +29,18 @@ import { GridTileStyle } from './models/grid_tile_style';
 /** How long the "Network connection restored" notice stays. */
 const RESTORED_NOTICE_MS = 20_000;
 
-/** The window's logical size now, updated on every resize and rotation. */
+/** The window's resizes and rotations. */
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
-let lastSize: ScreenSize = { width: 0, height: 0 };
-function currentScreenSize(): ScreenSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (lastSize.width !== width || lastSize.height !== height) lastSize = { width, height };
-  return lastSize;
+/**
+ * The window's logical width. A change of height alone (a phone's address bar hiding
+ * and showing as the page scrolls) is no new screen; a change of width (a rotation, a
+ * resized window) is.
+ */
+function currentScreenWidth(): number {
+  return window.innerWidth;
 }
 function readScreenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -60,8 +62,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
 
 /**
  * The gallery screen's state: its scroll controller and its GalleryCubit (closed with the
- * screen). Every build of the screen, the first and each after a change of the screen's
- * size, starts a fresh first-page load.
+ * screen). The first build of the screen, and each after a change of the screen's width,
+ * starts a fresh first-page load.
  */
 function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
   const [scrollController] = useState(() => new ScrollController());
@@ -99,16 +101,22 @@ export function GalleryBody({
   const cubit = useBloc(GalleryCubit);
   const state = useBlocState(cubit);
   const messageBar = useMessageBar();
-  const screenSize = useSyncExternalStore(subscribeToResize, currentScreenSize, currentScreenSize);
+  const screenWidth = useSyncExternalStore(
+    subscribeToResize,
+    currentScreenWidth,
+    currentScreenWidth,
+  );
 
   usePaginationTrigger(scrollController, () => {
     diagnosticLog('onPaginationTriggered');
     void cubit.loadNextPage();
   });
 
+  // The first build and each change of the screen's width load the first page again, for
+  // the size the screen has then.
   useEffect(() => {
-    void cubit.loadFirstPage(screenSize);
-  }, [cubit, screenSize]);
+    void cubit.loadFirstPage(readScreenSize());
+  }, [cubit, screenWidth]);
 
   useBlocListener(cubit, (next: GalleryState) => {
     if (next instanceof GalleryRefreshLoading) {

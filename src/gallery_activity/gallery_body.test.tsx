@@ -7,7 +7,7 @@ import { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { ValueProvider } from '../toolkit/value_tree';
 import { testGalleryModel } from '../test/activity_fixtures';
 import { GalleryBody } from './gallery_activity_widget';
-import { GalleryCubit } from './models/gallery_cubit';
+import { GalleryCubit, type ScreenSize } from './models/gallery_cubit';
 import { GalleryPhotosListRepository } from './models/gallery_repository';
 import {
   GalleryConnectionRestored,
@@ -28,7 +28,11 @@ class StateCubit extends GalleryCubit {
     super(new GalleryPhotosListRepository(new PhotosListContentSource([])));
     this.emit(state);
   }
-  override async loadFirstPage(): Promise<void> {}
+  /** The screen sizes of the first-page loads asked for. */
+  readonly loads: ScreenSize[] = [];
+  override async loadFirstPage(screenSize: ScreenSize): Promise<void> {
+    this.loads.push(screenSize);
+  }
   override async refreshPage(): Promise<void> {
     this.refreshes++;
   }
@@ -125,5 +129,33 @@ describe('the gallery body reacting to a new state', () => {
     expect(screen.getByText('Network connection restored')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+});
+
+describe('the gallery body and the size of the screen', () => {
+  const resizeTo = (width: number, height: number) =>
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+  beforeEach(() => resizeTo(360, 800));
+
+  it('loads the first page for a new width, never for a new height alone', () => {
+    const cubit = renderBody(new GalleryFirstPageLoaded(photos));
+    expect(cubit.loads).toEqual([{ width: 360, height: 800 }]);
+    // A phone's address bar hiding and showing again.
+    resizeTo(360, 856);
+    resizeTo(360, 800);
+    expect(cubit.loads).toHaveLength(1);
+    // A rotation, then a resized window: the size the screen has then.
+    resizeTo(800, 360);
+    resizeTo(800, 300);
+    resizeTo(412, 300);
+    expect(cubit.loads).toEqual([
+      { width: 360, height: 800 },
+      { width: 800, height: 360 },
+      { width: 412, height: 300 },
+    ]);
   });
 });
