@@ -50,7 +50,7 @@ test.describe('the about page', () => {
     const view = await boxOf(page, '[data-scroll-view]');
     expect(area.y + area.height).toBeCloseTo(view.y + view.height, 0);
     await expect(page.locator('[data-scrollbar-thumb]')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/about-360.png' });
+    await page.screenshot({ path: test.info().outputPath('about-360.png') });
   });
 
   test('scrolls on a short screen with the thumb always shown', async ({ page }) => {
@@ -67,7 +67,7 @@ test.describe('the about page', () => {
     await expect(hubButton(page)).toBeInViewport();
     await page.waitForTimeout(1500);
     await expect(thumb).toBeVisible();
-    await page.screenshot({ path: 'test-results/about-short.png' });
+    await page.screenshot({ path: test.info().outputPath('about-short.png') });
   });
 
   test('opens the hub link externally once per press', async ({ page }) => {

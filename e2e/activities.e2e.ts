@@ -108,7 +108,7 @@ for (const viewport of [
         const strip = (await banner.boundingBox())!;
         await expectBox(banner, { y: viewport.height - strip.height });
         await page.screenshot({
-          path: `test-results/frame-gallery-${viewport.width}-${inset}.png`,
+          path: test.info().outputPath(`frame-gallery-${viewport.width}-${inset}.png`),
         });
 
         await pushNamed(page, '/about');
@@ -118,7 +118,9 @@ for (const viewport of [
         await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
         await expect(about.locator('header').getByRole('button')).toHaveCount(1);
         await expect(about.locator('[data-bottom-banner]')).toHaveCount(0);
-        await page.screenshot({ path: `test-results/frame-about-${viewport.width}-${inset}.png` });
+        await page.screenshot({
+          path: test.info().outputPath(`frame-about-${viewport.width}-${inset}.png`),
+        });
 
         await about.getByRole('button', { name: 'Back' }).click();
         await expect(page).toHaveURL(GALLERY);

@@ -40,7 +40,7 @@ test.describe('the app shell', () => {
     await expect(screen(page, 'About page').getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(screen(page, 'Dashboard page')).toBeHidden();
     expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY, '/about']);
-    await page.screenshot({ path: 'test-results/app-about.png' });
+    await page.screenshot({ path: test.info().outputPath('app-about.png') });
 
     await page.goBack();
     await expect(page).toHaveURL(GALLERY);

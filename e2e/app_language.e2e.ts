@@ -28,7 +28,7 @@ for (const { languages, lang, dir } of cases) {
       await expect(page.getByRole('button', { name: /language/i })).toHaveCount(0);
       if (dir === 'rtl') {
         await page.waitForFunction(() => document.getAnimations().length === 0);
-        await page.screenshot({ path: `test-results/app-language-${languages}.png` });
+        await page.screenshot({ path: test.info().outputPath(`app-language-${languages}.png`) });
       }
     });
   });

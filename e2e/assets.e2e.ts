@@ -132,7 +132,7 @@ test.describe('bundled fonts', () => {
     expect(widths.icon).toBeGreaterThan(30);
     expect(widths.icon).not.toBeCloseTo(widths.fallback, 0);
     await expect(page.getByRole('img', { name: 'Gallery', exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/assets-harness.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('assets-harness.png'), fullPage: true });
   });
 
   test('only the solid face of the icon font is shipped', () => {

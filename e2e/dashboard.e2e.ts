@@ -54,7 +54,7 @@ for (const size of [
           (img) => (img as HTMLImageElement).complete,
         ),
       );
-      await page.screenshot({ path: `test-results/dashboard-${size.width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`dashboard-${size.width}.png`) });
     });
   });
 }
@@ -124,7 +124,7 @@ test.describe('the dashboard journey', () => {
         .evaluate((el) => (el as unknown as { mark?: string }).mark),
     ).toBe('first build');
     await expect(page.locator('[data-exiting]')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/dashboard-back.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-back.png') });
   });
 });
 
@@ -158,7 +158,7 @@ test.describe('the dashboard grid edges', () => {
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(150 * 0.52);
     expect(await shift(page, '[data-header-layer]')).toBeCloseTo(pulled, 0);
-    await page.screenshot({ path: 'test-results/dashboard-pulled.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-pulled.png') });
     await release();
     await expect.poll(() => shift(page, '[data-overscroll-content]')).toBe(0);
 

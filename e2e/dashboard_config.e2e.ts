@@ -44,7 +44,7 @@ test.describe('a dashboard of another configuration', () => {
     expect(longPanel.y + longPanel.height).toBeCloseTo(longCard.y + longCard.height, 0);
     expect(shortPanel.height).toBeCloseTo(67, 0);
     expect(shortPanel.y + shortPanel.height).toBeCloseTo(shortCard.y + shortCard.height, 0);
-    await page.screenshot({ path: 'test-results/dashboard-config.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-config.png') });
   });
 
   test('packs one-cell tiles side by side in list order with no gaps', async ({ page }) => {
@@ -98,7 +98,7 @@ test.describe('a dashboard of another configuration', () => {
     await expect(row).toBeVisible();
     const header = await box(page, '[data-dashboard-header]');
     expect((await row.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
-    await page.screenshot({ path: 'test-results/dashboard-config-search.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-config-search.png') });
     await field.fill('');
     await expect(page.locator('[data-cross-fade="grid"]')).toHaveCSS('opacity', '1');
     await expect(page.locator('[data-search-results]')).toBeHidden();

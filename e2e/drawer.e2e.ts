@@ -34,7 +34,7 @@ test('the drawer opens by an edge swipe and shows its header, rows and divider',
   const strip = (await page.locator('[data-bottom-banner]').boundingBox())!;
   expect(strip.height).toBeCloseTo(24.5, 1);
   expect(strip.y + strip.height).toBeCloseTo(800, 0);
-  await page.screenshot({ path: 'test-results/drawer-closed.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer-closed.png') });
   await swipeOpen(page);
 
   const header = menu(page).locator('[data-drawer-header]');
@@ -75,7 +75,7 @@ test('the drawer opens by an edge swipe and shows its header, rows and divider',
   expect(geometry.titleLeft).toBe(72);
   // The icon font has loaded: the glyphs are drawn, not left as empty boxes.
   expect(await page.evaluate(() => document.fonts.check('24px FontAwesome5_Solid'))).toBe(true);
-  await page.screenshot({ path: 'test-results/drawer-open.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer-open.png') });
   expect(errors).toEqual([]);
 });
 
@@ -140,5 +140,5 @@ test('the list scrolls under the fixed header, with its scrollbar thumb showing'
   expect(header.y).toBe(0);
   expect(before.width).toBe(4);
   expect(before.x + before.width).toBe(304);
-  await page.screenshot({ path: 'test-results/drawer-scrolled.png' });
+  await page.screenshot({ path: test.info().outputPath('drawer-scrolled.png') });
 });

@@ -22,7 +22,7 @@ test('the popup opens under the control, stores the language picked and closes o
   ]);
   expect(copy!.x).toBeCloseTo(original!.x, 0);
   expect(copy!.y).toBeCloseTo(original!.y, 0);
-  await page.screenshot({ path: 'test-results/language-popup.png' });
+  await page.screenshot({ path: test.info().outputPath('language-popup.png') });
 
   await dropdown.click();
   await page.getByRole('option', { name: 'Français' }).click();
@@ -43,5 +43,5 @@ test('without a language repository the popup offers "Try load again"', async ({
   await expect(retry).toBeVisible();
   await retry.click();
   await expect(retry).toBeVisible();
-  await page.screenshot({ path: 'test-results/language-popup-retry.png' });
+  await page.screenshot({ path: test.info().outputPath('language-popup-retry.png') });
 });

@@ -30,7 +30,7 @@ test.describe('message bar on a screen with a bottom button bar', () => {
     await page.getByRole('button', { name: 'Show second' }).tap();
     await expect(status.getByText('Network connection restored')).toBeVisible();
     await expect(first).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/message_bar_second.png' });
+    await page.screenshot({ path: test.info().outputPath('message_bar_second.png') });
 
     await status.getByRole('button', { name: 'REFRESH' }).tap();
     await expect(status.getByText('Refreshed')).toBeVisible();
@@ -42,6 +42,6 @@ test.describe('message bar on a screen with a bottom button bar', () => {
     const content = page.getByRole('status').locator('.MuiSnackbarContent-root');
     await expect(content).toContainText('😢 Wallpaper could not be applied.');
     await expect(content).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-    await page.screenshot({ path: '/tmp/message_bar_error.png' });
+    await page.screenshot({ path: test.info().outputPath('message_bar_error.png') });
   });
 });

@@ -285,9 +285,9 @@ test('screenshot of a dialog over a page', async ({ page }) => {
   await openHarness(page);
   await page.getByRole('button', { name: 'Ask question' }).click();
   await expect(page.getByRole('dialog', { name: 'Question' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/navigator-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('navigator-dialog.png') });
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
   await page.getByRole('button', { name: 'Open photo' }).click();
   await expect(heading(page, 'Photo')).toBeVisible();
-  await page.screenshot({ path: '/tmp/navigator-photo.png' });
+  await page.screenshot({ path: test.info().outputPath('navigator-photo.png') });
 });

@@ -54,6 +54,6 @@ test.describe('small versions of the packaged pictures', () => {
       },
     ]);
     expect(requested.filter((p) => p.endsWith('.png'))).toEqual([]);
-    await page.screenshot({ path: '/tmp/gallery-pictures.png' });
+    await page.screenshot({ path: test.info().outputPath('gallery-pictures.png') });
   });
 });

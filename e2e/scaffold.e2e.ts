@@ -30,7 +30,7 @@ test.describe('drawer', () => {
     const box = (await drawer(page).boundingBox())!;
     expect(box.width).toBe(304);
     expect(box.height).toBe(800);
-    await page.screenshot({ path: 'test-results/scaffold-drawer-open.png' });
+    await page.screenshot({ path: test.info().outputPath('scaffold-drawer-open.png') });
 
     // The scrim covers the rest of the screen; a tap there closes the drawer.
     await page.touchscreen.tap(340, 300);
@@ -100,7 +100,7 @@ test.describe('drawer', () => {
     await settled(page);
     const box = (await drawer(page).boundingBox())!;
     expect(box.x + box.width).toBe(360);
-    await page.screenshot({ path: 'test-results/scaffold-drawer-rtl.png' });
+    await page.screenshot({ path: test.info().outputPath('scaffold-drawer-rtl.png') });
     await touchSwipe(page, { x: 100, y: 400 }, { x: 350, y: 400 });
     await expect(drawer(page)).toBeHidden();
   });
@@ -135,7 +135,7 @@ test('the banner slot is a 16 + 8 strip under a 0.5 black line, below the body',
   const body = (await page.locator('[data-scaffold-body]').boundingBox())!;
   expect(body.y + body.height).toBeCloseTo(box.y, 1);
   await page.screenshot({
-    path: 'test-results/scaffold-banner.png',
+    path: test.info().outputPath('scaffold-banner.png'),
     clip: { x: 0, y: 700, width: 360, height: 100 },
   });
 });

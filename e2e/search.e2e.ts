@@ -66,7 +66,7 @@ for (const viewport of [
       const bar = await page.locator('[data-search-bar]').last().boundingBox();
       const toolbar = await pictures.locator('.MuiToolbar-root').boundingBox();
       expect(bar).toEqual(toolbar);
-      await page.screenshot({ path: `test-results/search-open-${viewport.width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`search-open-${viewport.width}.png`) });
 
       // Back closes the bar and keeps the page.
       await page.goBack();
@@ -148,7 +148,9 @@ for (const viewport of [
       await field.fill('  coffee ');
       await expect(results.getByRole('button')).toHaveText(['Café Corner']);
       await page.waitForTimeout(250); // the cross-fade
-      await page.screenshot({ path: `test-results/search-results-${viewport.width}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`search-results-${viewport.width}.png`),
+      });
 
       await results.getByRole('button', { name: 'Café Corner' }).click();
       await expect(page).toHaveURL('/cafe');
@@ -177,7 +179,7 @@ test('a screen that fails while drawing shows its empty frame, reports the error
     )
     .toEqual(['this screen failed while drawing']);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/search-broken-screen.png' });
+  await page.screenshot({ path: test.info().outputPath('search-broken-screen.png') });
 
   await broken.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL('/pictures');

@@ -40,6 +40,6 @@ test('a second configuration builds and opens on its own initial route', async (
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Info' })).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: 'test-results/second-config.png' });
+  await page.screenshot({ path: test.info().outputPath('second-config.png') });
   expect(errors).toEqual([]);
 });
