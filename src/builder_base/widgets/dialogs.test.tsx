@@ -41,14 +41,16 @@ describe('ShareMobileAlertDialog', () => {
       />,
     );
     let closed = false;
+    let dialog!: ReturnType<typeof showShareMobileAlertDialog>;
     act(() => {
-      void showShareMobileAlertDialog(key.current!).then(() => (closed = true));
+      dialog = showShareMobileAlertDialog(key.current!);
+      void dialog.popped.then(() => (closed = true));
     });
     expect(await screen.findByRole('heading', { name: 'Sharing' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Sharing' })).toBeInTheDocument();
     fireEvent.click(container.querySelector('[data-barrier]')!);
     expect(screen.getByRole('heading', { name: 'Sharing' })).toBeInTheDocument();
-    act(() => key.current!.pop());
+    act(() => key.current!.removeRoute(dialog));
     await vi.waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByRole('heading', { name: 'Sharing' })).toBeNull();
   });

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { AlertDialog } from '../../toolkit/navigator';
+import { AlertDialog, DialogRoute } from '../../toolkit/navigator';
 
 /** The "Sharing" dialog: a centred title over a spinner, shown while a share is prepared. */
 export function ShareMobileAlertDialog() {
@@ -19,11 +19,15 @@ export function ShareMobileAlertDialog() {
 
 /**
  * Opens {@link ShareMobileAlertDialog} as a modal dialog that a tap outside does not close.
- * The caller closes it (pops it) when sharing has finished; the promise settles then.
+ * Answers the dialog's route: the caller closes it with `navigator.removeRoute(route)` when
+ * sharing has finished (back may have closed it before; then nothing more happens).
  */
-export function showShareMobileAlertDialog(navigator: NavigatorState): Promise<unknown> {
-  return navigator.showDialog(() => <ShareMobileAlertDialog />, {
+export function showShareMobileAlertDialog(navigator: NavigatorState): DialogRoute {
+  const route = new DialogRoute({
+    builder: () => <ShareMobileAlertDialog />,
     barrierDismissible: false,
     label: 'Sharing',
   });
+  void navigator.push(route);
+  return route;
 }

@@ -136,6 +136,8 @@ function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): void }): 
       <SnackbarContent
         // The surrounding live region carries the role; the bar itself adds none.
         role="presentation"
+        // A quick second tap after one that closed the notice does not reach the page.
+        data-tap-layer=""
         sx={[
           { pointerEvents: 'auto', width: '100%', maxWidth: 600, flexWrap: 'nowrap' },
           tone === 'primary' && { bgcolor: 'primary.main', color: 'primary.contrastText' },

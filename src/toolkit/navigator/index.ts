@@ -7,6 +7,7 @@ export {
   useNavigator,
   useNavigatorRoutes,
   useRoute,
+  useCloseRoute,
   useIsCurrentRoute,
   usePopGuard,
 } from './navigator';

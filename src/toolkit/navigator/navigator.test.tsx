@@ -106,6 +106,8 @@ function setup(
 
 const names = (nav: NavigatorState) =>
   nav.routes.map((r) => r.settings.name ?? (r.isDialog ? 'dialog' : 'page'));
+const describeRoute = (route: Route | undefined) =>
+  route?.settings.name ?? (route?.isDialog ? 'dialog' : String(route));
 const historyIndex = () =>
   (window.history.state as { navigator?: { index: number } } | null)?.navigator?.index;
 
@@ -127,6 +129,46 @@ describe('stack', () => {
     act(() => nav.pop('done'));
     await expect(popped).resolves.toBe('done');
     expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('removeRoute closes its own route wherever it is, and nothing once it has gone', async () => {
+    const calls: string[] = [];
+    const { nav } = setup({
+      observers: [
+        {
+          didPop: (route, previous) =>
+            calls.push(`pop ${describeRoute(route)} to ${describeRoute(previous)}`),
+          didRemove: (route, previous) =>
+            calls.push(`remove ${describeRoute(route)} above ${describeRoute(previous)}`),
+        },
+      ],
+    });
+    act(() => void nav.pushNamed('/about'));
+    const dialog = new DialogRoute<string>({ builder: () => <p>sharing</p>, label: 'Sharing' });
+    act(() => void nav.push(dialog));
+    // Back closes the dialog first; the flow that opened it closes it late: the page stays.
+    act(() => nav.pop());
+    let removed = true;
+    act(() => {
+      removed = nav.removeRoute(dialog, 'late');
+    });
+    expect(removed).toBe(false);
+    await expect(dialog.popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home', '/about']);
+
+    // A dialog under another route leaves from under it; the top stays and its entry too.
+    const lower = new DialogRoute<string>({ builder: () => <p>lower</p>, label: 'Lower' });
+    act(() => void nav.push(lower));
+    act(() => void nav.pushNamed('/about', 'top'));
+    act(() => void nav.removeRoute(lower, 'done'));
+    await expect(lower.popped).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/home', '/about', '/about']);
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'About top' })).toBeInTheDocument();
+    await waitFor(() => expect(historyIndex()).toBe(2));
+    // The bottom route is never removed.
+    expect(nav.removeRoute(nav.routes[0])).toBe(false);
+    expect(calls).toEqual(['pop dialog to /about', 'remove dialog above /about']);
   });
 
   it('throws for an unknown route name and ignores a pop of the bottom route', () => {

@@ -82,6 +82,35 @@ interface ViewState {
 
 const DEFAULT_DURATION = 220;
 
+/**
+ * A tap that follows the last one this quickly and this close is the same gesture (a double
+ * or triple tap): it counts only on the layer the first tap began on.
+ */
+const QUICK_TAP_MS = 500;
+const QUICK_TAP_SLOP = 48;
+
+/**
+ * The layers a tap can begin on: route frames, and the notices and sheets that lie over a
+ * page (marked `data-tap-layer`). A target outside the navigator (a menu's portal) is its
+ * own layer: its top-level element.
+ */
+const TAP_LAYERS = '[data-tap-layer], [data-route-page], [data-route-dialog]';
+
+function tapLayerOf(target: Element): Element {
+  const layer = target.closest(TAP_LAYERS);
+  if (layer) return layer;
+  let top = target;
+  while (top.parentElement && top.parentElement !== document.body) top = top.parentElement;
+  return top;
+}
+
+interface LastTap {
+  layer: Element;
+  time: number;
+  x: number;
+  y: number;
+}
+
 const KEYFRAMES = `
 @keyframes navigator-page-enter { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
 @keyframes navigator-page-exit { from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(6%); } }
@@ -130,6 +159,12 @@ export function Navigator(props: NavigatorProps) {
   // and the one the first tap of the latest quick tap sequence began in.
   const tapStart = useRef<Element | null | undefined>(undefined);
   const sequenceStart = useRef<Element | null | undefined>(undefined);
+  // The layer the current pointer went down on, the last tap's end, and the pointers (and
+  // the click after them) that are quick follow-ups of a tap begun on another layer.
+  const pressLayer = useRef<Element | undefined>(undefined);
+  const lastTap = useRef<LastTap | undefined>(undefined);
+  const swallowed = useRef(new Set<number>());
+  const swallowClick = useRef(false);
   const [view, setView] = useState<ViewState>(() => ({
     routes: core.routes,
     exiting: [],
@@ -168,7 +203,8 @@ export function Navigator(props: NavigatorProps) {
       timers.add(timer);
     };
     const unsubscribe = core.subscribe((change: NavigatorChange) => {
-      const isPage = !change.route.isDialog;
+      // A route taken from under the top leaves without a transition: the screen stays.
+      const isPage = !change.route.isDialog && change.kind !== 'remove';
       const animate = transitionDuration > 0 && isPage && !prefersReducedMotion();
       const flight =
         animate &&
@@ -251,16 +287,67 @@ export function Navigator(props: NavigatorProps) {
           style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
           ref={rootRef}
           onPointerDownCapture={(event) => {
+            const target = event.target as Element;
+            // A quick next tap whose first tap began on another layer (a dialog row that
+            // closed the dialog, a notice, a sheet's scrim, a page that has gone) reaches
+            // nothing: not the page that now lies under the finger, not its gestures, not its
+            // click.
+            const layer = tapLayerOf(target);
+            const last = lastTap.current;
+            if (
+              last !== undefined &&
+              last.layer !== layer &&
+              // A page that is still there (under the page it opened) keeps no taps: the
+              // page entering over it takes none until it has arrived.
+              !(last.layer.isConnected && last.layer.hasAttribute('data-route-page')) &&
+              event.timeStamp - last.time < QUICK_TAP_MS &&
+              Math.hypot(event.clientX - last.x, event.clientY - last.y) <= QUICK_TAP_SLOP
+            ) {
+              swallowed.current.add(event.pointerId);
+              swallowClick.current = true;
+              pressLayer.current = last.layer;
+              event.stopPropagation();
+              event.preventDefault();
+              return;
+            }
+            swallowClick.current = false;
+            pressLayer.current = layer;
             // Portals (menus, notices) pass their events through here too: only this
             // navigator's own frames count.
-            const target = event.target as Element;
             tapStart.current = !rootRef.current?.contains(target)
               ? undefined
               : view.entering !== undefined
                 ? null
                 : target.closest('[data-route-page], [data-route-dialog]');
           }}
+          onPointerMoveCapture={(event) => {
+            if (swallowed.current.has(event.pointerId)) event.stopPropagation();
+          }}
+          onPointerUpCapture={(event) => {
+            if (pressLayer.current) {
+              lastTap.current = {
+                layer: pressLayer.current,
+                time: event.timeStamp,
+                x: event.clientX,
+                y: event.clientY,
+              };
+            }
+            if (swallowed.current.delete(event.pointerId)) {
+              event.stopPropagation();
+              event.preventDefault();
+            }
+          }}
+          onPointerCancelCapture={(event) => {
+            if (swallowed.current.delete(event.pointerId)) event.stopPropagation();
+          }}
           onClickCapture={(event) => {
+            if (swallowClick.current && event.detail !== 0) {
+              swallowClick.current = false;
+              tapStart.current = undefined;
+              event.preventDefault();
+              event.stopPropagation();
+              return;
+            }
             // A tap's click comes when the finger lifts, and the next taps of a quick double
             // or triple tap (counted up in `detail`) come while the first one's page change
             // is under way: a tap counts only on the route frame its sequence began in.
@@ -399,7 +486,7 @@ function DialogFrame(props: {
   }, []);
 
   const dismiss = () => {
-    if (route.barrierDismissible && route.isCurrent) core?.pop();
+    if (route.barrierDismissible && route.isCurrent) core?.removeRoute(route);
   };
 
   const dismissible = route.barrierDismissible && !props.inactive;
@@ -409,7 +496,7 @@ function DialogFrame(props: {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (!route.isCurrent) return;
       event.preventDefault();
-      core.pop();
+      core.removeRoute(route);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
@@ -475,6 +562,22 @@ export function useRoute(): Route {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute must be called inside a route of a Navigator.');
   return scope.route;
+}
+
+/**
+ * Closes the route that encloses the caller (a dialog's own buttons), with `result`; does
+ * nothing once that route has left the stack, so a late or second press never closes the
+ * route that has come to the top since.
+ */
+export function useCloseRoute<T>(): (result?: T) => void {
+  const core = useContext(NavigatorContext);
+  const scope = useContext(RouteContext);
+  if (!core || !scope)
+    throw new Error('useCloseRoute must be called inside a route of a Navigator.');
+  const { route } = scope;
+  return (result?: T) => {
+    core.removeRoute(route as Route<T>, result);
+  };
 }
 
 /** Whether the enclosing route is on top; rebuilds the caller when that changes. */

@@ -7,6 +7,11 @@ export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
   /** `previousRoute` is the route that is on top after the pop. */
   didPop?(route: Route, previousRoute: Route | undefined): void;
+  /**
+   * A route below the top left the stack (see `removeRoute`); `previousRoute` is the route
+   * that was below it. The top route did not change.
+   */
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
 }
 
 /** The handle through which code moves between routes. */
@@ -16,6 +21,12 @@ export interface NavigatorState {
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined>;
   /** Pops the top route with `result`; not subject to back guards. Does nothing at the bottom route. */
   pop<T>(result?: T): void;
+  /**
+   * Takes `route` off the stack with `result`, wherever it is: a flow that opened a route
+   * closes that route, never whatever is on top by then. Does nothing (and answers false)
+   * when the route has already left the stack, and for the bottom route.
+   */
+  removeRoute<T>(route: Route<T>, result?: T): boolean;
   /** Pops the top route unless a back guard blocks it (then the guard's action runs). */
   maybePop(): Promise<boolean>;
   canPop(): boolean;
@@ -36,7 +47,8 @@ export interface PopGuard {
 
 export type NavigatorChange =
   | { kind: 'push'; route: Route; previous: Route | undefined }
-  | { kind: 'pop'; route: Route; previous: Route | undefined; index: number };
+  | { kind: 'pop'; route: Route; previous: Route | undefined; index: number }
+  | { kind: 'remove'; route: Route; previous: Route | undefined; index: number };
 
 export interface NavigatorConfig {
   routes: Record<string, RouteBuilder>;
@@ -164,6 +176,23 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     this._syncHistory();
   }
 
+  removeRoute<T>(route: Route<T>, result?: T): boolean {
+    const index = this._routes.indexOf(route);
+    if (index < 1) return false;
+    if (index === this._routes.length - 1) {
+      this.pop(result);
+      return true;
+    }
+    const below = this._routes[index - 1];
+    this._routes = this._routes.filter((r) => r !== route);
+    this._guards.delete(route);
+    route._finish(result);
+    this._notify('didRemove', route, below);
+    this._emit({ kind: 'remove', route, previous: below, index });
+    this._syncHistory();
+    return true;
+  }
+
   private _pushRoute(route: Route): void {
     route._attach(this);
     this._announceInitial();
@@ -288,7 +317,11 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     for (const listener of [...this._changeListeners]) listener(change);
   }
 
-  private _notify(kind: 'didPush' | 'didPop', route: Route, previous: Route | undefined): void {
+  private _notify(
+    kind: 'didPush' | 'didPop' | 'didRemove',
+    route: Route,
+    previous: Route | undefined,
+  ): void {
     for (const observer of this._config.observers ?? []) {
       try {
         observer[kind]?.(route, previous);

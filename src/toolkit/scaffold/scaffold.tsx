@@ -289,6 +289,7 @@ export function Scaffold({
           <>
             <div
               data-scaffold-scrim=""
+              data-tap-layer=""
               aria-hidden="true"
               data-drag-origin="scrim"
               {...gesture}
@@ -307,6 +308,7 @@ export function Scaffold({
             <aside
               ref={panelRef}
               data-scaffold-drawer=""
+              data-tap-layer=""
               aria-label="Navigation menu"
               aria-hidden={shown ? undefined : true}
               inert={!shown}

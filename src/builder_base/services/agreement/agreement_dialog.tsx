@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
 import { platform } from '../../../platform/registry';
-import { AlertDialog, useNavigator } from '../../../toolkit/navigator';
+import { AlertDialog, useCloseRoute } from '../../../toolkit/navigator';
 import { useBloc } from '../../../toolkit/state';
 import { AgreementCubit } from './agreement_cubit';
 import type { AgreementDialogState } from './agreement_state';
@@ -18,7 +18,7 @@ export const AGREED = 'agreed';
  */
 export function AgreementDialog({ state }: { state: AgreementDialogState }) {
   const cubit = useBloc(AgreementCubit);
-  const navigator = useNavigator();
+  const close = useCloseRoute<string>();
   const { title, message, policyUrl } = state.content;
 
   const openPolicy = (event: MouseEvent) => {
@@ -38,7 +38,7 @@ export function AgreementDialog({ state }: { state: AgreementDialogState }) {
       );
   };
   const agree = () => {
-    navigator.pop(AGREED);
+    close(AGREED);
     void cubit.agree().catch((error: unknown) => {
       void platform('errorReporting')
         .captureException(error)

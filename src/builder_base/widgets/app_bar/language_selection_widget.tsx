@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, useId } from 'react';
 import type { NavigatorState } from '../../../toolkit/navigator';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useCloseRoute } from '../../../toolkit/navigator';
 import {
   SharedValueContainerScope,
   useAsyncValue,
@@ -109,7 +109,7 @@ export function openLanguageSelectionPopup(
 }
 
 function LanguageSelectionPopup({ anchor, inset }: { anchor: PopupAnchor; inset: number }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const theme = useThemeData();
   const content = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -138,7 +138,7 @@ function LanguageSelectionPopup({ anchor, inset }: { anchor: PopupAnchor; inset:
       >
         <ButtonBase
           aria-label="Close language and currency"
-          onClick={() => navigator.pop()}
+          onClick={() => close()}
           style={{ position: 'absolute', left: anchor.x, top: anchor.y - anchor.height }}
         >
           <AppBarWidget onAppBar={false} />

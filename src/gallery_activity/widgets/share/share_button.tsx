@@ -48,13 +48,13 @@ export function ShareButton({
   const onPress = async () => {
     if (sharing.current) return;
     sharing.current = true;
-    void showShareMobileAlertDialog(navigator);
+    const dialog = showShareMobileAlertDialog(navigator);
     const page = Math.round(pageController.page ?? 0);
     try {
       await sharePhoto(photos[page]);
     } finally {
       sharing.current = false;
-      navigator.pop();
+      navigator.removeRoute(dialog);
     }
   };
 

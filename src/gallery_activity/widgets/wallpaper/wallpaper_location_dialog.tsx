@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useCloseRoute } from '../../../toolkit/navigator';
 import { toCss, useThemeData } from '../../../toolkit/theme';
 import { WallpaperLocation } from '../../models/set_wallpaper_cubit';
 
@@ -22,7 +22,7 @@ const ROWS: readonly [WallpaperLocation, string, ComponentType<{ sx?: object }>]
  * location; a tap outside or back closes it with nothing.
  */
 export function WallpaperLocationDialog() {
-  const navigator = useNavigator();
+  const close = useCloseRoute<WallpaperLocation>();
   const theme = useThemeData();
   const iconColor = toCss(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
   return (
@@ -34,7 +34,7 @@ export function WallpaperLocationDialog() {
         {ROWS.map(([location, label, RowIcon]) => (
           <ButtonBase
             key={location}
-            onClick={() => navigator.pop(location)}
+            onClick={() => close(location)}
             sx={{
               display: 'flex',
               justifyContent: 'flex-start',

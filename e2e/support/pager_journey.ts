@@ -1,0 +1,32 @@
+// The journey most browser tests of the photo flows start with, in the built app.
+import type { Page } from '@playwright/test';
+import { expect } from './policy';
+
+export const FIRST_PHOTO = 'file_1727325620819.png'; // the photo titled "10"
+export const GALLERY_ASSETS = '/downloaded_assets/photogallery_1726714202_71959608c2/';
+
+/** The screen's title (the top-most level-1 heading is the one on screen). */
+export const title = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** Opens `url`, then goes from the dashboard through the gallery card to the tile `photo`. */
+export async function openGallery(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.locator('[data-dashboard-card]').nth(1).tap();
+  await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+}
+
+/** From the dashboard at `url` through the gallery to the pager on the tile titled `photo`. */
+export async function openPager(page: Page, url: string, photo: string): Promise<void> {
+  await openGallery(page, url);
+  await page.getByRole('button', { name: photo, exact: true }).tap();
+  await expect(title(page).last()).toHaveText(photo);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+}
+
+/** The page's uncaught errors from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
