@@ -93,11 +93,16 @@ describe('SetWallpaperCubit', () => {
     expect(logs.debug).toEqual(printed ? [expect.stringContaining(printed)] : []);
   });
 
-  it('fails when the file cannot be deleted, though the platform said yes', async () => {
-    files.failNext('delete', new Error('locked'));
-    await expect(cubit.applyWallpaperFile(FILE, WallpaperLocation.both)).resolves.toBe(false);
-    expect(logs.debug).toEqual(['Error: locked']);
-  });
+  it.each([true, false])(
+    'keeps the platform answer %s when only the deletion of the file fails, and prints it',
+    async (answer) => {
+      wallpaper.answerWith(answer);
+      files.failNext('delete', new Error('locked'));
+      await cubit.setWallpaper(FILE, WallpaperLocation.both);
+      expect(states).toEqual([new SetWallpaperLoading(), answer ? SUCCESS : FAILURE]);
+      expect(logs.debug).toEqual([expect.stringContaining('Error: locked')]);
+    },
+  );
 
   it('reports each of two overlapping requests in the order the answers arrive', async () => {
     const other = new DeviceFile('/CACHE/cropped_image_7.jpg');

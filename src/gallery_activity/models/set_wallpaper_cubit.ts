@@ -89,8 +89,10 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
    * Asks the platform to set `file` at `location`, then deletes the file. True only
    * when the platform answered true; the platform's {@link WallpaperSavedAsFile} when it
    * saved the picture instead (the file is deleted as after a true answer); false for a
-   * false answer, an answer of another type, or any failure. After an error answer the
-   * file is kept.
+   * false answer, an answer of another type, or any failure of the request. After an
+   * error answer the file is kept. The answer stands whatever the deletion does: a
+   * wallpaper that was applied is reported as applied, and a failed deletion is only
+   * printed.
    */
   async applyWallpaperFile(
     file: DeviceFile,
@@ -108,7 +110,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       if (typeof answer !== 'boolean' && !(answer instanceof WallpaperSavedAsFile)) {
         throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
       }
-      await this.files().delete(file.path);
+      try {
+        await this.files().delete(file.path);
+      } catch (error) {
+        debugPrint(`The wallpaper's temporary file could not be deleted: ${String(error)}`);
+      }
       return answer;
     } catch (error) {
       debugPrint(String(error));
