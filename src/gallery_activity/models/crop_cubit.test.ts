@@ -43,7 +43,7 @@ describe('CropCubit', () => {
     expect(cubit.state).toEqual(new CropInitial());
     const states = recorded(cubit);
     await cubit.startCropping(image, new FakeAssetBundle({ [PATH]: BYTES }));
-    expect(states).toEqual([new CropLoading(), new ImageCropping(BYTES)]);
+    expect(states).toEqual([new CropLoading(), new ImageCropping(BYTES, image)]);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('CropCubit', () => {
     await Promise.all([cubit.startCropping(image, bundle), cubit.startCropping(image, bundle)]);
     expect(bundle.loads).toEqual([PATH]);
     expect([cubit.cropRequested(), cubit.cropRequested()]).toEqual([true, false]);
-    expect(states).toEqual([new CropLoading(), new ImageCropping(BYTES), new CropLoading()]);
+    expect(states).toEqual([new CropLoading(), new ImageCropping(BYTES, image), new CropLoading()]);
     // Once the crop has ended, a new one may start.
     await cubit.saveCroppedImage(BYTES, image);
     await cubit.startCropping(image, bundle);

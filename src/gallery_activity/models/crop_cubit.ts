@@ -21,9 +21,15 @@ export class CropInitial extends CropState {}
 /** The picture is being loaded, or the crop result is being produced and saved. */
 export class CropLoading extends CropState {}
 
-/** The crop editor is open on these encoded picture bytes. */
+/**
+ * The crop editor is open on these encoded picture bytes, those of `image`: the photo the
+ * crop started on, whatever the pager shows meanwhile.
+ */
 export class ImageCropping extends CropState {
-  constructor(readonly imageBytes: Uint8Array) {
+  constructor(
+    readonly imageBytes: Uint8Array,
+    readonly image: AssetImage,
+  ) {
     super();
   }
 }
@@ -70,7 +76,7 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
     try {
       const bytes = await bundle.load(image.assetName);
-      this.emit(new ImageCropping(bytes));
+      this.emit(new ImageCropping(bytes, image));
     } catch (error) {
       this.fail(error instanceof SocketError ? CROP_SOCKET_MESSAGE : CROP_GENERAL_MESSAGE, error);
     }

@@ -12,7 +12,7 @@ import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { showResultNotice } from '../../builder_base/widgets/toast_details';
 import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
-import { Hero, useNavigator } from '../../toolkit/navigator';
+import { Hero, useCloseRoute, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
 import { ThemeScope, toCss, useThemeData } from '../../toolkit/theme';
@@ -106,6 +106,7 @@ function PhotoPageViewState({
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
   const navigator = useNavigator();
+  const closePager = useCloseRoute();
   const bar = useMessageBar();
   const theme = useThemeData();
   const mounted = useRef(true);
@@ -154,12 +155,17 @@ function PhotoPageViewState({
 
   const photo = photos[currentPage];
   const bottomBar = <BottomBar model={model} onHeight={onBottomBarHeight} />;
+  // The editor is of the photo the crop started on.
+  const cropPhoto =
+    cropState instanceof ImageCropping
+      ? photos.find((p) => p.image.assetName === cropState.image.assetName)
+      : undefined;
 
-  if (cropState instanceof ImageCropping && photo) {
+  if (cropState instanceof ImageCropping && cropPhoto) {
     return (
       <Suspense fallback={<CenteredProgress label={LOADING_LABEL} />}>
         <CropEditorScreen
-          photo={photo}
+          photo={cropPhoto}
           imageBytes={cropState.imageBytes}
           controller={controller}
           bottomBar={bottomBar}
@@ -188,6 +194,7 @@ function PhotoPageViewState({
           background={background}
           onTap={() => setShowControls((shown) => !shown)}
           onPageChanged={setCurrentPage}
+          locked={cropState instanceof CropLoading}
         />
         {showControls && (
           <AppBar position="absolute">
@@ -196,7 +203,7 @@ function PhotoPageViewState({
                 edge="start"
                 color="inherit"
                 aria-label="Back"
-                onClick={() => navigator.pop()}
+                onClick={() => closePager()}
               >
                 <ArrowBackIcon />
               </IconButton>

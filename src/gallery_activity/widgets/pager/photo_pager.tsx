@@ -26,6 +26,11 @@ export interface PhotoPagerProps {
   onTap(): void;
   /** The page on screen changed to `index`. */
   onPageChanged(index: number): void;
+  /**
+   * While true the pager takes no gesture and no key: the page stays where it is (a crop of
+   * the photo on screen is being prepared).
+   */
+  locked?: boolean;
 }
 
 // Size assumed for a picture the build knows nothing about (phone-wallpaper proportions).
@@ -81,6 +86,10 @@ export function PhotoPager(props: PhotoPagerProps) {
   const onTap = useEffectEvent(() => props.onTap());
   const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
   const current = useRef(isCurrent);
+  const locked = useRef(props.locked ?? false);
+  useLayoutEffect(() => {
+    locked.current = props.locked ?? false;
+  }, [props.locked]);
 
   useLayoutEffect(() => {
     const appendToEl = host.current!;
@@ -164,7 +173,10 @@ export function PhotoPager(props: PhotoPagerProps) {
     // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
     // another page lies above the pager.
     pswp.on('keydown', (event) => {
-      if (!current.current) event.preventDefault();
+      if (!current.current || locked.current) event.preventDefault();
+    });
+    pswp.on('pointerDown', (event) => {
+      if (locked.current) event.preventDefault();
     });
     const unbind = scaleStateController._bind((state) => zoomToState(state));
     // The grid's small picture stands in at once (it is in the browser's cache): decoded
