@@ -1,17 +1,16 @@
 import type { NavigatorKey } from '../../toolkit/navigator';
 import { kindNameOf } from '../activities/base_activity_model';
 import type { AppModel } from '../models/app_model';
+import { existingAppInstance, setAppInstance } from '../services/app_instances';
 
-let tracked: { key: NavigatorKey; appModel: AppModel } | undefined;
+interface Tracked {
+  key: NavigatorKey;
+  appModel: AppModel;
+}
 
 /** Lets error reports name the activity on screen; called by the root app once. */
 export function trackTopActivity(key: NavigatorKey, appModel: AppModel): void {
-  tracked = { key, appModel };
-}
-
-/** Forgets the tracked navigator (tests only). */
-export function resetTopActivityForTests(): void {
-  tracked = undefined;
+  setAppInstance(trackTopActivity, { key, appModel });
 }
 
 /**
@@ -21,6 +20,7 @@ export function resetTopActivityForTests(): void {
  * and dialogs without a name belong to the activity below them.
  */
 export function topActivityKindName(): string | undefined {
+  const tracked = existingAppInstance<Tracked>(trackTopActivity);
   if (!tracked) return undefined;
   const routes = tracked.key.current?.routes ?? [];
   for (let i = routes.length - 1; i >= 0; i--) {

@@ -4,6 +4,7 @@ import { consoleLog, diagnosticLog, textOf } from '../../toolkit/logs';
 import type { AdReporterModel } from './ad_reporter_model';
 import { pingOrigin } from './ad_reporter_origin';
 import type { InterstitialManager } from './ads/interstitial_manager';
+import { existingAppInstance, setAppInstance } from './app_instances';
 
 /** Path of the ping on the service's host. */
 export const PING_PATH = '/v3/ping/';
@@ -80,17 +81,9 @@ const present = (answer: Record<string, unknown>, key: string) =>
  * or the ping on return, does).
  */
 export class AdReporter {
-  private static _instance: AdReporter | undefined;
-
   /** The app-wide reporter, once the ads initialisation has created it. */
   static get instance(): AdReporter | undefined {
-    return AdReporter._instance;
-  }
-
-  /** Test-only: stop the reporter and forget it. */
-  static resetForTests(): void {
-    AdReporter._instance?.dispose();
-    AdReporter._instance = undefined;
+    return existingAppInstance(AdReporter);
   }
 
   readonly pingPath = PING_PATH;
@@ -112,7 +105,7 @@ export class AdReporter {
   constructor(interstitialManager: InterstitialManager, model: AdReporterModel) {
     this.interstitialManager = interstitialManager;
     this.model = model;
-    AdReporter._instance = this;
+    setAppInstance(AdReporter, this);
     const lifecycle = platform('lifecycle');
     this._unsubscribe = [
       lifecycle.onPause(() => this.onPaused()),
@@ -219,7 +212,8 @@ export class AdReporter {
     void this.ping();
   }
 
-  private dispose(): void {
+  /** Stops listening and pinging; the app-wide reset calls it. */
+  dispose(): void {
     for (const unsubscribe of this._unsubscribe) unsubscribe();
     this._pingTimer?.cancel();
     this._pingTimer = undefined;

@@ -1,6 +1,7 @@
 import { FakeErrorReportingService } from '../../platform/error_reporting';
 import { FakeFlurryService } from '../../platform/flurry';
-import { installPlatform, resetPlatform } from '../../platform/registry';
+import { installPlatform } from '../../platform/registry';
+import { resetAppForTests } from '../../test/reset';
 import { testAboutModel, testGalleryModel } from '../../test/activity_fixtures';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
@@ -28,8 +29,7 @@ let controller: NavigationController;
 let journal: string[];
 
 beforeEach(() => {
-  resetPlatform();
-  NavigationController.resetForTests();
+  resetAppForTests();
   flurry = new FakeFlurryService();
   reporter = new FakeErrorReportingService();
   installPlatform({ flurry, errorReporting: reporter });

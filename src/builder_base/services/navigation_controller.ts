@@ -4,6 +4,7 @@ import { platform } from '../../platform/registry';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { kindNameOf, modelClassNameOf } from '../activities/base_activity_model';
 import { logFlurryEvent } from './firebase/flurry_events';
+import { appInstance } from './app_instances';
 
 /** Something that wants to see, and possibly take over, navigations between activities. */
 export interface NavigationListener {
@@ -30,16 +31,9 @@ class ListenersChangedError extends Error {
  * runs. Failures are reported and never block the navigation.
  */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
-
   /** The app-wide instance, created on first use. */
   static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-
-  /** Drops the app-wide instance (tests only). */
-  static resetForTests(): void {
-    NavigationController._instance = undefined;
+    return appInstance(NavigationController, () => new NavigationController());
   }
 
   /** Appended to at start-up, never removed. */

@@ -1,4 +1,5 @@
 import type { RateAppConfig } from '../models/rate_app_config';
+import { appInstance } from './app_instances';
 
 /** Thrown when a once-only field is read before it is set, or set twice. */
 export class OnceOnlyFieldError extends Error {
@@ -13,15 +14,8 @@ export class OnceOnlyFieldError extends Error {
  * once; screens read it after they are drawn.
  */
 export class RateApp {
-  private static _instance: RateApp | undefined;
-
   static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
-  /** Drops the app-wide instance (tests only). */
-  static resetForTests(): void {
-    RateApp._instance = undefined;
+    return appInstance(RateApp, () => new RateApp());
   }
 
   private _config: RateAppConfig | undefined;

@@ -1,6 +1,7 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import type { BannerController } from './ad_controllers';
+import { appInstance } from '../app_instances';
 
 /**
  * The app-wide banner manager: holds the banner controllers and picks one for a
@@ -8,15 +9,8 @@ import type { BannerController } from './ad_controllers';
  * slot stays empty.
  */
 export class BannerManager implements NavigationListener {
-  private static _instance: BannerManager | undefined;
-
   static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
-  }
-
-  /** Test-only: forget the instance. */
-  static resetForTests(): void {
-    BannerManager._instance = undefined;
+    return appInstance(BannerManager, () => new BannerManager());
   }
 
   readonly controllers: BannerController[] = [];

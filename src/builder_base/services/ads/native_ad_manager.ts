@@ -1,16 +1,10 @@
 import type { NativeAdController } from './ad_controllers';
+import { appInstance } from '../app_instances';
 
 /** The app-wide native-ad manager; empty unless the configuration has native ad units. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | undefined;
-
   static get instance(): NativeAdManager {
-    return (NativeAdManager._instance ??= new NativeAdManager());
-  }
-
-  /** Test-only: forget the instance. */
-  static resetForTests(): void {
-    NativeAdManager._instance = undefined;
+    return appInstance(NativeAdManager, () => new NativeAdManager());
   }
 
   readonly controllers: NativeAdController[] = [];

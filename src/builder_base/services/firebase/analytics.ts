@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
 import type { NavigationListener } from '../navigation_controller';
 import { logFlurryEvent } from './flurry_events';
+import { appInstance } from '../app_instances';
 
 /** Stored switch for the Firebase side of analytics; absent means enabled. */
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
@@ -13,15 +14,8 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
  * initialised; in this app it records nothing through the client.
  */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
-
   static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics());
-  }
-
-  /** Drops the app-wide instance (tests only). */
-  static resetForTests(): void {
-    Analytics._instance = undefined;
+    return appInstance(Analytics, () => new Analytics());
   }
 
   readonly client: FirebaseAnalyticsClient;
