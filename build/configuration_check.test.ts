@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configurationFaults } from './configuration_check.ts';
+import { configurationCheck, configurationFaults } from './configuration_check.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const check = (options: Partial<Parameters<typeof configurationFaults>[0]> = {}) =>
@@ -65,5 +65,59 @@ describe('the build-time configuration check', { timeout: 60_000 }, () => {
       'broken cannot be created: no theme',
       'appConstants.initialRoute is a route without a leading "/"',
     ]);
+  });
+
+  // The plugin as a build runs it: what it prints through the build's warnings.
+  async function buildWarnings(dir: string, module: string, configFile: string | false) {
+    const plugin = configurationCheck(module) as unknown as {
+      configResolved(config: object): void;
+      buildStart(this: object): Promise<void>;
+    };
+    plugin.configResolved({
+      root: dir,
+      mode: 'production',
+      publicDir: resolve(dir, 'public'),
+      envDir: dir,
+      configFile,
+    });
+    const warnings: string[] = [];
+    const context = {
+      warn: (message: string) => warnings.push(message),
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    await plugin.buildStart.call(context);
+    return warnings;
+  }
+
+  it("prints one contrast warning for this app's secondary pair and builds on", async () => {
+    const warnings = await buildWarnings(
+      root,
+      'src/builder/config.ts',
+      resolve(root, 'vite.config.ts'),
+    );
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(
+      /^Low colour contrast: globalColorScheme onSecondary 0xFF000000 on secondary 0xFF265795 .* is 2\.87:1, below 4\.5:1; the nearest colour that passes: secondary 0xFF[0-9A-F]{6}/,
+    );
+  });
+
+  it('prints no contrast warning for a configuration whose pairs pass', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'configuration-'));
+    mkdirSync(join(dir, 'public'));
+    const scheme = resolve(root, 'src/toolkit/theme/color_scheme.ts');
+    writeFileSync(
+      join(dir, 'config.ts'),
+      [
+        `import { ColorScheme } from ${JSON.stringify(scheme)};`,
+        'export const globalColorScheme = () => new ColorScheme({',
+        "  brightness: 'light', primary: 0xff206150, onPrimary: 0xffffffff,",
+        '  secondary: 0xff265795, onSecondary: 0xffffffff, error: 0xffb00020, onError: 0xffffffff,',
+        '  surface: 0xffb5daea, onSurface: 0xff000000, background: 0xfff1f7f5, onBackground: 0xff000000,',
+        '});',
+      ].join('\n'),
+    );
+    expect(await buildWarnings(dir, 'config.ts', false)).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // Refuses to build an app from a bad configuration: the configuration module is loaded
 // at build time (with the build's mode and settings) and checked, and the build stops with
-// one message that names each bad value. The module is loaded with the build's own Vite
-// config (this plugin only runs in builds, so it stays out of that load).
+// one message that names each bad value. Colour pairs too weak to read are warned about,
+// one line each, and the build goes on: the colours are the app owner's choice. The module
+// is loaded with the build's own Vite config (this plugin only runs in builds, so it stays
+// out of that load).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig } from 'vite';
@@ -11,9 +13,14 @@ import {
   describeFaults,
   type ConfigurationFault,
 } from '../src/builder_base/app/configuration_check.ts';
+import {
+  contrastWarnings,
+  describeContrastWarning,
+  type ContrastWarning,
+} from '../src/builder_base/app/contrast_check.ts';
 
-/** Loads the configuration module as the build would and returns its faults. */
-export async function configurationFaults(options: {
+/** Where the configuration module is and how the build loads it. */
+export interface LoadOptions {
   root: string;
   module: string;
   mode: string;
@@ -21,7 +28,31 @@ export async function configurationFaults(options: {
   envDir?: string | false;
   /** The build's Vite config, whose plugins the configuration's imports may need. */
   configFile?: string | false;
-}): Promise<ConfigurationFault[]> {
+}
+
+/** Loads the configuration module as the build would and returns its faults. */
+export async function configurationFaults(options: LoadOptions): Promise<ConfigurationFault[]> {
+  return (await configurationReport(options)).faults;
+}
+
+/** The faults that refuse the configuration and the contrast warnings that don't. */
+export async function configurationReport(
+  options: LoadOptions,
+): Promise<{ faults: ConfigurationFault[]; warnings: ContrastWarning[] }> {
+  const module = await loadConfigurationModule(options);
+  const { values, faults } = configurationValues(module);
+  return {
+    faults: [
+      ...faults,
+      ...checkConfiguration(values, {
+        assetExists: (assetPath) => existsSync(resolve(options.publicDir, assetPath)),
+      }),
+    ],
+    warnings: contrastWarnings(values),
+  };
+}
+
+async function loadConfigurationModule(options: LoadOptions): Promise<Record<string, unknown>> {
   // A server of the build's own config (its plugins and settings) that runs modules in Node.
   const server = await createServer({
     root: options.root,
@@ -44,13 +75,7 @@ export async function configurationFaults(options: {
   } finally {
     await server.close();
   }
-  const { values, faults } = configurationValues(module);
-  return [
-    ...faults,
-    ...checkConfiguration(values, {
-      assetExists: (assetPath) => existsSync(resolve(options.publicDir, assetPath)),
-    }),
-  ];
+  return module;
 }
 
 /** `module` is the configuration's path from the project root. */
@@ -63,7 +88,7 @@ export function configurationCheck(module: string): Plugin {
       config = resolved;
     },
     async buildStart() {
-      const faults = await configurationFaults({
+      const { faults, warnings } = await configurationReport({
         root: config.root,
         module,
         mode: config.mode,
@@ -72,6 +97,7 @@ export function configurationCheck(module: string): Plugin {
         configFile: config.configFile ?? false,
       });
       if (faults.length > 0) this.error(describeFaults(faults));
+      for (const warning of warnings) this.warn(describeContrastWarning(warning));
     },
   };
 }
