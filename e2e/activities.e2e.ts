@@ -40,7 +40,7 @@ for (const s of screens) {
     await expect(region).toBeVisible();
     const bar = region.locator('header');
     await expect(bar).toHaveCSS('background-color', s.bar);
-    const title = page.getByRole('heading', { name: s.title });
+    const title = page.getByRole('heading', { name: s.title, exact: true });
     await expect(title).toHaveCSS('font-size', s.titleSize);
     await expect(title).toHaveCSS('font-family', s.font);
     const background = region.locator('[data-activity-background]');
@@ -115,7 +115,7 @@ for (const viewport of [
         const about = page.getByRole('region', { name: 'About page' });
         await expect(about).toBeVisible();
         await expectBox(about.locator('header'), { y: 0, height: inset + 56 });
-        await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+        await expect(about.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
         await expect(about.locator('header').getByRole('button')).toHaveCount(1);
         await expect(about.locator('[data-bottom-banner]')).toHaveCount(0);
         await page.screenshot({

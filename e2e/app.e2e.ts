@@ -37,7 +37,9 @@ test.describe('the app shell', () => {
     await pushNamed(page, '/about');
     await expect(page).toHaveURL('/about');
     await expect(screen(page, 'About page')).toBeVisible();
-    await expect(screen(page, 'About page').getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(
+      screen(page, 'About page').getByRole('heading', { name: 'About', exact: true }),
+    ).toBeVisible();
     await expect(screen(page, 'Dashboard page')).toBeHidden();
     expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY, '/about']);
     await page.screenshot({ path: test.info().outputPath('app-about.png') });

@@ -113,8 +113,11 @@ function TopArea({ model }: { model: AboutModel }) {
         {appModel.appName}
       </div>
       <div style={gap(4)} />
-      <div
+      <h2
         style={{
+          // Drawn as the text it was; only its role is a heading's.
+          fontSize: 'inherit',
+          fontWeight: 'inherit',
           ...centredText,
           ...textStyleToCss(text.headlineSmall),
           padding: TEXT_PADDING,
@@ -122,7 +125,7 @@ function TopArea({ model }: { model: AboutModel }) {
         }}
       >
         {model.heading}
-      </div>
+      </h2>
       <div data-flex-gap="1" style={flexGap(1)} />
       <div style={gap(8)} />
       <ButtonBase

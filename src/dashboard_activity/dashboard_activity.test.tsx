@@ -97,7 +97,7 @@ describe('the dashboard', () => {
     const grid = document.querySelector('[data-dashboard-grid]');
     expect(lookUp).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Zelquor' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Zelquor, 10 photos' }));
     });
     expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/home', GALLERY]);
     await act(async () => navigator().pop());

@@ -30,6 +30,7 @@ import {
 import { SearchBarBloc, SearchBarOpenState } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { searchOpener } from '../builder_base/widgets/app_bar/search_opener';
 import { AnimationController } from '../toolkit/animation/animation_controller';
+import { prefersReducedMotion } from '../toolkit/motion/reduced_motion';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
@@ -107,7 +108,10 @@ export function NestedScrollViewContainer({
   const appModel = useValue(AppModel);
   const elements = model.resolveElements(appModel);
 
-  const [animationController] = useState(() => new AnimationController(HEADER_ANIMATION_MS));
+  // With reduced motion the header takes its new height at the next frame.
+  const [animationController] = useState(
+    () => new AnimationController(prefersReducedMotion() ? 0 : HEADER_ANIMATION_MS),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const stop = animationController.addListener(rebuild);
@@ -185,12 +189,7 @@ export function NestedScrollViewContainer({
         data-nested-scroll=""
         style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
-        <CrossFadeLayer shown={!showResults} name="grid">
-          <FirstChildWidget elements={elements} columnCount={model.columnCount} />
-        </CrossFadeLayer>
-        <LazyCrossFadeLayer shown={showResults} name="results">
-          <SecondChildWidget />
-        </LazyCrossFadeLayer>
+        {/* The header comes first in reading order; it is drawn over the body. */}
         <div
           data-header-layer=""
           style={{
@@ -217,6 +216,12 @@ export function NestedScrollViewContainer({
             textTheme={textTheme}
           />
         </div>
+        <CrossFadeLayer shown={!showResults} name="grid">
+          <FirstChildWidget elements={elements} columnCount={model.columnCount} />
+        </CrossFadeLayer>
+        <LazyCrossFadeLayer shown={showResults} name="results">
+          <SecondChildWidget />
+        </LazyCrossFadeLayer>
       </div>
     </NestedScrollContext>
   );

@@ -24,6 +24,8 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
           assetPath={photo.image.assetName}
           cssWidth={tileSize}
           alt={photo.title}
+          // The tile around the picture carries the photo's title.
+          decorative
           fit="cover"
           retryToken={retryToken}
         />

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useReducedMotion } from '../../toolkit/motion/reduced_motion';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
 import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
@@ -210,6 +211,8 @@ export function CrossFadeLayer({
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  // With reduced motion the layers swap at once.
+  const reducedMotion = useReducedMotion();
   const fade = `opacity ${SEARCH_CROSS_FADE_MS}ms linear`;
   return (
     <div
@@ -223,9 +226,11 @@ export function CrossFadeLayer({
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         visibility: shown ? 'visible' : 'hidden',
-        transition: shown
-          ? `${fade}, visibility 0ms`
-          : `${fade}, visibility 0ms linear ${SEARCH_CROSS_FADE_MS}ms`,
+        transition: reducedMotion
+          ? 'none'
+          : shown
+            ? `${fade}, visibility 0ms`
+            : `${fade}, visibility 0ms linear ${SEARCH_CROSS_FADE_MS}ms`,
       }}
     >
       {children}

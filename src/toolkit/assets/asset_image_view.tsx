@@ -9,6 +9,12 @@ export interface AssetImageViewProps {
   /** The CSS width the view is shown at; picks the small version to load. */
   cssWidth: number;
   alt: string;
+  /**
+   * The picture repeats what the element around it is called (a tile named by its photo's
+   * title): the picture itself is left out of the accessibility tree; `alt` still names its
+   * loading and failure states.
+   */
+  decorative?: boolean;
   /** How the picture fills the view: `cover` fills it, centred, cutting off the overflow. */
   fit?: 'cover' | 'contain';
   style?: CSSProperties;
@@ -38,6 +44,7 @@ export function AssetImageView({
   assetPath,
   cssWidth,
   alt,
+  decorative = false,
   fit = 'cover',
   style,
   retryToken,
@@ -74,7 +81,7 @@ export function AssetImageView({
           ref={onImage}
           assetPath={assetPath}
           cssWidth={cssWidth}
-          alt={alt}
+          alt={decorative ? '' : alt}
           draggable={false}
           decoding="async"
           onLoad={() => settle('loaded')}

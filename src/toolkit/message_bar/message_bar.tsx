@@ -156,8 +156,10 @@ function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): void }): 
         action={
           action && (
             <Button
-              color="secondary"
+              // The bar's own text colour, which is chosen to read on the bar.
+              color="inherit"
               size="small"
+              sx={{ minHeight: 48, minWidth: 48 }}
               onClick={() => {
                 // Once only, even for a quick double tap before the bar is gone.
                 if (pressed.current) return;

@@ -27,6 +27,7 @@ import {
   type NavigatorState,
   type PopGuard,
 } from './navigator_core';
+import { prefersReducedMotion } from '../motion/reduced_motion';
 import { DialogRoute, type Route, type RouteBuilder } from './route';
 
 /**
@@ -127,13 +128,6 @@ const VISUALLY_HIDDEN: CSSProperties = {
   whiteSpace: 'nowrap',
   border: 0,
 };
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /**
  * One stack of page and dialog routes. Lower pages stay mounted, hidden and inert, so their

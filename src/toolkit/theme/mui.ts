@@ -128,6 +128,12 @@ function buildMuiTheme(theme: ThemeData): Theme {
           },
         },
       },
+      MuiIconButton: {
+        styleOverrides: {
+          // However small the icon, the button takes a 48 × 48 touch.
+          root: { minWidth: 48, minHeight: 48 },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

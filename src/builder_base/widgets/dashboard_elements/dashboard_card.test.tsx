@@ -9,6 +9,8 @@ import { BorderSide, EdgeInsets, RoundedRectangleBorder, TextStyle } from '../..
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, DashboardCard, GalleryCard, photoCountText } from './dashboard_card';
 
+const invisible = new TextStyle({ fontFamily: 'Lato', fontSize: 20, color: 0x00000000 });
+
 const style = new TextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700 });
 const shape = new RoundedRectangleBorder({
   radius: 15,
@@ -112,4 +114,38 @@ describe('GalleryCard', () => {
     expect(count.style.top).toBe('25px');
     expect(card.staggeredTile).toBe(card.activityCard.staggeredTile);
   });
+});
+
+describe('what assistive technology hears of a card', () => {
+  it('skips a picture card whose title is drawn in a fully transparent colour', () => {
+    const card = new DashboardCard(
+      'pic.png',
+      1,
+      margin,
+      shape,
+      style,
+      'DashboardCard',
+      0x00f1f7f5,
+      invisible,
+    );
+    const { container } = render(<>{card.render()}</>);
+    // The picture is decorative and the title is not read: nothing of the card is announced.
+    expect(container.querySelector('img')!.getAttribute('alt')).toBe('');
+    expect(screen.getByText('DashboardCard').closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it.each([
+    { photos: 10, name: 'Gallery, 10 photos' },
+    { photos: 1, name: 'Gallery, 1 photo' },
+  ])(
+    'names the gallery card by where it goes and how many photos it holds: $name',
+    ({ photos, name }) => {
+      const count = photoCountText(new Array(photos).fill(null));
+      const card = new GalleryCard(activityCard(), count);
+      onNavigator(() => card.render());
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+      // The count drawn over the card is not read a second time.
+      expect(screen.getByText(count).getAttribute('aria-hidden')).toBe('true');
+    },
+  );
 });

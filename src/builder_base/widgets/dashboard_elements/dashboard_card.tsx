@@ -3,6 +3,7 @@ import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { responsiveImage } from '../../../toolkit/assets/responsive_image';
 import { NavigatorContext } from '../../../toolkit/navigator/context';
 import {
+  alphaOf,
   toCss,
   type Color,
   type EdgeInsets,
@@ -40,6 +41,16 @@ const NOMINAL_TILE_WIDTH = 360;
 /** How far the gallery's photo count sits inside the card's margin. */
 export const GALLERY_COUNT_INSET = 15;
 
+/** Text drawn in a fully transparent colour shows nothing, so assistive technology skips it. */
+function isInvisible(style: TextStyle): boolean {
+  return style.color !== undefined && alphaOf(style.color) === 0;
+}
+
+/** What a screen reader calls the gallery card: where it goes and how much is there. */
+export function galleryCardLabel(title: string, photoCountText: string): string {
+  return `${title}, ${photoCountText} ${photoCountText === '1' ? 'photo' : 'photos'}`;
+}
+
 /** A dashboard picture card with a title panel at its bottom edge. */
 export class DashboardCard implements DashboardWidget {
   readonly crossAxisCellCount = DASHBOARD_CARD_CROSS_AXIS_CELLS;
@@ -47,6 +58,8 @@ export class DashboardCard implements DashboardWidget {
   readonly cardColor: Color = DASHBOARD_CARD_COLOR;
   readonly key: string;
   readonly onTap: (() => void) | undefined;
+  /** The tappable card's accessible name; its title when unset. */
+  readonly semanticLabel: string | undefined;
 
   constructor(
     /** Asset path of the background picture. */
@@ -58,11 +71,16 @@ export class DashboardCard implements DashboardWidget {
     readonly title: string,
     readonly panelColor: Color,
     readonly titleStyle: TextStyle,
-    { key, onTap }: { key?: string; onTap?: () => void } = {},
+    {
+      key,
+      onTap,
+      semanticLabel,
+    }: { key?: string; onTap?: () => void; semanticLabel?: string } = {},
   ) {
     this.staggeredTile = StaggeredTile.count(this.crossAxisCellCount, mainAxisCellCount);
     this.key = key ?? uniqueKey();
     this.onTap = onTap;
+    this.semanticLabel = semanticLabel;
   }
 
   render(): ReactNode {
@@ -106,7 +124,10 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
           alignItems: 'flex-start',
         }}
       >
-        <span style={{ ...textStyleToCss(card.titleStyle), overflowWrap: 'anywhere' }}>
+        <span
+          aria-hidden={isInvisible(card.titleStyle) || undefined}
+          style={{ ...textStyleToCss(card.titleStyle), overflowWrap: 'anywhere' }}
+        >
           {card.title}
         </span>
         <div style={{ height: CARD_TITLE_GAP, flexShrink: 0 }} />
@@ -144,7 +165,12 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         }}
       >
         {card.onTap ? (
-          <ButtonBase component="div" onClick={card.onTap} style={areaStyle}>
+          <ButtonBase
+            component="div"
+            onClick={card.onTap}
+            aria-label={card.semanticLabel ?? card.title}
+            style={areaStyle}
+          >
             {content}
           </ButtonBase>
         ) : (
@@ -194,13 +220,14 @@ export class ActivityCard extends DashboardCard {
     );
   }
 
-  override render(): ReactNode {
-    return <ActivityCardView key={this.key} card={this} />;
+  /** `semanticLabel` names the card for assistive technology in place of its title. */
+  override render(semanticLabel?: string): ReactNode {
+    return <ActivityCardView key={this.key} card={this} semanticLabel={semanticLabel} />;
   }
 }
 
 /** The plain card of an activity card, whose tap opens the activity on the enclosing navigator. */
-function ActivityCardView({ card }: { card: ActivityCard }) {
+function ActivityCardView({ card, semanticLabel }: { card: ActivityCard; semanticLabel?: string }) {
   // A card drawn outside any navigator still draws; only its tap has nowhere to go.
   const navigator = useContext(NavigatorContext);
   const tappable = useMemo(
@@ -216,6 +243,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
         card.titleStyle,
         {
           key: card.key,
+          semanticLabel,
           onTap: () => {
             if (navigator === null) {
               throw new Error('An activity card needs a navigator to open its activity');
@@ -224,7 +252,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
           },
         },
       ),
-    [card, navigator],
+    [card, navigator, semanticLabel],
   );
   return <DashboardCardView card={tappable} />;
 }
@@ -254,9 +282,11 @@ export class GalleryCard implements DashboardWidget {
     const insets = this.countInsets;
     return (
       <div key={this.key} style={{ position: 'relative', height: '100%' }}>
-        {this.activityCard.render()}
+        {this.activityCard.render(galleryCardLabel(this.activityCard.title, this.photoCountText))}
         <span
           data-photo-count=""
+          // The card's name already says how many photos there are.
+          aria-hidden
           style={{
             position: 'absolute',
             left: insets.left + GALLERY_COUNT_INSET,

@@ -111,6 +111,7 @@ export default function CropEditorScreen({
           image={photo.image}
           imageBytes={imageBytes}
           preview={preview}
+          title={photo.title}
         />
         <div
           style={{

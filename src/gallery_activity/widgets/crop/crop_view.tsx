@@ -20,6 +20,10 @@ const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 export const SHARPNESS_LINE_HEIGHT = 24;
 
 const HANDLE_RADIUS = 13;
+/** The handle takes touches in a 48 × 48 square centred on its drawn circle. */
+const HANDLE_TOUCH_SIZE = 48;
+/** Room around the picture for the handle's touch square, so no part of it is cut off. */
+const AREA_PADDING = HANDLE_TOUCH_SIZE / 2;
 const HANDLE_GLYPH = 0xf338;
 const HANDLE_FONT = 'FontAwesome5_Solid';
 
@@ -27,8 +31,8 @@ const HANDLE_FONT = 'FontAwesome5_Solid';
 const CROP_CSS = `
 .zq-crop .ReactCrop__drag-handle:not(.ord-se), .zq-crop .ReactCrop__drag-bar { display: none; }
 .zq-crop .ReactCrop__drag-handle.ord-se {
-  width: ${2 * HANDLE_RADIUS}px; height: ${2 * HANDLE_RADIUS}px; margin: 0;
-  bottom: ${-HANDLE_RADIUS}px; right: ${-HANDLE_RADIUS}px; transform: none;
+  width: ${HANDLE_TOUCH_SIZE}px; height: ${HANDLE_TOUCH_SIZE}px; margin: 0;
+  bottom: ${-HANDLE_TOUCH_SIZE / 2}px; right: ${-HANDLE_TOUCH_SIZE / 2}px; transform: none;
   background: transparent; border: 0; border-radius: 50%; outline-offset: 2px; z-index: 2;
 }
 .zq-crop .ReactCrop__drag-handle.ord-se::after { display: none; }
@@ -81,6 +85,8 @@ export interface CropViewProps {
   imageBytes: Uint8Array;
   /** What the frame shows over the picture; nothing by default. */
   preview?: PreviewMode;
+  /** The photo's title, which names the picture being cropped. */
+  title: string;
 }
 
 /**
@@ -89,15 +95,15 @@ export interface CropViewProps {
  * allows, centred. The controller crops what the frame covers, in the picture's own
  * pixels.
  */
-export function CropView({ controller, image, imageBytes, preview = 'off' }: CropViewProps) {
+export function CropView({ controller, image, imageBytes, title, preview = 'off' }: CropViewProps) {
   const cubit = useBloc(CropCubit);
   const url = useObjectUrl(imageBytes);
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
-  // Room for the picture inside the area's padding, which keeps the handle visible.
+  // Room for the picture inside the area's padding, which keeps the handle reachable.
   const room = {
-    width: Math.max(0, areaSize.width - 2 * HANDLE_RADIUS),
-    height: Math.max(0, areaSize.height - 2 * HANDLE_RADIUS),
+    width: Math.max(0, areaSize.width - 2 * AREA_PADDING),
+    height: Math.max(0, areaSize.height - 2 * AREA_PADDING),
   };
   const screen = useWindowSize();
   const aspect = screen.width / screen.height;
@@ -156,7 +162,7 @@ export function CropView({ controller, image, imageBytes, preview = 'off' }: Cro
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
-          padding: HANDLE_RADIUS,
+          padding: AREA_PADDING,
         }}
       >
         {room.height > 0 && (
@@ -176,7 +182,7 @@ export function CropView({ controller, image, imageBytes, preview = 'off' }: Cro
           >
             <img
               src={url}
-              alt=""
+              alt={`Crop area of ${title}`}
               onLoad={(e) => startFrame(e.currentTarget)}
               // Bytes that are no picture leave nothing to crop: say so at once.
               onError={() => cubit.cropFailed(new Error('The picture could not be decoded'))}

@@ -40,6 +40,8 @@ export function WallpaperLocationDialog() {
               justifyContent: 'flex-start',
               gap: 2,
               width: '100%',
+              // A comfortable touch target, as the platform's list rows are.
+              minHeight: 48,
               px: '24px',
               py: 1,
               typography: 'body1',
