@@ -1,10 +1,13 @@
 /**
- * Value equality and hashing for immutable configuration records.
+ * The app's one equality, with a hash that agrees with it: for configuration records and
+ * for the states of state holders.
  *
- * Records that know how to compare themselves implement `ValueObject`; everything
- * else is compared structurally: lists element by element, maps and sets by
- * content (insertion order does not matter), plain objects key by key. Instances
- * of other classes and functions compare by identity, so two screens' callbacks
+ * Records that know how to compare themselves implement `ValueObject`. Everything else is
+ * equal by class and fields: values of different classes (constructors) are never equal,
+ * even with the same fields; lists compare element by element, typed arrays byte by byte,
+ * maps and sets by content (insertion order does not matter), dates by time, and any other
+ * object by its own enumerable fields (not `#private` ones, so state classes keep their data
+ * in public read-only fields). Functions compare by identity, so two screens' callbacks
  * never look equal by accident.
  *
  * `valueHash` agrees with `valueEquals`: equal values always hash alike.
@@ -23,41 +26,47 @@ export function isValueObject(value: unknown): value is ValueObject {
   );
 }
 
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
+function constructorOf(value: object): unknown {
+  return (Object.getPrototypeOf(value) as { constructor?: unknown } | null)?.constructor;
+}
+
+function bytesEqual(a: ArrayBufferView, b: ArrayBufferView): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  const y = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+  return x.every((byte, i) => byte === y[i]);
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (isValueObject(a)) return a.equals(b);
-  if (isValueObject(b)) return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => valueEquals(item, b[i]));
+  if (isValueObject(b) || constructorOf(a) !== constructorOf(b)) return false;
+  if (Array.isArray(a)) {
+    const list = b as unknown[];
+    return a.length === list.length && a.every((item, i) => valueEquals(item, list[i]));
   }
-  if (a instanceof Map || b instanceof Map) {
-    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+  if (ArrayBuffer.isView(a)) return bytesEqual(a, b as ArrayBufferView);
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof Map) {
+    const map = b as Map<unknown, unknown>;
+    if (a.size !== map.size) return false;
     for (const [key, item] of a) {
-      if (!b.has(key) || !valueEquals(item, b.get(key))) return false;
+      if (!map.has(key) || !valueEquals(item, map.get(key))) return false;
     }
     return true;
   }
-  if (a instanceof Set || b instanceof Set) {
-    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
-    for (const item of a) if (!b.has(item)) return false;
+  if (a instanceof Set) {
+    const set = b as Set<unknown>;
+    if (a.size !== set.size) return false;
+    for (const item of a) if (!set.has(item)) return false;
     return true;
   }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keysA = Object.keys(a);
-    const keysB = Object.keys(b);
-    if (keysA.length !== keysB.length) return false;
-    const recB = b as Record<string, unknown>;
-    const recA = a as Record<string, unknown>;
-    return keysA.every((key) => Object.hasOwn(recB, key) && valueEquals(recA[key], recB[key]));
-  }
-  return false;
+  const keysA = Object.keys(a);
+  const recA = a as Record<string, unknown>;
+  const recB = b as Record<string, unknown>;
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((key) => Object.hasOwn(recB, key) && valueEquals(recA[key], recB[key]));
 }
 
 /** Equality of two ordered field lists, as records use it. */
@@ -127,14 +136,15 @@ export function valueHash(value: unknown): number {
     for (const item of obj) sum = (sum + valueHash(item)) | 0;
     return sum;
   }
-  if (isPlainObject(obj)) {
-    const rec = obj as Record<string, unknown>;
-    let sum = 0x7d3;
-    for (const key of Object.keys(rec))
-      sum = (sum + combineHashes([stringHash(key), valueHash(rec[key])])) | 0;
-    return sum;
+  if (ArrayBuffer.isView(obj)) {
+    return combineHashes([...new Uint8Array(obj.buffer, obj.byteOffset, obj.byteLength)]);
   }
-  return identityHash(obj);
+  if (obj instanceof Date) return valueHash(obj.getTime());
+  const rec = obj as Record<string, unknown>;
+  let sum = 0x7d3;
+  for (const key of Object.keys(rec))
+    sum = (sum + combineHashes([stringHash(key), valueHash(rec[key])])) | 0;
+  return sum;
 }
 
 /** Hash of an ordered field list, consistent with `fieldsEqual`. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { statesEqual } from './states_equal';
 
 class Point {
   constructor(
@@ -14,40 +13,6 @@ class OtherPoint {
     readonly y: number,
   ) {}
 }
-class Loaded {
-  constructor(
-    readonly items: readonly { id: number; tags: string[] }[],
-    readonly title?: string,
-  ) {}
-}
-
-describe('statesEqual', () => {
-  it.each([
-    ['same class, same fields', new Point(1, 2), new Point(1, 2), true],
-    ['same class, other field', new Point(1, 2), new Point(1, 3), false],
-    ['other class, same fields', new Point(1, 2), new OtherPoint(1, 2), false],
-    ['plain record vs class', { x: 1, y: 2 }, new Point(1, 2), false],
-    [
-      'lists and nested records element by element',
-      new Loaded([{ id: 1, tags: ['a', 'b'] }]),
-      new Loaded([{ id: 1, tags: ['a', 'b'] }]),
-      true,
-    ],
-    [
-      'nested list differs',
-      new Loaded([{ id: 1, tags: ['a', 'b'] }]),
-      new Loaded([{ id: 1, tags: ['b', 'a'] }]),
-      false,
-    ],
-    ['list length differs', new Loaded([{ id: 1, tags: [] }]), new Loaded([]), false],
-    ['absent vs present field', new Loaded([], undefined), new Loaded([], 'x'), false],
-    ['primitives', 'a', 'a', true],
-    ['null vs undefined', null, undefined, false],
-  ])('%s', (_name, a, b, expected) => {
-    expect(statesEqual(a, b)).toBe(expected);
-  });
-});
-
 /** A holder whose emit is public, so tests drive it directly. */
 class TestCubit<S> extends Cubit<S> {
   errors: unknown[] = [];

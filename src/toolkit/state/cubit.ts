@@ -1,4 +1,4 @@
-import { statesEqual } from './states_equal';
+import { valueEquals } from '../equality/value_equality';
 
 /** Receives each new state of a {@link Cubit}. */
 export type StateListener<S> = (state: S) => void;
@@ -12,7 +12,7 @@ interface Subscription<S> {
  * A state holder: one current state, replaced by {@link Cubit.emit} and delivered to
  * listeners. Subclasses expose operations that call `emit`.
  *
- * - A state equal to the current one (see {@link statesEqual}) is ignored.
+ * - A state equal to the current one (see {@link valueEquals}: same class and equal fields) is ignored.
  * - Listeners receive states in emission order, also when a listener emits while a state
  *   is being delivered (that state is delivered to everybody first).
  * - A listener added while a state is being delivered does not receive that state; one
@@ -45,7 +45,7 @@ export abstract class Cubit<S> {
    * equals the current state.
    */
   protected emit(state: S): void {
-    if (this._closed || statesEqual(state, this._state)) return;
+    if (this._closed || valueEquals(state, this._state)) return;
     this._state = state;
     this._pending.push(state);
     if (this._delivering) return;

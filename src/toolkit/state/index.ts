@@ -1,6 +1,5 @@
 export { Bloc, type EventClass, type EventHandler } from './bloc';
 export { Cubit, type StateListener } from './cubit';
-export { statesEqual } from './states_equal';
 export {
   BlocProvider,
   useBloc,
