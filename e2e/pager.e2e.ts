@@ -601,11 +601,12 @@ test.describe('sharing', () => {
     await expect(title_(page)).toHaveText('10');
   });
 
-  test('without Web Share the dialog closes and nothing else happens', async ({ page }) => {
+  test('without Web Share the dialog closes and the photo file is downloaded', async ({ page }) => {
     await openPager(page, '10');
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).tap();
+    expect((await download).suggestedFilename()).toBe('file_1727325620819.png');
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-    await expectNoNotice(page);
     await expect(title_(page)).toHaveText('10');
   });
 });

@@ -1,7 +1,7 @@
 import mime from 'mime/lite';
 import type { FileService } from '../../platform/files';
 import { platform } from '../../platform/registry';
-import type { ShareService } from '../../platform/share';
+import type { ShareOutcome, ShareService } from '../../platform/share';
 
 /** The media type of a file name by its extension; "application/octet-stream" when unknown. */
 export function mediaTypeOf(fileName: string): string {
@@ -16,14 +16,23 @@ export class ShareHelper {
   ) {}
 
   /**
-   * Writes `bytes` to the temporary directory as `fileName` (replacing an earlier
-   * file of that name) and shares that file with its media type. Completes when the
-   * share call has completed; rejects when any step fails.
+   * Shares `bytes` as the file `fileName` with its media type. The share service is asked
+   * at once (in the browser the call must stay inside the tap's user activation); where it
+   * shares stored files it has the bytes written to the temporary directory as `fileName`
+   * first (replacing an earlier file of that name). Completes when the share call has
+   * completed, with how it ended; rejects when any step fails.
    */
-  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
-    const directory = await this.files.temporaryDirectory();
-    const path = `${directory}/${fileName}`;
-    await this.files.writeBytes(path, bytes);
-    await this.share.shareFiles({ paths: [path], mimeTypes: [mediaTypeOf(fileName)] });
+  shareImage(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
+    return this.share.sharePicture({
+      fileName,
+      mimeType: mediaTypeOf(fileName),
+      bytes,
+      saveCopy: async () => {
+        const directory = await this.files.temporaryDirectory();
+        const path = `${directory}/${fileName}`;
+        await this.files.writeBytes(path, bytes);
+        return path;
+      },
+    });
   }
 }

@@ -1,4 +1,4 @@
-export type { ShareFilesRequest, ShareService } from './share';
+export type { ShareFilesRequest, ShareOutcome, SharePictureRequest, ShareService } from './share';
 export {
   NativeShareService,
   type SharePlugin,

@@ -50,7 +50,100 @@ describe('WebShareService', () => {
   });
 });
 
+describe('WebShareService.sharePicture', () => {
+  const BYTES = new Uint8Array([4, 5, 6]);
+  function picture() {
+    const saveCopy = vi.fn(async () => PATH);
+    return {
+      saveCopy,
+      request: {
+        fileName: 'file_1727325620819.png',
+        mimeType: 'image/png',
+        bytes: BYTES,
+        saveCopy,
+      },
+    };
+  }
+
+  it('shares a File of the bytes at once, without a copy, before anything is awaited', async () => {
+    const shared: ShareData[] = [];
+    const download = vi.fn();
+    const service = new WebShareService(
+      () => ({
+        canShare: (data) => (data.files ?? []).length > 0,
+        share: async (data) => void shared.push(data),
+      }),
+      () => new FakeFileService(),
+      download,
+    );
+    const { request, saveCopy } = picture();
+    const outcome = service.sharePicture(request);
+    // The call was made synchronously: still inside the tap that started it.
+    expect(shared).toHaveLength(1);
+    await expect(outcome).resolves.toBe('shared');
+    const [file] = shared[0].files!;
+    expect([file.name, file.type]).toEqual(['file_1727325620819.png', 'image/png']);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([4, 5, 6]);
+    expect(saveCopy).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, WebShareApi]>([
+    ['without Web Share', {}],
+    ['with Web Share but no file sharing', { share: async () => {} }],
+    ['when the browser cannot share these files', { canShare: () => false, share: async () => {} }],
+    [
+      'when the browser refuses the share (the activation ran out)',
+      {
+        canShare: () => true,
+        share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')),
+      },
+    ],
+  ])('downloads the photo file under its own name %s', async (_what, api) => {
+    const download = vi.fn();
+    const service = new WebShareService(
+      () => api,
+      () => new FakeFileService(),
+      download,
+    );
+    await expect(service.sharePicture(picture().request)).resolves.toBe('downloaded');
+    expect(download).toHaveBeenCalledTimes(1);
+    const [blob, name] = download.mock.calls[0] as [Blob, string];
+    expect(name).toBe('file_1727325620819.png');
+    expect(blob.type).toBe('image/png');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([4, 5, 6]);
+  });
+
+  it('does nothing more when the user closes the share sheet', async () => {
+    const download = vi.fn();
+    const service = new WebShareService(
+      () => ({
+        canShare: () => true,
+        share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+      }),
+      () => new FakeFileService(),
+      download,
+    );
+    await expect(service.sharePicture(picture().request)).resolves.toBe('cancelled');
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
 describe('NativeShareService', () => {
+  it('shares a picture as its saved copy', async () => {
+    const share = vi.fn(async () => ({}));
+    const saveCopy = vi.fn(async () => PATH);
+    await expect(
+      new NativeShareService({ share }).sharePicture({
+        fileName: 'file_1727325620819.png',
+        mimeType: 'image/png',
+        bytes: new Uint8Array([1]),
+        saveCopy,
+      }),
+    ).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith({ files: [PATH] });
+  });
+
   it('passes the file addresses to the share plugin, with no text', async () => {
     const share = vi.fn(async () => ({}));
     await new NativeShareService({ share }).shareFiles(request);

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { startDownload } from '../download';
 import type { FileService } from '../files';
 import type { WallpaperPlugin } from './definitions';
 import {
@@ -40,24 +41,6 @@ function pictureType(bytes: Uint8Array): { type: string; extension: string } {
     return { type: 'image/webp', extension: 'webp' };
   }
   return { type: 'image/png', extension: 'png' };
-}
-
-/** Starts the download of `blob` as `fileName` (an <a download> click). */
-function startDownload(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The browser has read the address once the click's download has started.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
 }
 
 export interface DownloadWallpaperServiceOptions {

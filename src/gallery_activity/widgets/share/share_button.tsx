@@ -5,6 +5,8 @@ import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import type { Photo } from '../../../content_source/photo';
 import { platform } from '../../../platform/registry';
 import { debugPrint } from '../../../toolkit/logs';
+import { useMessageBar } from '../../../toolkit/message_bar';
+import { showResultNotice } from '../../../builder_base/widgets/toast_details';
 import { showShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import { Hero, useNavigator } from '../../../toolkit/navigator';
 import type { PageController } from '../../../toolkit/pager/page_controller';
@@ -14,7 +16,16 @@ export function assetFileName(assetPath: string): string {
   return assetPath.slice(assetPath.lastIndexOf('/') + 1);
 }
 
-/** Shares the photo on screen as a file, behind a "Sharing" dialog that a tap outside does not close. */
+/** The notice of a photo that the browser could not share and saved as a download. */
+export function savedAsNotice(fileName: string): string {
+  return `\u{1F4E5} Saved as ${fileName}`;
+}
+
+/**
+ * Shares the photo on screen as a file, behind a "Sharing" dialog that a tap outside does
+ * not close. Where the browser cannot share it, the photo file is downloaded and a notice
+ * says so, so a press of Share always does something visible.
+ */
 export function ShareButton({
   photos,
   pageController,
@@ -23,6 +34,7 @@ export function ShareButton({
   pageController: PageController;
 }) {
   const navigator = useNavigator();
+  const bar = useMessageBar();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -37,7 +49,10 @@ export function ShareButton({
       const fileName = assetFileName(photo.image.assetName);
       const bytes = await platform('assets').load(photo.image.assetName);
       if (!mounted.current) return;
-      await new ShareHelper().shareImage(bytes, fileName);
+      const outcome = await new ShareHelper().shareImage(bytes, fileName);
+      if (outcome === 'downloaded' && mounted.current) {
+        showResultNotice(bar, 'success', savedAsNotice(fileName));
+      }
     } catch (error) {
       debugPrint(String(error));
     }
