@@ -17,7 +17,7 @@ test.describe('small versions of the packaged pictures', () => {
     }
   });
 
-  test('a phone picks a small WebP for a tile and a card, sized before loading', async ({
+  test('a phone picks a WebP of enough pixels for a tile and a card, sized before loading', async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -40,16 +40,17 @@ test.describe('small versions of the packaged pictures', () => {
       ),
     );
     expect(shown).toEqual([
-      { alt: 'Photo tile', src: `${PHOTO}-400w.webp`, box: [204, 204] },
-      { alt: 'Photo tile, bare', src: `${PHOTO}-400w.webp`, box: [204, 204] },
+      // 204 CSS px at device pixel ratio 2.625: 536 device pixels.
+      { alt: 'Photo tile', src: `${PHOTO}-540w.webp`, box: [204, 204] },
+      { alt: 'Photo tile, bare', src: `${PHOTO}-540w.webp`, box: [204, 204] },
       {
         alt: 'Dashboard card',
-        src: '/downloaded_assets/dashboardcard_1726714186_586876101e/file_1727325643545-800w.webp',
+        src: '/downloaded_assets/dashboardcard_1726714186_586876101e/file_1727325643545-1080w.webp',
         box: [392, 196],
       },
       {
         alt: 'Gallery card',
-        src: '/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325622753-800w.webp',
+        src: '/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325622753-1080w.webp',
         box: [392, 392],
       },
     ]);

@@ -4,8 +4,10 @@
 //   - the time from the tap to every visible thumbnail decoded and painted,
 //   - the bytes of pictures fetched for the grid,
 //   - the decoded picture memory of the grid (decoded width × height × 4 bytes per picture),
-// once with the small versions the build makes and once with the full-size pictures served
-// in their place, in the same run (fresh browser context each time, no cache).
+// with the versions the build makes (1×, 2× and 3× of the tile), with the ladder this app
+// had before those (no version above 400 px: a wider one is answered with the 400 px file)
+// and with the full-size pictures served in their place, in the same run (fresh browser
+// context each time, no cache).
 //
 //   npm run bench:gallery [-- --runs 5]   (or BENCH_RUNS=5; BENCH_PORT=4399 by default)
 //
@@ -52,11 +54,37 @@ async function serve() {
   throw new Error('the preview server did not start');
 }
 
-/** One opening of the gallery; `fullSize` serves the original picture for every small one. */
-async function measure(browser, base, fullSize) {
+/** The file served for `path` in `mode`: the original, the ≤ 400 px version, or itself. */
+function servedPath(path, mode) {
+  if (mode === 'full') return path.replace(VARIANT, '.png');
+  const match = path.match(VARIANT);
+  const capped = match && path.replace(VARIANT, `-400w.${match[2]}`);
+  if (mode === 'capped' && Number(match?.[1]) > 400 && existsSync(join(ROOT, OUT, capped))) {
+    return capped;
+  }
+  return path;
+}
+
+/**
+ * One opening of the gallery: `mode` "small" takes the versions as the browser picks
+ * them, "capped" answers any version above 400 px with the 400 px one, "full" serves the
+ * original picture for every version.
+ */
+async function measure(browser, base, mode) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   const page = await context.newPage();
-  if (fullSize) {
+  if (mode === 'capped') {
+    await page.route(VARIANT, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const served = servedPath(path, mode);
+      if (served === path) return route.continue();
+      return route.fulfill({
+        contentType: served.endsWith('.webp') ? 'image/webp' : 'image/jpeg',
+        body: readFileSync(join(ROOT, OUT, decodeURIComponent(served))),
+      });
+    });
+  }
+  if (mode === 'full') {
     await page.route(VARIANT, (route) => {
       const path = new URL(route.request().url()).pathname.replace(VARIANT, '.png');
       return route.fulfill({
@@ -123,8 +151,8 @@ async function measure(browser, base, fullSize) {
           (src) =>
             new Promise((done) => {
               const probe = new Image();
-              probe.onload = () => done(probe.naturalWidth * probe.naturalHeight * 4);
-              probe.onerror = () => done(0);
+              probe.onload = () => done([probe.naturalWidth, probe.naturalHeight]);
+              probe.onerror = () => done([0, 0]);
               probe.src = src;
             }),
         ),
@@ -139,7 +167,8 @@ async function measure(browser, base, fullSize) {
         fetched: [...new Set(fetched)],
         pictures: srcs.length,
         visible: visibleTiles().length,
-        decoded: sizes.reduce((a, b) => a + b, 0),
+        decoded: sizes.reduce((sum, [w, h]) => sum + w * h * 4, 0),
+        widest: Math.max(0, ...sizes.map(([w]) => w)),
       };
     },
     [GALLERY, viaCard],
@@ -147,7 +176,7 @@ async function measure(browser, base, fullSize) {
   // Bytes of the picture files fetched from the push on: the small versions' own sizes,
   // or, where the full-size pictures stand in for them, the originals' sizes.
   const bytes = result.fetched.reduce((sum, path) => {
-    const file = fullSize ? path.replace(VARIANT, '.png') : path;
+    const file = servedPath(path, mode);
     return sum + readFileSync(join(ROOT, OUT, decodeURIComponent(file))).length;
   }, 0);
   await context.close();
@@ -168,11 +197,13 @@ async function main() {
   const server = await serve();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const small = [];
+  const capped = [];
   const full = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      small.push(await measure(browser, server.base, false));
-      full.push(await measure(browser, server.base, true));
+      small.push(await measure(browser, server.base, 'small'));
+      capped.push(await measure(browser, server.base, 'capped'));
+      full.push(await measure(browser, server.base, 'full'));
     }
   } finally {
     await browser.close();
@@ -180,11 +211,13 @@ async function main() {
   }
   const row = (label, pick, format) =>
     console.log(
-      `${label.padEnd(46)} ${format(median(small.map(pick))).padStart(10)} ${format(median(full.map(pick))).padStart(12)}`,
+      `${label.padEnd(46)} ${format(median(small.map(pick))).padStart(10)} ${format(median(capped.map(pick))).padStart(14)} ${format(median(full.map(pick))).padStart(12)}`,
     );
   const start = small.every((r) => r.viaCard) ? 'gallery card tap' : 'gallery route push';
   console.log(`\nGallery grid, Pixel 7 viewport, median of ${RUNS} runs each, from the ${start}`);
-  console.log(`${''.padEnd(46)} ${'small'.padStart(10)} ${'full-size'.padStart(12)}`);
+  console.log(
+    `${''.padEnd(46)} ${'1×–3×'.padStart(10)} ${'up to 400 px'.padStart(14)} ${'full-size'.padStart(12)}`,
+  );
   row(
     'tap to the visible thumbnails painted',
     (r) => r.elapsed,
@@ -192,6 +225,11 @@ async function main() {
   );
   row('picture bytes fetched for the grid', (r) => r.bytes, kb);
   row('decoded picture memory of the grid', (r) => r.decoded, mb);
+  row(
+    'widest picture file in the grid',
+    (r) => r.widest,
+    (v) => `${v} px`,
+  );
   row(
     'pictures in the grid (visible)',
     (r) => r.pictures * 100 + r.visible,

@@ -21,15 +21,20 @@ import { ASSETS } from './generate-assets.mjs';
 export const ASSET_ROOT = 'downloaded_assets';
 
 /**
- * The small versions made for each kind of picture. A grid tile is about 200 CSS pixels
- * wide on a phone and a dashboard card about 400: each ladder holds about 1× and 2× of
- * that, so srcset can follow the device pixel ratio. Gallery photos are shown as square
- * tiles (covering the tile, centred), so their small versions are that centred square:
- * the grid then fetches and decodes no pixel it would cut off.
+ * The versions made for each kind of picture, so that srcset offers about 1×, 2× and 3×
+ * of the size a picture is shown at on phones and tablets. A grid tile is about 180 CSS
+ * pixels wide on a 360 phone, 205 on a 412 one and 400 on an 800 tablet; a card about
+ * 320–400 on a phone. Chromium takes the candidate just below the wanted width when the
+ * device pixel ratio is under the geometric mean of it and the next one, so the widths sit
+ * where that rule still picks at least 95 % of the wanted pixels at ratios 2, 2.625, 2.75
+ * and 3 on those screens (for cards that means the full size on every phone). Every ladder
+ * ends at the original's own size (never above it). Gallery photos are shown as square
+ * tiles (covering the tile, centred), so their versions are that centred square: the grid
+ * then fetches and decodes no pixel it would cut off.
  */
 export const KINDS = {
-  photo: { widths: [200, 400], square: true },
-  card: { widths: [400, 800], square: false },
+  photo: { widths: [200, 400, 540, 600, 800], square: true },
+  card: { widths: [360], square: false },
 };
 /** Any other picture is made smaller like a card, keeping its proportions. */
 const DEFAULT_KIND = 'card';
@@ -43,15 +48,14 @@ const PNG = { compressionLevel: 9, palette: false };
 const SETTINGS_KEY = JSON.stringify({ WEBP, JPEG, PNG, sharp: sharp.versions.sharp });
 
 /**
- * The sizes made of a `width` × `height` picture of `kind`: its ladder, never larger than
- * the original, each a centred square for square kinds and of the original's proportions
- * otherwise.
+ * The sizes made of a `width` × `height` picture of `kind`: its ladder below the original
+ * and then the original's own width, each a centred square for square kinds and of the
+ * original's proportions otherwise.
  */
 export function variantSizes(kind, width, height) {
   const { widths, square } = KINDS[kind] ?? KINDS[DEFAULT_KIND];
   const limit = square ? Math.min(width, height) : width;
-  const fitting = widths.filter((w) => w < limit);
-  return (fitting.length > 0 ? fitting : [limit]).map((w) => ({
+  return [...widths.filter((w) => w < limit), limit].map((w) => ({
     width: w,
     height: square ? w : Math.round((height * w) / width),
   }));

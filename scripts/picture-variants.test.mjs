@@ -34,19 +34,23 @@ describe('picture variants of a small fixture', () => {
   const kinds = new Map([['downloaded_assets/g/tall.png', 'photo']]);
   const sizes = (manifest, path) => manifest[path].variants.map((v) => [v.width, v.height]);
 
-  it('plans each ladder below the original size: squares for tiles, proportional otherwise', async () => {
+  it('plans each ladder below the original size and the original size: squares for tiles, proportional otherwise', async () => {
     const manifest = manifestOf(await planVariants(dir, kinds));
     expect(Object.keys(manifest).sort()).toEqual([
       'downloaded_assets/g/small.png',
       'downloaded_assets/g/tall.png',
       'downloaded_assets/g/wide.png',
     ]);
-    expect(sizes(manifest, 'downloaded_assets/g/tall.png')).toEqual(
-      KINDS.photo.widths.map((w) => [w, w]),
-    );
+    // 600 wide: the ladder's widths under 600, then the 600 square.
+    expect(sizes(manifest, 'downloaded_assets/g/tall.png')).toEqual([
+      [200, 200],
+      [400, 400],
+      [540, 540],
+      [600, 600],
+    ]);
     expect(sizes(manifest, 'downloaded_assets/g/wide.png')).toEqual([
-      [400, 200],
-      [800, 400],
+      [360, 180],
+      [900, 450],
     ]);
     // Smaller than every width of its ladder: one version at its own size.
     expect(sizes(manifest, 'downloaded_assets/g/small.png')).toEqual([[150, 100]]);
@@ -90,14 +94,14 @@ describe('picture variants of a small fixture', () => {
 });
 
 describe('picture variants of the packaged pictures', () => {
-  it('covers every packaged picture, with the card ladder for the cards', async () => {
+  it('covers every packaged picture, with the card ladder for the cards, up to the original width', async () => {
     const manifest = manifestOf(await planVariants(join(ROOT, 'public')));
     expect(Object.keys(manifest).sort()).toEqual(ASSETS.map((a) => a.path).sort());
     for (const asset of ASSETS) {
       expect(
         manifest[asset.path].variants.map((v) => v.width),
         asset.path,
-      ).toEqual(KINDS[asset.kind].widths);
+      ).toEqual([...KINDS[asset.kind].widths, 1080]);
     }
   });
 });
