@@ -125,9 +125,8 @@ test.describe('the crop editor', () => {
     page,
   }, info) => {
     await openEditor(page);
-    // The photo is 1080 × 2340; the largest frame of a 360 × 800 screen's proportions is
-    // 1053 × 2340 (the editor's percentages may round a pixel off).
-    await expect(sharpness(page)).toHaveText(/^105[23] × 23(39|40) px$/);
+    // The photo is 1080 × 2340; the largest frame of a 360 × 800 screen's proportions.
+    await expect(sharpness(page)).toHaveText('1053 × 2340 px');
     await expect(sharpness(page)).toHaveAttribute('data-crop-sharpness', 'sharp');
 
     const before = (await frame(page).boundingBox())!;

@@ -34,6 +34,24 @@ describe('toPixelRect', () => {
     expect(rect).toEqual({ x: 0, y: 0, width: 1080, height: 2339 });
   });
 
+  it.each([
+    // The editor shows the picture about 300 CSS px wide: its percentages are a little off.
+    [
+      'the full height',
+      { x: 1.3, y: 0, width: 97.4, height: 99.93 },
+      PHOTO,
+      { width: 1053, height: 2340 },
+    ],
+    [
+      'the full width',
+      { x: 0, y: 10, width: 99.6, height: 80.1 },
+      { width: 1080, height: 3000 },
+      { width: 1080, height: 2400 },
+    ],
+  ])('takes all of %s when the frame spans it', (_what, percent, natural, size) => {
+    expect(toPixelRect(percent, natural, 0.45)).toMatchObject(size);
+  });
+
   it('maps the position proportionally', () => {
     expect(
       toPixelRect({ x: 50, y: 25, width: 25, height: 25 }, { width: 1000, height: 1000 }, 1),

@@ -32,20 +32,31 @@ export async function cropPicture(bytes: Uint8Array, rect: PixelRect): Promise<U
 }
 
 /**
+ * How close (in percent of the picture) a frame's edges must come to the picture's edges
+ * to count as reaching them: about one pixel of the picture as the editor shows it.
+ */
+const EDGE_PERCENT = 0.5;
+
+/**
  * The frame `percent` (position and size in percent of the shown picture) in the
  * pixels of a picture `natural` pixels large, with exactly the proportions `aspect`
  * (width ÷ height) and kept inside the picture. The editor's percentages come from a
  * picture scaled down to the screen; taking the proportions from `aspect` keeps the
- * rounding of that scaling out of the result.
+ * rounding of that scaling out of the result, and a frame that spans the picture's
+ * height (or width) takes all of it.
  */
 export function toPixelRect(
   percent: { x: number; y: number; width: number; height: number },
   natural: { width: number; height: number },
   aspect: number,
 ): PixelRect {
-  let width = (percent.width / 100) * natural.width;
+  const spans = (start: number, size: number) =>
+    start <= EDGE_PERCENT && start + size >= 100 - EDGE_PERCENT;
+  let width = spans(percent.x, percent.width)
+    ? natural.width
+    : (percent.width / 100) * natural.width;
   let height = width / aspect;
-  if (height > natural.height) {
+  if (height > natural.height || spans(percent.y, percent.height)) {
     height = natural.height;
     width = height * aspect;
   }
