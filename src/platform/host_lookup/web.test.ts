@@ -1,6 +1,11 @@
-import { ProbeHostLookupService } from './web';
+import {
+  NativeHostLookupService,
+  ProbeHostLookupService,
+  createHostLookupService,
+  hostProbeUrl,
+} from './web';
 import { FakeHostLookupService } from './fake';
-import { SocketError } from '../errors';
+import { SocketError, TimeoutError } from '../errors';
 
 describe('ProbeHostLookupService', () => {
   it.each([200, 404, 500])('counts any HTTP answer (%i) as reachable', async (status) => {
@@ -77,5 +82,52 @@ describe('ProbeHostLookupService on a connection that has just come up', () => {
     const lookup = new ProbeHostLookupService({ fetch: fetchFn, sleep, retryDelaysMs: [10] });
     await expect(lookup.lookup('example.com')).rejects.toBe(odd);
     expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('host look-up in a native shell', () => {
+  const rejection = (code: string) => Object.assign(new Error(code), { code });
+
+  it('asks the plugin, answering true only for a true answer and failing by kind', async () => {
+    const answers: Array<() => Promise<{ value: unknown }>> = [
+      async () => ({ value: true }),
+      async () => ({ value: false }),
+      async () => ({ value: 'yes' }),
+      () => Promise.reject(rejection('HOST_NOT_RESOLVED')),
+      () => Promise.reject(rejection('LOOKUP_TIMEOUT')),
+      () => Promise.reject(rejection('LOOKUP_FAILED')),
+    ];
+    const hosts: string[] = [];
+    const lookup = new NativeHostLookupService({
+      lookup: ({ host }) => (hosts.push(host), answers.shift()!()),
+    });
+    await expect(lookup.lookup('example.com')).resolves.toBe(true);
+    await expect(lookup.lookup('example.com')).resolves.toBe(false);
+    await expect(lookup.lookup('example.com')).resolves.toBe(false);
+    await expect(lookup.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+    await expect(lookup.lookup('example.com')).rejects.toBeInstanceOf(TimeoutError);
+    await expect(lookup.lookup('example.com')).rejects.toMatchObject({ code: 'LOOKUP_FAILED' });
+    expect(hosts).toEqual(Array(6).fill('example.com'));
+  });
+
+  it('is the plugin where the shell has it, else a probe of the host itself, never of the local origin', async () => {
+    expect(createHostLookupService({ isNative: true, hasPlugin: true })).toBeInstanceOf(
+      NativeHostLookupService,
+    );
+    const probe = createHostLookupService({ isNative: true, hasPlugin: false });
+    expect(probe).toBeInstanceOf(ProbeHostLookupService);
+    const fetchFn = vi.fn<typeof fetch>(async () => new Response(null));
+    vi.stubGlobal('fetch', fetchFn);
+    try {
+      await probe.lookup('example.com');
+      await createHostLookupService({ isNative: false, hasPlugin: false }).lookup('example.com');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetchFn.mock.calls.map(([url, init]) => [url, init?.mode])).toEqual([
+      ['https://example.com/', 'no-cors'],
+      [new URL('/', window.location.href).href, undefined],
+    ]);
+    expect(hostProbeUrl('Example.COM')).toBe('https://example.com/');
   });
 });

@@ -1,5 +1,8 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { SocketError } from '../errors';
 import { timeoutSignal, translateFetchError } from '../fetch_errors';
+import { translateNativeError } from '../native_errors';
+import type { HostLookupPlugin } from './definitions';
 import type { HostLookupService } from './host_lookup';
 
 export interface ProbeHostLookupOptions {
@@ -20,6 +23,11 @@ export interface ProbeHostLookupOptions {
   sleep?: (ms: number) => Promise<void>;
   /** The fetch to use; the window's by default. */
   fetch?: typeof fetch;
+  /**
+   * Whether the probe address is another origin than the page's: then the probe asks for
+   * no readable answer ("no-cors"), since any answer at all is all it needs.
+   */
+  crossOrigin?: boolean;
 }
 
 const DEFAULT_TIMEOUT_MS = 5_000;
@@ -36,6 +44,7 @@ export class ProbeHostLookupService implements HostLookupService {
   private readonly fetchFn: typeof fetch;
   private readonly retryDelaysMs: readonly number[];
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly mode: RequestMode | undefined;
 
   constructor(options: ProbeHostLookupOptions = {}) {
     const probe = options.probeUrl ?? (() => new URL('/', window.location.href).href);
@@ -44,13 +53,16 @@ export class ProbeHostLookupService implements HostLookupService {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.retryDelaysMs = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.mode = options.crossOrigin ? 'no-cors' : undefined;
   }
 
   async lookup(host: string): Promise<boolean> {
     const signal = timeoutSignal(this.timeoutMs);
     for (let attempt = 0; ; attempt++) {
       try {
-        await this.fetchFn(this.probeUrl(host), { method: 'HEAD', cache: 'no-store', signal });
+        const init: RequestInit = { method: 'HEAD', cache: 'no-store', signal };
+        if (this.mode) init.mode = this.mode;
+        await this.fetchFn(this.probeUrl(host), init);
         return true;
       } catch (error) {
         const translated = translateFetchError(error, `Looking up "${host}"`);
@@ -64,7 +76,49 @@ export class ProbeHostLookupService implements HostLookupService {
   }
 }
 
-/** The host look-up of the platform the app runs on. */
-export function createHostLookupService(): HostLookupService {
+/** Name resolution through the native `HostLookup` plugin. */
+export class NativeHostLookupService implements HostLookupService {
+  constructor(private readonly plugin: HostLookupPlugin) {}
+
+  async lookup(host: string): Promise<boolean> {
+    try {
+      const { value } = await this.plugin.lookup({ host });
+      return value === true;
+    } catch (error) {
+      throw translateNativeError(error);
+    }
+  }
+}
+
+/** The address a native shell probes for `host` when it has no look-up plugin: the host itself. */
+export function hostProbeUrl(host: string): string {
+  const url = new URL('https://invalid.');
+  url.hostname = host;
+  return url.href;
+}
+
+export interface HostLookupEnvironment {
+  isNative: boolean;
+  /** Whether the shell has the `HostLookup` plugin. */
+  hasPlugin: boolean;
+}
+
+/**
+ * The host look-up of the platform the app runs on: the native plugin in a shell that has
+ * it; elsewhere in a shell a probe of the host itself, since the shell's own origin is
+ * served from the device and would always answer; in a browser a probe of the app's own
+ * origin, which answers exactly when the network that served the app does.
+ */
+export function createHostLookupService(
+  env: HostLookupEnvironment = {
+    isNative: Capacitor.isNativePlatform(),
+    hasPlugin: Capacitor.isPluginAvailable('HostLookup'),
+  },
+): HostLookupService {
+  if (env.isNative && env.hasPlugin) {
+    return new NativeHostLookupService(registerPlugin<HostLookupPlugin>('HostLookup'));
+  }
+  if (env.isNative)
+    return new ProbeHostLookupService({ probeUrl: hostProbeUrl, crossOrigin: true });
   return new ProbeHostLookupService();
 }

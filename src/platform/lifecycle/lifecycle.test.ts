@@ -23,14 +23,29 @@ afterEach(() => {
 
 /** An App plugin stand-in that keeps the callback of each event. */
 function pluginApp() {
-  const callbacks = new Map<string, () => void>();
+  const listeners = new Set<{ event: string; callback: (data?: unknown) => void }>();
   const app = {
-    addListener: (event: string, callback: () => void) => {
-      callbacks.set(event, callback);
-      return Promise.resolve({ remove: async () => void callbacks.delete(event) });
+    addListener: (event: string, callback: (data?: unknown) => void) => {
+      const entry = { event, callback };
+      listeners.add(entry);
+      return Promise.resolve({ remove: async () => void listeners.delete(entry) });
     },
   } as unknown as AppLifecyclePlugin;
-  return { app, callbacks };
+  const fire = (event: string, data?: unknown) => {
+    for (const l of [...listeners]) if (l.event === event) l.callback(data);
+  };
+  /** What the shell reports as the activity goes through `steps`, as Capacitor's App does. */
+  const activity = (...steps: Array<'pause' | 'resume' | 'stop'>) => {
+    for (const step of steps) {
+      if (step === 'pause') fire('pause');
+      if (step === 'resume') {
+        fire('appStateChange', { isActive: true });
+        fire('resume');
+      }
+      if (step === 'stop') fire('appStateChange', { isActive: false });
+    }
+  };
+  return { app, listeners, fire, activity };
 }
 
 describe('CapacitorLifecycleService in a browser', () => {
@@ -48,16 +63,25 @@ describe('CapacitorLifecycleService in a browser', () => {
 });
 
 describe('CapacitorLifecycleService in a native shell', () => {
-  it('subscribes each listener to its own plugin event and ignores page visibility', async () => {
-    const { app, callbacks } = pluginApp();
+  it('reports going to the background and coming back, and ignores page visibility', async () => {
+    const { app, listeners, fire, activity } = pluginApp();
     const { seen, stopAll } = record(new CapacitorLifecycleService({ app, isNative: true }));
     setHidden(true);
-    callbacks.get('backButton')!();
-    callbacks.get('resume')!();
-    callbacks.get('pause')!();
-    expect(seen).toEqual(['back', 'resume', 'pause']);
+    fire('backButton');
+    // Start-up resumes the activity; home button: paused and stopped; back to the app.
+    activity('resume', 'pause', 'stop', 'resume');
+    expect(seen).toEqual(['back', 'pause', 'resume']);
     stopAll();
-    await vi.waitFor(() => expect(callbacks.size).toBe(0));
+    await vi.waitFor(() => expect(listeners.size).toBe(0));
+  });
+
+  it('does not count a share sheet or a permission dialog over the app as the background', () => {
+    const { app, activity } = pluginApp();
+    const { seen } = record(new CapacitorLifecycleService({ app, isNative: true }));
+    activity('resume', 'pause', 'resume', 'pause', 'resume');
+    expect(seen).toEqual([]);
+    activity('pause', 'stop', 'resume', 'pause', 'resume');
+    expect(seen).toEqual(['pause', 'resume']);
   });
 });
 

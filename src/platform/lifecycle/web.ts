@@ -15,8 +15,14 @@ export interface CapacitorLifecycleOptions {
 }
 
 /**
- * Lifecycle over Capacitor's App in a native shell. In a browser pause and resume
- * follow the page's visibility ("visibilitychange"), listened to directly: the
+ * Lifecycle over Capacitor's App in a native shell, where pause and resume mean the app
+ * went to the background and came back: App's "appStateChange", which goes inactive only
+ * when the activity stops (no longer visible). App's own "pause" and "resume" follow the
+ * activity's onPause and onResume, which a share sheet or a permission dialog over the
+ * app also cause; Android answers such a return with an active state change too, which
+ * counts only after the app was in the background.
+ *
+ * In a browser pause and resume follow the page's visibility ("visibilitychange"), listened to directly: the
  * plugin's browser side only starts listening once it has loaded, which happens
  * asynchronously after the first subscription, so it would miss early changes.
  * The back button exists only on Android.
@@ -34,13 +40,27 @@ export class CapacitorLifecycleService implements LifecycleService {
 
   onPause(listener: () => void): () => void {
     if (!this.isNative) return this.onVisibility(true, listener);
-    return subscribe<void>((callback) => this.app.addListener('pause', () => callback()), listener);
+    return this.onAppState((isActive) => {
+      if (!isActive) listener();
+    });
   }
 
   onResume(listener: () => void): () => void {
     if (!this.isNative) return this.onVisibility(false, listener);
-    return subscribe<void>(
-      (callback) => this.app.addListener('resume', () => callback()),
+    let inBackground = false;
+    return this.onAppState((isActive) => {
+      if (!isActive) inBackground = true;
+      else if (inBackground) {
+        inBackground = false;
+        listener();
+      }
+    });
+  }
+
+  private onAppState(listener: (isActive: boolean) => void): () => void {
+    return subscribe<boolean>(
+      (callback) =>
+        this.app.addListener('appStateChange', (state) => callback(state.isActive === true)),
       listener,
     );
   }

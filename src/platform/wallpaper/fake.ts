@@ -1,4 +1,9 @@
-import type { SetWallpaperRequest, WallpaperAnswer, WallpaperService } from './wallpaper';
+import type {
+  RecordedWallpaperOutcome,
+  SetWallpaperRequest,
+  WallpaperAnswer,
+  WallpaperService,
+} from './wallpaper';
 
 type Answer = (request: SetWallpaperRequest) => unknown;
 
@@ -11,6 +16,7 @@ export class FakeWallpaperService implements WallpaperService {
   /** Every request, in call order. */
   readonly requests: SetWallpaperRequest[] = [];
   private _answer: Answer = () => true;
+  private readonly _recorded: RecordedWallpaperOutcome[] = [];
 
   /** Answers every later request with `value` (of any type). */
   answerWith(value: unknown): void {
@@ -30,5 +36,14 @@ export class FakeWallpaperService implements WallpaperService {
   async setWallpaper(request: SetWallpaperRequest): Promise<WallpaperAnswer> {
     this.requests.push({ ...request });
     return (await this._answer(request)) as WallpaperAnswer;
+  }
+
+  /** Leaves `outcome` for the next take, as a request whose page went away would. */
+  recordOutcome(outcome: RecordedWallpaperOutcome): void {
+    this._recorded.push({ ...outcome });
+  }
+
+  async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
+    return this._recorded.shift();
   }
 }

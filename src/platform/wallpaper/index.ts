@@ -1,11 +1,16 @@
 export type {
+  RecordedWallpaperOutcome,
   SetWallpaperRequest,
   WallpaperAnswer,
   WallpaperService,
   WallpaperTarget,
 } from './wallpaper';
 export { WallpaperSavedAsFile } from './wallpaper';
-export type { WallpaperPlugin, WallpaperPluginOptions } from './definitions';
+export type {
+  WallpaperPlugin,
+  WallpaperPluginOptions,
+  WallpaperPluginOutcome,
+} from './definitions';
 export {
   DownloadWallpaperService,
   type DownloadWallpaperServiceOptions,
@@ -13,3 +18,9 @@ export {
   createWallpaperService,
 } from './web';
 export { FakeWallpaperService } from './fake';
+export {
+  FakeWallpaperPlugin,
+  type FakeWallpaperPluginOptions,
+  type RecordStore,
+  memoryStore,
+} from './fake_plugin';

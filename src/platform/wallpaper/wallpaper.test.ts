@@ -1,4 +1,10 @@
 import { DownloadWallpaperService, NativeWallpaperService } from './web';
+import {
+  FakeWallpaperPlugin,
+  type FakeWallpaperPluginOptions,
+  type RecordStore,
+  memoryStore,
+} from './fake_plugin';
 import { FakeWallpaperService } from './fake';
 import { WallpaperSavedAsFile, type WallpaperTarget } from './wallpaper';
 import { FakeFileService, FileNotFoundError } from '../files';
@@ -79,16 +85,118 @@ describe('DownloadWallpaperService', () => {
 });
 
 describe('NativeWallpaperService', () => {
-  it('passes the request to the plugin and its answer back unchanged', async () => {
+  it('passes the request with an id to the plugin and its answer back unchanged', async () => {
     const calls: unknown[] = [];
+    const forgotten: string[] = [];
     const service = new NativeWallpaperService({
       setWallpaper: async (options) => {
         calls.push(options);
         return { value: 'yes' };
       },
+      takeRecordedOutcome: async () => ({}),
+      forgetOutcome: async ({ requestId }) => void forgotten.push(requestId),
     });
     await expect(service.setWallpaper({ ...request, location: 'both' })).resolves.toBe('yes');
-    expect(calls).toEqual([{ path: request.filePath, location: 'both', goToHome: false }]);
+    expect(calls).toEqual([
+      { path: request.filePath, location: 'both', goToHome: false, requestId: forgotten[0] },
+    ]);
+    expect(forgotten[0]).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  it("turns the plugin's rejection codes into the platform's errors", async () => {
+    const rejecting = (code: string) =>
+      new NativeWallpaperService({
+        setWallpaper: () => Promise.reject(Object.assign(new Error(`failed: ${code}`), { code })),
+        takeRecordedOutcome: async () => ({}),
+        forgetOutcome: async () => {},
+      });
+    await expect(rejecting('FILE_NOT_FOUND').setWallpaper(request)).rejects.toEqual(
+      new FileNotFoundError(request.filePath),
+    );
+    await expect(rejecting('WALLPAPER_UNAVAILABLE').setWallpaper(request)).rejects.toBeInstanceOf(
+      UnavailableError,
+    );
+    await expect(rejecting('NOT_A_PICTURE').setWallpaper(request)).rejects.toMatchObject({
+      name: 'NativePluginError',
+      code: 'NOT_A_PICTURE',
+    });
+  });
+});
+
+describe('the outcome of a request whose page went away', () => {
+  const RECORD = 'zelquor.fakeWallpaperPlugin.record';
+
+  /** A page of the app: its own service over the shell's plugin, which keeps its record in `store`. */
+  function page(store: RecordStore, options: Omit<FakeWallpaperPluginOptions, 'store'> = {}) {
+    const plugin = new FakeWallpaperPlugin({ store, ...options });
+    return { plugin, service: new NativeWallpaperService(plugin) };
+  }
+
+  it('is recorded before the platform call and forgotten by the page that got the answer', async () => {
+    const store = memoryStore();
+    let recordDuringCall: string | null = null;
+    const first = page(store, {
+      answer: () => {
+        recordDuringCall = store.getItem(RECORD);
+        return true;
+      },
+    });
+    await expect(first.service.setWallpaper({ ...request, location: 'both' })).resolves.toBe(true);
+    expect(JSON.parse(recordDuringCall!)).toMatchObject({ state: 'pending', location: 'both' });
+    await vi.waitFor(() => expect(store.getItem(RECORD)).toBeNull());
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
+    expect(first.plugin.calls.map((c) => c.location)).toEqual(['both']);
+  });
+
+  it('is shown to the next page once after the activity was recreated mid-call', async () => {
+    const store = memoryStore();
+    const lost = page(store, { recreateActivity: () => true });
+    let answered = false;
+    void lost.service.setWallpaper({ ...request, location: 'lockScreen' }).then(() => {
+      answered = true;
+    });
+    await vi.waitFor(() => expect(store.getItem(RECORD)).toMatch(/"state":"done"/));
+    const next = page(store);
+    await expect(next.service.takeRecordedOutcome()).resolves.toEqual({
+      location: 'lockScreen',
+      applied: true,
+    });
+    await expect(next.service.takeRecordedOutcome()).resolves.toBeUndefined();
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
+    expect(answered).toBe(false);
+    expect(lost.plugin.calls).toHaveLength(1);
+  });
+
+  it('counts a failed call as not applied, and claims nothing for a call whose page ended mid-call', async () => {
+    const store = memoryStore();
+    const failing = page(store, {
+      answer: () => Promise.reject(new Error('IOException')),
+      recreateActivity: () => true,
+    });
+    await expect(failing.service.setWallpaper(request)).rejects.toMatchObject({
+      code: 'WALLPAPER_FAILED',
+    });
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toEqual({
+      location: 'lockScreen',
+      applied: false,
+    });
+    const stuck = page(store, { answer: () => new Promise(() => {}) });
+    void stuck.service.setWallpaper(request);
+    await vi.waitFor(() => expect(stuck.plugin.calls).toHaveLength(2));
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
+  });
+
+  it('is not shown twice by a page that takes while its own request runs', async () => {
+    let finish: ((applied: boolean) => void) | undefined;
+    const { service } = page(memoryStore(), {
+      answer: () => new Promise<boolean>((resolve) => (finish = resolve)),
+    });
+    const answer = service.setWallpaper(request);
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    const taken = service.takeRecordedOutcome();
+    finish!(true);
+    await expect(answer).resolves.toBe(true);
+    await expect(taken).resolves.toBeUndefined();
   });
 });
 

@@ -29,6 +29,16 @@ export class WallpaperSavedAsFile {
  */
 export type WallpaperAnswer = boolean | WallpaperSavedAsFile;
 
+/**
+ * The outcome of an earlier request whose answer never reached its page: on Android the
+ * activity (and the page with it) can be recreated while the wallpaper is being set.
+ */
+export interface RecordedWallpaperOutcome {
+  location: WallpaperTarget;
+  /** True only when the platform applied the wallpaper. */
+  applied: boolean;
+}
+
 /** The platform's wallpaper service. */
 export interface WallpaperService {
   /**
@@ -38,4 +48,10 @@ export interface WallpaperService {
    * rejects when the platform failed or has no wallpaper service (UnavailableError).
    */
   setWallpaper(request: SetWallpaperRequest): Promise<WallpaperAnswer>;
+  /**
+   * The outcome of an earlier request whose answer this page never got, once: a second
+   * call answers undefined. Undefined where there is none, and on platforms that cannot
+   * lose an answer (which need not implement it).
+   */
+  takeRecordedOutcome?(): Promise<RecordedWallpaperOutcome | undefined>;
 }

@@ -1,8 +1,10 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { startDownload } from '../download';
 import type { FileService } from '../files';
+import { translateNativeError } from '../native_errors';
 import type { WallpaperPlugin } from './definitions';
 import {
+  type RecordedWallpaperOutcome,
   type SetWallpaperRequest,
   type WallpaperService,
   type WallpaperTarget,
@@ -12,17 +14,48 @@ import {
 /** The native plugin; only used where Capacitor has a native side. */
 const NativeWallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
-/** Sets the wallpaper through the native `Wallpaper` plugin. */
+const LOCATIONS: readonly string[] = ['homeScreen', 'lockScreen', 'both'];
+
+function newRequestId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * Sets the wallpaper through the native `Wallpaper` plugin, whose rejections become the
+ * platform's error kinds. Each request carries an id: the plugin records it before the
+ * platform call, and this page forgets it once it has the answer, so only a request
+ * whose page went away (a recreated activity) is left for `takeRecordedOutcome`.
+ */
 export class NativeWallpaperService implements WallpaperService {
+  /** This page's requests: it shows their outcomes itself. */
+  private readonly mine = new Set<string>();
+
   constructor(private readonly plugin: WallpaperPlugin = NativeWallpaper) {}
 
   async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
-    const { value } = await this.plugin.setWallpaper({
-      path: request.filePath,
-      location: request.location,
-      goToHome: request.goToHome,
-    });
+    const requestId = newRequestId();
+    this.mine.add(requestId);
+    const { value } = await this.plugin
+      .setWallpaper({
+        path: request.filePath,
+        location: request.location,
+        goToHome: request.goToHome,
+        requestId,
+      })
+      .catch((error: unknown) => Promise.reject(translateNativeError(error, request.filePath)));
+    void this.plugin.forgetOutcome({ requestId }).catch(() => {});
     return value as boolean;
+  }
+
+  async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
+    const { outcome } = await this.plugin.takeRecordedOutcome();
+    // A request of this page answers this page itself.
+    if (!outcome || this.mine.has(outcome.requestId)) return undefined;
+    if (!LOCATIONS.includes(outcome.location)) return undefined;
+    return {
+      location: outcome.location as WallpaperTarget,
+      applied: outcome.applied === true && outcome.errorCode === undefined,
+    };
   }
 }
 
