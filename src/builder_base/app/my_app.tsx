@@ -28,6 +28,7 @@ import {
 import { Html5GameNavigationObserver } from '../services/html5_game/html5_game_navigation_observer';
 import { NavigationController } from '../services/navigation_controller';
 import { RateApp } from '../services/rate_app';
+import { RecordedWallpaperNotice } from '../widgets/recorded_wallpaper_notice';
 import { ErrorReportingNavigatorObserver } from './error_reporting_hooks';
 import { trackTopActivity } from './top_activity';
 
@@ -152,6 +153,7 @@ function AppFrame({ state }: { state: MyAppState; appointmentRepository: Appoint
             />
           }
         />
+        <RecordedWallpaperNotice />
       </ThemeTransition>
     </ThemeScope>
   );

@@ -118,6 +118,11 @@ export class DownloadWallpaperService implements WallpaperService {
     this.download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), fileName);
     return new WallpaperSavedAsFile(fileName);
   }
+
+  /** A browser page gets every answer itself: nothing is ever left over. */
+  async takeRecordedOutcome(): Promise<undefined> {
+    return undefined;
+  }
 }
 
 /** The wallpaper service of the platform the app runs on. */

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/policy';
+
+const SHELL = '/e2e/harness/native_shell.html';
+const APPLIED = '😊 Wallpaper applied successfully.';
+
+const screen = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+async function chooseBoth(page: Page) {
+  await expect(screen(page, 'Dashboard page')).toBeVisible();
+  await page.locator('[data-dashboard-card]').nth(1).tap();
+  await expect(screen(page, 'Gallery page')).toBeVisible();
+  await page.getByRole('button', { name: '08', exact: true }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Both' })
+    .tap();
+}
+
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wallpaperCalls(): unknown[] }).wallpaperCalls());
+
+/** Waits until the app's start has asked for a recorded outcome (and got its answer). */
+async function startAsked(page: Page) {
+  await page.waitForFunction(
+    () => (window as unknown as { outcomeTakes(): number }).outcomeTakes() >= 1,
+  );
+}
+
+test.describe('the Android shell, with the native wallpaper plugin faked', () => {
+  test('"Both" is one platform call for both screens, and its answer shows on the pager', async ({
+    page,
+  }) => {
+    await page.goto(SHELL);
+    await chooseBoth(page);
+    await expect(page.getByRole('status').filter({ hasText: APPLIED })).toBeVisible();
+    expect(await calls(page)).toEqual([
+      expect.objectContaining({ location: 'both', goToHome: false, requestId: expect.any(String) }),
+    ]);
+    await page.goto(SHELL);
+    await startAsked(page);
+    await expect(page.getByText(APPLIED)).toHaveCount(0);
+  });
+
+  test('after the activity is recreated mid-call, the next start shows the outcome once and never again', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`${SHELL}?recreate=1`);
+    const restarted = page.waitForURL((url) => url.search === '', { waitUntil: 'load' });
+    await chooseBoth(page);
+    await restarted;
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    const notice = page.getByRole('status').filter({ hasText: APPLIED });
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: testInfo.outputPath('recorded-outcome.png') });
+    expect(await calls(page)).toEqual([expect.objectContaining({ location: 'both' })]);
+
+    await page.goto(SHELL);
+    await startAsked(page);
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect(page.getByText(APPLIED)).toHaveCount(0);
+    expect(await calls(page)).toHaveLength(1);
+  });
+});
