@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 import { FakeHttpService, type HttpResponse } from '../../platform/http';
-import { FakeLifecycleService } from '../../platform/lifecycle';
+import {
+  type AppLifecyclePlugin,
+  CapacitorLifecycleService,
+  FakeLifecycleService,
+} from '../../platform/lifecycle';
 import { installPlatform } from '../../platform/registry';
 import { FakeTimerService } from '../../platform/timers';
 import { TimeoutError } from '../../platform/errors';
@@ -268,6 +272,50 @@ describe('the ping timer', () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('in the Android shell', () => {
+  /** Capacitor's App as the shell drives it: every activity pause and resume, and its state changes. */
+  function shellApp() {
+    const listeners: Array<{ event: string; callback: (data?: unknown) => void }> = [];
+    const app = {
+      addListener: (event: string, callback: (data?: unknown) => void) => {
+        listeners.push({ event, callback });
+        return Promise.resolve({ remove: async () => {} });
+      },
+    } as unknown as AppLifecyclePlugin;
+    const fire = (event: string, data?: unknown) =>
+      listeners.filter((l) => l.event === event).forEach((l) => l.callback(data));
+    return {
+      app,
+      sheetOverTheApp: () => (
+        fire('pause'),
+        fire('appStateChange', { isActive: true }),
+        fire('resume')
+      ),
+      homeAndBack: () => {
+        fire('pause');
+        fire('appStateChange', { isActive: false });
+        fire('appStateChange', { isActive: true });
+        fire('resume');
+      },
+    };
+  }
+
+  it('a share sheet or permission dialog keeps the timer and sends no f=1; the background does', async () => {
+    const shell = shellApp();
+    installPlatform({
+      lifecycle: new CapacitorLifecycleService({ app: shell.app, isNative: true }),
+    });
+    await startReporter('{}');
+    shell.sheetOverTheApp();
+    await settle();
+    expect(http.calls).toHaveLength(1);
+    expect(timers.pendingDelays).toEqual([PING_INTERVAL_MS]);
+    shell.homeAndBack();
+    await settle();
+    expect(http.calls.map((c) => query(c.url).f)).toEqual(['0', '1']);
   });
 });
 
