@@ -116,6 +116,14 @@ describe('NativeWallpaperService', () => {
     await expect(rejecting('WALLPAPER_UNAVAILABLE').setWallpaper(request)).rejects.toBeInstanceOf(
       UnavailableError,
     );
+    const withoutPlugin = new NativeWallpaperService({
+      setWallpaper: () => Promise.reject(Object.assign(new Error('no'), { code: 'UNIMPLEMENTED' })),
+      takeRecordedOutcome: () =>
+        Promise.reject(Object.assign(new Error('no'), { code: 'UNIMPLEMENTED' })),
+      forgetOutcome: async () => {},
+    });
+    await expect(withoutPlugin.setWallpaper(request)).rejects.toBeInstanceOf(UnavailableError);
+    await expect(withoutPlugin.takeRecordedOutcome()).rejects.toBeInstanceOf(UnavailableError);
     await expect(rejecting('NOT_A_PICTURE').setWallpaper(request)).rejects.toMatchObject({
       name: 'NativePluginError',
       code: 'NOT_A_PICTURE',

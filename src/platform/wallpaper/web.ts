@@ -48,7 +48,9 @@ export class NativeWallpaperService implements WallpaperService {
   }
 
   async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
-    const { outcome } = await this.plugin.takeRecordedOutcome();
+    const { outcome } = await this.plugin
+      .takeRecordedOutcome()
+      .catch((error: unknown) => Promise.reject(translateNativeError(error)));
     // A request of this page answers this page itself.
     if (!outcome || this.mine.has(outcome.requestId)) return undefined;
     if (!LOCATIONS.includes(outcome.location)) return undefined;
