@@ -138,6 +138,75 @@ test.describe('pre-rendered first screen', () => {
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   });
 
+  /** Taps the copy's gallery card (the copy is there before the app). */
+  async function tapCopysGalleryCard(page: Page) {
+    const card = await page.locator('#prerender [data-dashboard-card]').nth(1).boundingBox();
+    expect(card).not.toBeNull();
+    await page.touchscreen.tap(
+      card!.x + card!.width / 2,
+      card!.y + Math.min(card!.height / 2, 100),
+    );
+  }
+
+  test('the app\'s script blocked: a message with "Reload" comes, the copy takes no taps, and "Reload" starts the app', async ({
+    page,
+  }) => {
+    let refuse!: () => void;
+    const refused = new Promise<void>((r) => (refuse = r));
+    let blocked = true;
+    await page.route(ENTRY, async (route) => {
+      if (!blocked) return route.continue();
+      await refused;
+      await route.abort('connectionrefused');
+    });
+    await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
+    // A tap while the script is still on its way does nothing of its own...
+    await tapCopysGalleryCard(page);
+    await expect(page).toHaveURL(`${host.url}/`);
+
+    refuse();
+    const message = page.getByRole('alertdialog', { name: 'The app could not start' });
+    await expect(message).toBeVisible({ timeout: 10_000 });
+    await expect(message).toContainText('Check your connection, then reload the app.');
+    const reload = message.getByRole('button', { name: 'Reload' });
+    await expect(reload).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('start-failed.png') });
+    // ...and after the failure the copy takes none.
+    await tapCopysGalleryCard(page);
+    await expect(message).toBeVisible();
+    await expect(page).toHaveURL(`${host.url}/`);
+
+    blocked = false;
+    await reload.tap();
+    await live(page);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The tap made on the failed start's copy is not replayed.
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+    await expect(message).toHaveCount(0);
+    // The new start took the failure for its error report.
+    expect(await page.evaluate(() => localStorage.getItem('zelquor.startFailure'))).toBeNull();
+  });
+
+  test("the app's script failing as it runs brings the message too", async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.route(ENTRY, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'throw new Error("start-up broke");',
+      }),
+    );
+    await page.goto(`${host.url}/`);
+    const message = page.getByRole('alertdialog', { name: 'The app could not start' });
+    await expect(message).toBeVisible({ timeout: 10_000 });
+    expect(errors).toEqual(['start-up broke']);
+    expect(
+      await page.evaluate(
+        () => JSON.parse(localStorage.getItem('zelquor.startFailure') ?? '{}').reason,
+      ),
+    ).toBe('Error: start-up broke');
+  });
+
   test('an address naming the gallery paints only the background until the gallery stands, never the dashboard', async ({
     page,
   }) => {

@@ -2,11 +2,23 @@ import './builder/fonts';
 import { takeOverFirstScreen } from './builder/first_screen';
 import { main } from './builder/main';
 
+// Every module of the app has loaded and run: the first-paint script's start watch
+// (src/builder/start_watch.ts, on pages with the pre-rendered copy) hears of it.
+window.__zelquorStart?.ran();
+
 // Once the live app stands it takes the screen over from the pre-rendered copy,
-// and the page is marked (browser tests and the benchmark wait for it).
+// and the page is marked (browser tests and the benchmark wait for it). A start
+// that fails before that ends the copy's wait with a message.
 void main()
   .then((app) => app.attached)
   .then(() => takeOverFirstScreen(document.getElementById('root')!))
-  .then(() => {
-    document.documentElement.dataset.app = 'live';
-  });
+  .then(
+    () => {
+      window.__zelquorStart?.live();
+      document.documentElement.dataset.app = 'live';
+    },
+    (error: unknown) => {
+      window.__zelquorStart?.failed(error);
+      throw error;
+    },
+  );

@@ -4,9 +4,12 @@
 // - it starts the app only once the first screen has been painted, so the
 //   browser draws it from the HTML before the app's code competes for the network;
 // - it keeps a tap on the copy (the first one) for the take-over to replay on
-//   the live screen (first_screen.ts), and keeps the copy from acting itself.
+//   the live screen (first_screen.ts), and keeps the copy from acting itself;
+// - it watches the start (start_watch.ts): a start that fails ends the copy's wait
+//   with a message and "Reload".
 //
-// It imports nothing, so it stays one small file.
+// It imports only the start watch, which imports nothing: it stays one small file.
+import { watchStart } from './start_watch';
 
 /** A tap on the pre-rendered first screen, in viewport coordinates. */
 export interface EarlyTap {
@@ -51,6 +54,7 @@ function startApp(): void {
   entry.type = 'module';
   entry.crossOrigin = '';
   entry.src = tag.dataset.appEntry!;
+  watchStart(entry);
   document.head.append(entry);
 }
 

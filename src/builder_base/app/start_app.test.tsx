@@ -10,6 +10,7 @@ import { FakeFlurryService } from '../../platform/flurry';
 import { FakeLifecycleService } from '../../platform/lifecycle';
 import { FakePreferencesService } from '../../platform/preferences';
 import { installPlatform } from '../../platform/registry';
+import { START_FAILURE_KEY, StartFailureError } from '../../platform/start_failure';
 import { captureLogs, debugPrint } from '../../toolkit/logs';
 import { resetAppForTests } from '../../test/reset';
 import { Analytics } from '../services/firebase/analytics';
@@ -97,6 +98,33 @@ describe('start-up', () => {
       ['appVersion', '6.0.0'],
       ['versionCode', '6000'],
     ]);
+  });
+
+  it('reports a start that failed before its screen appeared, once the client is up, and once', async () => {
+    localStorage.setItem(
+      START_FAILURE_KEY,
+      JSON.stringify({ reason: "The app's code could not be loaded: /assets/main.js" }),
+    );
+    await start();
+    const ops = reporter.calls.map((c) => c.op);
+    expect(ops.indexOf('captureException')).toBeGreaterThan(ops.lastIndexOf('setTag'));
+    expect(reporter.captures).toEqual([
+      {
+        error: new StartFailureError("The app's code could not be loaded: /assets/main.js"),
+        hint: undefined,
+      },
+    ]);
+    expect(localStorage.getItem(START_FAILURE_KEY)).toBeNull();
+  });
+
+  it('fails its attachment when the root app cannot be attached', async () => {
+    const started = await startApp(
+      configuration,
+      configuration.appConstants(),
+      // Not an element: the root cannot be created there.
+      null as unknown as HTMLElement,
+    );
+    await expect(started.attached).rejects.toThrow();
   });
 
   it('silences debug printing', async () => {

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../../platform/registry';
+import { takeStartFailure } from '../../platform/start_failure';
 import type { TimerHandle } from '../../platform/timers';
 import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
 import { override, SharedValueScope } from '../../toolkit/shared_values';
@@ -119,16 +120,23 @@ export async function startApp(
   setDebugPrint(() => {});
 
   let resolveAttached!: () => void;
-  const attached = new Promise<void>((resolve) => (resolveAttached = resolve));
+  let rejectAttached!: (error: unknown) => void;
+  const attached = new Promise<void>((resolve, reject) => {
+    resolveAttached = resolve;
+    rejectAttached = reject;
+  });
   let root: Root | undefined;
   let appRunnerCalled = false;
   const appRunner = () => {
     if (appRunnerCalled) return;
     appRunnerCalled = true;
-    void initializeAds(appModel).then(() => {
-      root = runApp(appModel, appointmentRepository, container, options);
-      resolveAttached();
-    });
+    // A root app that cannot be attached fails the start (the entry shows it).
+    void initializeAds(appModel)
+      .then(() => {
+        root = runApp(appModel, appointmentRepository, container, options);
+        resolveAttached();
+      })
+      .catch(rejectAttached);
   };
 
   const errorReporting = platform('errorReporting');
@@ -174,6 +182,9 @@ export async function startApp(
   errorReporting.setTag('appId', appModel.applicationId);
   errorReporting.setTag('appVersion', appModel.appVersion);
   errorReporting.setTag('versionCode', String(appModel.versionCode));
+  // A start that failed before its screen appeared had no client: it is reported now.
+  const earlier = takeStartFailure();
+  if (earlier) void errorReporting.captureException(earlier).catch(() => undefined);
 
   return { appModel, appointmentRepository, attached, unmount: () => root?.unmount() };
 }
