@@ -27,9 +27,9 @@ public class FlurryPlugin extends Plugin {
             setup = new FlurrySetup(new FlurrySetup.Sdk() {
                 @Override
                 public void build(String apiKey, boolean reportLocation, boolean includeBackgroundSessions, boolean dataSaleOptOut) {
-                    FlurryAgent.setReportLocation(reportLocation);
                     new FlurryAgent.Builder()
                         .withLogEnabled(false)
+                        .withReportLocation(reportLocation)
                         .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions)
                         .withDataSaleOptOut(dataSaleOptOut)
                         .build(app, apiKey);

@@ -3,9 +3,9 @@ package com.zelquor.nativeplugins.core;
 /**
  * The order of the Flurry SDK's calls. The app issues: build with the key, the three
  * session settings, the user id, the version name, then events. The SDK takes the
- * background-session and data-sale settings only on its builder, before the agent is
- * built, so building waits for the first call that needs the agent and then uses every
- * setting given so far. Without a key there is no agent: calls are dropped and events
+ * location, background-session and data-sale settings on its builder, before the agent
+ * is built, so building waits for the first call that needs the agent and then uses
+ * every setting given so far. Without a key there is no agent: calls are dropped and events
  * answer "recorded" without being sent, as where the platform has no SDK.
  */
 public final class FlurrySetup {
