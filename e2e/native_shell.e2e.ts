@@ -19,6 +19,15 @@ async function chooseBoth(page: Page) {
     .tap();
 }
 
+const fileExists = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      (window as unknown as { appFiles(): { exists(p: string): Promise<boolean> } })
+        .appFiles()
+        .exists(p),
+    path,
+  );
+
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { wallpaperCalls(): unknown[] }).wallpaperCalls());
 
@@ -56,7 +65,9 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
     await expect(notice).toBeVisible();
     await expect(notice.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: testInfo.outputPath('recorded-outcome.png') });
-    expect(await calls(page)).toEqual([expect.objectContaining({ location: 'both' })]);
+    const [call] = (await calls(page)) as { location: string; path: string }[];
+    expect(call).toMatchObject({ location: 'both' });
+    expect(await fileExists(page, call.path), "the lost request's file is deleted").toBe(false);
 
     await page.goto(SHELL);
     await startAsked(page);

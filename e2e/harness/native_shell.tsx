@@ -6,7 +6,7 @@
 // its start address again, not the route on screen).
 import * as config from '../../src/builder/config';
 import { FakeDeviceService } from '../../src/platform/device';
-import { installPlatform } from '../../src/platform/registry';
+import { installPlatform, platform } from '../../src/platform/registry';
 import { FakeWallpaperPlugin, NativeWallpaperService } from '../../src/platform/wallpaper';
 import { startTestApp } from './support/test_app';
 
@@ -27,7 +27,11 @@ plugin.takeRecordedOutcome = async () => {
   takes++;
   return answer;
 };
-Object.assign(window, { wallpaperCalls: () => plugin.calls, outcomeTakes: () => takes });
+Object.assign(window, {
+  wallpaperCalls: () => plugin.calls,
+  outcomeTakes: () => takes,
+  appFiles: () => platform('files'),
+});
 
 installPlatform({
   device: new FakeDeviceService({ platform: 'android', androidApiLevel: 34 }),

@@ -1,16 +1,20 @@
 import { FakeDeviceService } from '../../platform/device';
 import { UnavailableError } from '../../platform/errors';
 import { FakeErrorReportingService } from '../../platform/error_reporting';
+import { FakeFileService } from '../../platform/files';
 import { FakeLifecycleService } from '../../platform/lifecycle';
 import { installPlatform } from '../../platform/registry';
 import { FakeWallpaperService } from '../../platform/wallpaper';
+import { captureLogs } from '../../toolkit/logs';
 import { RecordedWallpaperOutcomeWatch, type ResultNotice } from './recorded_wallpaper_outcome';
 
 function setUp(platform: 'android' | 'web') {
   const wallpaper = new FakeWallpaperService();
   const lifecycle = new FakeLifecycleService();
   const errorReporting = new FakeErrorReportingService();
+  const files = new FakeFileService();
   installPlatform({
+    files,
     device: new FakeDeviceService({ platform }),
     wallpaper,
     lifecycle,
@@ -19,7 +23,7 @@ function setUp(platform: 'android' | 'web') {
   const shown: ResultNotice[] = [];
   const watch = new RecordedWallpaperOutcomeWatch((notice) => shown.push(notice));
   const takes = vi.spyOn(wallpaper, 'takeRecordedOutcome');
-  return { wallpaper, lifecycle, errorReporting, shown, watch, takes };
+  return { wallpaper, lifecycle, errorReporting, files, shown, watch, takes };
 }
 
 describe('RecordedWallpaperOutcomeWatch', () => {
@@ -43,6 +47,29 @@ describe('RecordedWallpaperOutcomeWatch', () => {
     lifecycle.resume();
     expect(takes).toHaveBeenCalledTimes(3);
     expect(lifecycle.listenerCount('resume')).toBe(0);
+  });
+
+  it("deletes the request's file when the platform answered, as the request would have", async () => {
+    const { wallpaper, files, shown, watch } = setUp('android');
+    await files.writeBytes('/cache/cropped_image_1.jpg', new Uint8Array([1]));
+    wallpaper.recordOutcome({
+      location: 'homeScreen',
+      applied: false,
+      filePath: '/cache/cropped_image_1.jpg',
+    });
+    await watch.check();
+    await expect(files.exists('/cache/cropped_image_1.jpg')).resolves.toBe(false);
+    expect(shown.map((n) => n.outcome)).toEqual(['failure']);
+    // A file already gone changes nothing for the notice; the failure is only printed.
+    const logs = captureLogs();
+    try {
+      wallpaper.recordOutcome({ location: 'both', applied: true, filePath: '/cache/gone.jpg' });
+      await watch.check();
+    } finally {
+      logs.restore();
+    }
+    expect(shown.map((n) => n.outcome)).toEqual(['failure', 'success']);
+    expect(logs.debug).toEqual(['FileNotFoundError: File does not exist: /cache/gone.jpg']);
   });
 
   it('never asks in a browser, where no answer is lost', async () => {

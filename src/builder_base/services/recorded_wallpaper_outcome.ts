@@ -1,5 +1,6 @@
 import { UnavailableError } from '../../platform/errors';
 import { platform } from '../../platform/registry';
+import { debugPrint } from '../../toolkit/logs';
 import { ToastDetails } from '../widgets/toast_details';
 
 /** A result notice: its kind and text. */
@@ -8,7 +9,8 @@ export type ResultNotice = { outcome: 'success' | 'failure'; message: string };
 /**
  * Shows, once, the outcome of a wallpaper request whose page went away before its answer
  * (Android recreates the activity, and reloads the page, when the wallpaper's colours
- * change). It asks at start and on each return to the foreground, and only in a native
+ * change), and deletes the request's temporary file as the request would have. It asks
+ * at start and on each return to the foreground, and only in a native
  * shell: a browser page never loses an answer, so there the wallpaper service is not even
  * loaded.
  */
@@ -55,7 +57,14 @@ export class RecordedWallpaperOutcomeWatch {
       }
       return;
     }
-    if (!outcome || this._stopped) return;
+    if (!outcome) return;
+    // The request's page is gone: its temporary file is left to whoever takes the outcome.
+    if (outcome.filePath) {
+      await platform('files')
+        .delete(outcome.filePath)
+        .catch((error: unknown) => debugPrint(String(error)));
+    }
+    if (this._stopped) return;
     this._show(
       outcome.applied
         ? { outcome: 'success', message: ToastDetails.wallpaperSuccess().message }

@@ -35,6 +35,8 @@ export interface WallpaperPluginOutcome {
   applied: boolean;
   /** Set when the platform call failed instead of answering. */
   errorCode?: string;
+  /** The picture file the request named. */
+  path?: string;
 }
 
 export interface WallpaperPlugin {

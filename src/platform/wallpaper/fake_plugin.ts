@@ -64,26 +64,16 @@ export class FakeWallpaperPlugin implements WallpaperPlugin {
   async setWallpaper(options: WallpaperPluginOptions): Promise<{ value: unknown }> {
     const requestId = options.requestId ?? this.page;
     this.store.setItem(CALLS, JSON.stringify([...this.calls, { ...options }]));
-    this.write({
-      state: 'pending',
-      page: this.page,
-      requestId,
-      location: options.location,
-      applied: false,
-    });
+    const { location, path } = options;
+    this.write({ state: 'pending', page: this.page, requestId, location, applied: false, path });
     let applied: boolean;
     try {
       applied = await this.answer(options);
     } catch (error) {
-      this.finish({
-        requestId,
-        location: options.location,
-        applied: false,
-        errorCode: 'WALLPAPER_FAILED',
-      });
+      this.finish({ requestId, location, applied: false, errorCode: 'WALLPAPER_FAILED', path });
       throw Object.assign(new Error(String(error)), { code: 'WALLPAPER_FAILED' });
     }
-    this.finish({ requestId, location: options.location, applied });
+    this.finish({ requestId, location, applied, path });
     if (this.recreateActivity()) return new Promise(() => {});
     return { value: applied };
   }

@@ -168,6 +168,7 @@ describe('the outcome of a request whose page went away', () => {
     await expect(next.service.takeRecordedOutcome()).resolves.toEqual({
       location: 'lockScreen',
       applied: true,
+      filePath: request.filePath,
     });
     await expect(next.service.takeRecordedOutcome()).resolves.toBeUndefined();
     await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();

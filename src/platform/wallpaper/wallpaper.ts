@@ -37,6 +37,12 @@ export interface RecordedWallpaperOutcome {
   location: WallpaperTarget;
   /** True only when the platform applied the wallpaper. */
   applied: boolean;
+  /**
+   * The request's picture file, when the platform answered (applied or declined): the
+   * request's page is gone, so whoever takes the outcome deletes it. Absent after a
+   * failed call, which keeps the file.
+   */
+  filePath?: string;
 }
 
 /** The platform's wallpaper service. */

@@ -54,10 +54,13 @@ export class NativeWallpaperService implements WallpaperService {
     // A request of this page answers this page itself.
     if (!outcome || this.mine.has(outcome.requestId)) return undefined;
     if (!LOCATIONS.includes(outcome.location)) return undefined;
-    return {
+    const answered = outcome.errorCode === undefined;
+    const taken: RecordedWallpaperOutcome = {
       location: outcome.location as WallpaperTarget,
-      applied: outcome.applied === true && outcome.errorCode === undefined,
+      applied: outcome.applied === true && answered,
     };
+    if (answered && outcome.path) taken.filePath = outcome.path;
+    return taken;
   }
 }
 

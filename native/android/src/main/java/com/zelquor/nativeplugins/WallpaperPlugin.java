@@ -94,6 +94,7 @@ public class WallpaperPlugin extends Plugin {
                 recorded.put("location", outcome.location);
                 recorded.put("applied", outcome.applied);
                 if (outcome.errorCode != null) recorded.put("errorCode", outcome.errorCode);
+                if (!outcome.path.isEmpty()) recorded.put("path", outcome.path);
                 answer.put("outcome", recorded);
             }
             call.resolve(answer);

@@ -25,18 +25,23 @@ public final class OutcomeJournal {
         void clear();
     }
 
-    /** A finished request. `errorCode` is set when the platform call failed instead of answering. */
+    /**
+     * A finished request. `errorCode` is set when the platform call failed instead of
+     * answering; `path` is the picture file the request named.
+     */
     public static final class Outcome {
         public final String requestId;
         public final String location;
         public final boolean applied;
         public final String errorCode;
+        public final String path;
 
-        Outcome(String requestId, String location, boolean applied, String errorCode) {
+        Outcome(String requestId, String location, boolean applied, String errorCode, String path) {
             this.requestId = requestId;
             this.location = location;
             this.applied = applied;
             this.errorCode = errorCode;
+            this.path = path;
         }
     }
 
@@ -64,9 +69,9 @@ public final class OutcomeJournal {
      * earlier record. Answers the request id used: `requestId` when it is a plain id
      * (letters, digits, "-", "_"), else a new one.
      */
-    public synchronized String begin(String requestId, String location) {
+    public synchronized String begin(String requestId, String location, String path) {
         String id = requestId != null && ID.matcher(requestId).matches() ? requestId : UUID.randomUUID().toString();
-        store.write(join(PENDING, processToken, id, location, "", ""));
+        store.write(join(PENDING, processToken, id, location, "", "", nz(path)));
         return id;
     }
 
@@ -74,9 +79,9 @@ public final class OutcomeJournal {
     public synchronized void finish(String requestId, boolean applied, String errorCode) {
         String[] record = read();
         if (record == null || !record[0].equals(PENDING) || !record[2].equals(requestId)) return;
-        Outcome outcome = new Outcome(requestId, record[3], applied, errorCode);
+        Outcome outcome = new Outcome(requestId, record[3], applied, errorCode, record[6]);
         if (waiting.isEmpty()) {
-            store.write(join(DONE, processToken, requestId, record[3], String.valueOf(applied), nz(errorCode)));
+            store.write(join(DONE, processToken, requestId, record[3], String.valueOf(applied), nz(errorCode), record[6]));
             return;
         }
         store.clear();
@@ -113,19 +118,20 @@ public final class OutcomeJournal {
             return;
         }
         String error = record[5].isEmpty() ? null : record[5];
-        taker.take(new Outcome(record[2], record[3], Boolean.parseBoolean(record[4]), error));
+        taker.take(new Outcome(record[2], record[3], Boolean.parseBoolean(record[4]), error, record[6]));
     }
 
-    /** The stored record's six fields, or null when there is none (an unreadable one is dropped). */
+    /** The stored record's seven fields, or null when there is none (an unreadable one is dropped). */
     private String[] read() {
         String value = store.read();
         if (value == null) return null;
         String[] fields = value.split(Pattern.quote(SEP), -1);
-        boolean known = fields.length == 6 && (fields[0].equals(PENDING) || fields[0].equals(DONE));
+        boolean known = fields.length == 7 && (fields[0].equals(PENDING) || fields[0].equals(DONE));
         if (!known) {
             store.clear();
             return null;
         }
+        for (int i = 0; i < fields.length; i++) fields[i] = unescape(fields[i]);
         return fields;
     }
 
@@ -133,9 +139,13 @@ public final class OutcomeJournal {
         StringBuilder out = new StringBuilder();
         for (int i = 0; i < fields.length; i++) {
             if (i > 0) out.append(SEP);
-            out.append(fields[i].replace(SEP, ""));
+            out.append(fields[i].replace("%", "%25").replace(SEP, "%7C"));
         }
         return out.toString();
+    }
+
+    private static String unescape(String field) {
+        return field.replace("%7C", SEP).replace("%25", "%");
     }
 
     private static String nz(String value) {

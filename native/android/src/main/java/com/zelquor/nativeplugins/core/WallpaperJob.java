@@ -58,7 +58,7 @@ public final class WallpaperJob {
         int sample = PictureSize.sampleSize(size[0], size[1], max[0], max[1], device.maxPictureBytes());
         Object picture = device.decode(file, sample);
         if (picture == null) throw new NativeError(NativeError.NOT_A_PICTURE, "The picture cannot be decoded");
-        String id = journal.begin(requestId, location);
+        String id = journal.begin(requestId, location, path);
         boolean applied;
         try {
             applied = device.setPicture(picture, plan.kind == WallpaperTargets.Plan.SET_WITH_FLAGS ? plan.flags : 0);

@@ -46,7 +46,7 @@ public class OutcomeJournalTest {
     @Test
     public void aRequestIsWrittenDownBeforeTheCallAndForgottenWhenItsPageGotTheAnswer() {
         OutcomeJournal journal = new OutcomeJournal(store, "process-1");
-        String id = journal.begin("req-1", "both");
+        String id = journal.begin("req-1", "both", "/cache/a.jpg");
         assertEquals("req-1", id);
         assertTrue(store.record.startsWith("pending|"));
         journal.finish(id, true, null);
@@ -60,7 +60,7 @@ public class OutcomeJournalTest {
     @Test
     public void afterTheActivityIsRecreatedTheOutcomeIsTakenOnceThenForgotten() {
         OutcomeJournal journal = new OutcomeJournal(store, "process-1");
-        String id = journal.begin("req-1", "lockScreen");
+        String id = journal.begin("req-1", "lockScreen", "/cache/odd|name%7C.jpg");
         journal.finish(id, true, null);
         // The page that asked is gone; the next one takes the outcome.
         take(journal);
@@ -71,8 +71,9 @@ public class OutcomeJournalTest {
         assertEquals("lockScreen", taken.get(0).location);
         assertTrue(taken.get(0).applied);
         assertNull(taken.get(0).errorCode);
+        assertEquals("the file is named as given, separators and all", "/cache/odd|name%7C.jpg", taken.get(0).path);
         // It also survives the process: a new journal over the same store.
-        journal.begin("req-2", "homeScreen");
+        journal.begin("req-2", "homeScreen", "/cache/b.jpg");
         journal.finish("req-2", false, NativeError.WALLPAPER_FAILED);
         take(new OutcomeJournal(store, "process-2"));
         assertEquals(NativeError.WALLPAPER_FAILED, taken.get(1).errorCode);
@@ -82,7 +83,7 @@ public class OutcomeJournalTest {
     @Test
     public void aTakeWhileTheCallStillRunsIsAnsweredWhenItEnds() {
         OutcomeJournal journal = new OutcomeJournal(store, "process-1");
-        String id = journal.begin("req-1", "homeScreen");
+        String id = journal.begin("req-1", "homeScreen", "/cache/a.jpg");
         take(journal);
         assertEquals(0, takes);
         journal.finish(id, false, null);
@@ -93,7 +94,7 @@ public class OutcomeJournalTest {
 
     @Test
     public void aRequestWhoseProcessEndedMidCallClaimsNothing() {
-        new OutcomeJournal(store, "process-1").begin("req-1", "both");
+        new OutcomeJournal(store, "process-1").begin("req-1", "both", "/cache/a.jpg");
         take(new OutcomeJournal(store, "process-2"));
         assertEquals(1, takes);
         assertTrue(taken.isEmpty());
@@ -103,12 +104,12 @@ public class OutcomeJournalTest {
     @Test
     public void onlyTheLatestRequestCountsAndStrangeRecordsOrIdsAreNotTrusted() {
         OutcomeJournal journal = new OutcomeJournal(store, "process-1");
-        journal.begin("req-1", "homeScreen");
-        journal.begin("req-2", "lockScreen");
+        journal.begin("req-1", "homeScreen", "/cache/a.jpg");
+        journal.begin("req-2", "lockScreen", "/cache/b.jpg");
         journal.finish("req-1", true, null);
         journal.forget("req-1");
         assertTrue("an older request neither finishes nor forgets the newer one", store.record.contains("req-2"));
-        assertNotEquals("a|b", journal.begin("a|b", "both"));
+        assertNotEquals("a|b", journal.begin("a|b", "both", "/cache/c.jpg"));
         store.record = "garbage";
         take(journal);
         assertTrue(taken.isEmpty());

@@ -85,7 +85,7 @@ public class WallpaperJobTest {
         assertTrue(WallpaperJob.run(device, journal, "req-1", path, "both"));
         assertEquals(List.of(3), device.setCalls);
         assertTrue(device.journalAtCall.startsWith("pending|process|req-1|both"));
-        assertTrue(store.record.startsWith("done|process|req-1|both|true"));
+        assertTrue(store.record.startsWith("done|process|req-1|both|true||file:"));
     }
 
     @Test
