@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A ceiling for a loaded machine (a lazy chunk's first import can take seconds there);
+    // tests wait for events, so a passing test is never slowed by it.
+    testTimeout: 30_000,
   },
 });
