@@ -54,5 +54,10 @@ export default defineConfig(({ mode }) => {
     preview: {
       host: '127.0.0.1',
     },
+    ssr: {
+      // Its CommonJS file has no default export Node can see: the first-screen render in
+      // Node takes its ES module instead.
+      noExternal: ['stylis-plugin-rtl'],
+    },
   };
 });

@@ -103,7 +103,7 @@ test.describe('pre-rendered first screen', () => {
     await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#prerender')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const before = await page.screenshot();
+    const before = await page.screenshot({ path: test.info().outputPath('copy.png') });
 
     releaseApp();
     await live(page);
@@ -207,29 +207,54 @@ test.describe('pre-rendered first screen', () => {
     ).toBe('Error: start-up broke');
   });
 
-  test('an address naming the gallery paints only the background until the gallery stands, never the dashboard', async ({
+  test("the gallery's address paints the gallery's tiles from its own page before the app's script has run", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { dashboardSeen: boolean };
-      w.dashboardSeen = false;
-      const sample = () => {
-        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        if (hit?.closest('#prerender, [data-route-page]')?.querySelector('[data-dashboard-grid]')) {
-          w.dashboardSeen = true;
-        }
-        requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    });
-    const response = await page.goto(`${host.url}${GALLERY}`);
-    expect(await response!.text()).not.toContain('id="prerender"');
+    const releaseApp = await holdApp(page);
+    const response = await page.goto(`${host.url}${GALLERY}`, { waitUntil: 'domcontentloaded' });
+    expect(await response!.text()).toContain(`data-first-screen="${GALLERY}"`);
+    const copy = page.locator('#prerender [data-direction="ltr"]');
+    await expect(copy.locator('[aria-label="Gallery page"]')).toBeVisible();
+    const tiles = copy.getByRole('button', { name: /^\d\d$/, includeHidden: true });
+    await expect(tiles.first().locator('img')).toHaveJSProperty('complete', true);
+    expect(await tiles.count()).toBeGreaterThanOrEqual(6);
+    await page.screenshot({ path: test.info().outputPath('gallery-copy.png') });
+    // The app's entry has not run: nothing but the copy is on screen.
+    expect(await page.evaluate(() => document.documentElement.dataset.app)).toBe('prerendered');
+    releaseApp();
     await live(page);
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(
-      await page.evaluate(() => (window as unknown as { dashboardSeen: boolean }).dashboardSeen),
-    ).toBe(false);
+  });
+
+  test("on a host that answers every address with index.html, the gallery's address paints only the background until the gallery stands, never the dashboard", async ({
+    page,
+  }) => {
+    const single = await serveStatic(release, 0, { cleanUrls: false });
+    try {
+      await page.addInitScript(() => {
+        const w = window as unknown as { dashboardSeen: boolean };
+        w.dashboardSeen = false;
+        const sample = () => {
+          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          const grid = hit
+            ?.closest('#prerender, [data-route-page]')
+            ?.querySelector('[data-dashboard-grid]');
+          if (grid?.checkVisibility()) w.dashboardSeen = true;
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const response = await page.goto(`${single.url}${GALLERY}`);
+      // The dashboard's page, whose copy is not of this address.
+      expect(await response!.text()).toContain('data-first-screen="/dashboard_');
+      await live(page);
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { dashboardSeen: boolean }).dashboardSeen),
+      ).toBe(false);
+    } finally {
+      await single.close();
+    }
   });
 });
 

@@ -1,9 +1,9 @@
 // The release build: Vite's build, then what makes the first screen fast and the
 // app installable and usable offline:
 //
-// 1. the initial route's first screen, drawn by the built app itself in Chromium,
-//    is written into index.html with its styles (first-screen.mjs), and every
-//    other route gets a page of its own that paints only the background;
+// 1. every route's first screen, drawn in Node by React's server renderer
+//    (first-screen.mjs), is written into that route's page with its styles
+//    (index.html for the initial route, about.html for "/about", ...); no browser runs;
 // 2. a web app manifest with icons made from the app's own pictures;
 // 3. a service worker (Workbox) that precaches the app shell, the fonts and the
 //    packaged pictures, registered by a small external script.
@@ -11,8 +11,8 @@
 //   node scripts/build.mjs [--outDir dir] [--mode mode]     (npm run build)
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { writeFirstScreen } from './first-screen.mjs';
-import { readAppFacts, writeInstallable, writeServiceWorker } from './offline.mjs';
+import { renderApp, writeFirstScreens } from './first-screen.mjs';
+import { writeInstallable, writeServiceWorker } from './offline.mjs';
 
 const { values } = parseArgs({
   options: { outDir: { type: 'string', default: 'dist' }, mode: { type: 'string' } },
@@ -24,8 +24,8 @@ if (values.mode) viteArgs.push('--mode', values.mode);
 const r = spawnSync('npx', viteArgs, { stdio: 'inherit' });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-const facts = await readAppFacts(values.mode);
-await writeInstallable(outDir, facts);
-await writeFirstScreen(outDir, facts);
+const app = await renderApp(values.mode);
+await writeInstallable(outDir, app.facts);
+await writeFirstScreens(outDir, app);
 await writeServiceWorker(outDir);
-console.log(`Built ${outDir}/: first screen in the HTML, manifest and service worker.`);
+console.log(`Built ${outDir}/: first screens in the pages, manifest and service worker.`);

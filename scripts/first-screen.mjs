@@ -1,95 +1,95 @@
-// The pre-rendered first screen. The built app is opened in Chromium at a phone's
-// size; once its initial route stands, the screen's markup and the styles the app
-// generated are written into index.html, so the browser paints the first screen
-// from the HTML alone. At run time (src/builder/first_screen.ts) the live app
-// renders beneath that copy and the copy is removed once the live screen has
-// painted the same pixels.
+// The pre-rendered first screens, drawn in Node without a browser. One Vite server (with
+// the project's own config, so the app's modules resolve as in the build) loads the app's
+// first-screen module (src/builder/first_screen_render.ts): it gives the facts the build
+// needs (name, routes, colours) and draws each route's first screen with React's server
+// renderer, collecting the styles it used from Emotion's cache. Each route is drawn twice,
+// left to right and right to left, and both copies go into that route's page; a small
+// script in the head (src/builder/first_paint_head.ts) sets the document's direction
+// from the device's language before the first paint, so the matching copy shows.
 //
-// Every other route gets a page of its own (about.html for "/about") without the
-// copy: opening the app there paints only the background until the live screen
-// stands, never the wrong screen.
+// At run time (src/builder/first_screen.ts) the live app renders beneath the copy and the
+// copy is removed once the live screen has painted the same pixels.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
-import { serveStatic } from './static-server.mjs';
+import { build, createServer, createServerModuleRunner } from 'vite';
 
-/** The phone the first screen is drawn on (CSS pixels). */
-export const CAPTURE_VIEWPORT = { width: 412, height: 915 };
+/** The phone the first screens are laid out for (CSS pixels): the grid's tiles are sized for it. */
+export const FIRST_SCREEN_VIEWPORT = { width: 412, height: 915 };
 
-/* global document, window, HTMLStyleElement */
-async function capture(url) {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: CHROMIUM_FLAGS,
-    timeout: 60_000,
+/** The locale each direction's copy is drawn in (only the direction shows in the copy). */
+const COPY_LOCALES = { ltr: 'en-US', rtl: 'ar' };
+
+const FIRST_SCREEN_MODULE = '/src/builder/first_screen_render.ts';
+const HEAD_SCRIPT = 'src/builder/first_paint_head.ts';
+
+/**
+ * Loads the app in Node once and answers its facts and, for every route, its first screen
+ * in each direction: `{ facts, screens: Map<route, { ltr, rtl }> }`.
+ */
+export async function renderApp(mode = 'production') {
+  const server = await createServer({
+    mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, watch: null, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
-  // A capture that stalls closes its browser, which fails every step still waiting.
-  const stall = setTimeout(() => void browser.close(), 120_000);
+  const previousWindow = globalThis.window;
   try {
-    const context = await browser.newContext({
-      viewport: CAPTURE_VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    // Only the app's own files: outside services stay unreached at build time.
-    await context.route(
-      (u) => u.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => document.documentElement.dataset.app === 'live', undefined, {
-      timeout: 60_000,
-    });
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all(
-        [...document.images].map((img) =>
-          img.complete
-            ? undefined
-            : new Promise((r) => {
-                img.addEventListener('load', r, { once: true });
-                img.addEventListener('error', r, { once: true });
-              }),
-        ),
-      );
-    });
-    return await page.evaluate(() => {
-      const root = document.getElementById('root');
-      const css = [];
-      for (const sheet of document.styleSheets) {
-        if (!(sheet.ownerNode instanceof HTMLStyleElement)) continue;
-        if (!sheet.ownerNode.hasAttribute('data-emotion')) continue;
-        for (const rule of sheet.cssRules) css.push(rule.cssText);
+    // Each render gets modules of its own (the app's singletons are once per process),
+    // from the one server's transforms.
+    const load = async (fn) => {
+      const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+      try {
+        return await fn(await runner.import(FIRST_SCREEN_MODULE));
+      } finally {
+        await runner.close();
       }
-      // The largest picture on the first screen: fetched first, with high priority.
-      let hero;
-      let heroArea = 0;
-      for (const img of root.querySelectorAll('img')) {
-        const r = img.getBoundingClientRect();
-        const w = Math.max(0, Math.min(r.right, window.innerWidth) - Math.max(r.left, 0));
-        const h = Math.max(0, Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0));
-        if (w * h > heroArea) {
-          heroArea = w * h;
-          hero = {
-            src: img.getAttribute('src'),
-            srcset: img.getAttribute('srcset'),
-            sizes: img.getAttribute('sizes'),
-          };
-        }
+    };
+    const facts = await load((app) => app.appFacts());
+    const screens = new Map();
+    for (const route of facts.routes) {
+      const copies = {};
+      for (const [direction, locale] of Object.entries(COPY_LOCALES)) {
+        // What the render reads of the window: the address and the phone's size.
+        globalThis.window = {
+          location: { pathname: route },
+          innerWidth: FIRST_SCREEN_VIEWPORT.width,
+          innerHeight: FIRST_SCREEN_VIEWPORT.height,
+        };
+        copies[direction] = await load((app) => app.renderFirstScreen(app.appModel(), locale));
       }
-      return { markup: root.innerHTML, css: css.join('\n'), hero };
-    });
+      screens.set(route, copies);
+    }
+    return { facts, screens };
   } finally {
-    clearTimeout(stall);
-    await browser.close();
+    globalThis.window = previousWindow;
+    await server.close();
   }
 }
 
-const escapeAttr = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+/** Builds the head script as one self-contained classic script; answers its address. */
+async function writeHeadScript(outDir) {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: HEAD_SCRIPT, formats: ['iife'], name: 'zelquorFirstPaint' },
+    },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
+  const code = output.code;
+  const { createHash } = await import('node:crypto');
+  const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
+  const file = `assets/first-paint-head-${hash}.js`;
+  writeFileSync(join(outDir, file), code);
+  return `/${file}`;
+}
+
+const escapeAttr = (v) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The first-paint script's file in the build (an entry of its own, see vite.config.ts). */
 function firstPaintScript(outDir) {
@@ -122,62 +122,79 @@ function deferApp(html, outDir) {
   return { html, tag };
 }
 
-/** Writes index.html with the first screen, and a plain page for every other route. */
-export async function writeFirstScreen(outDir, facts) {
-  const file = join(outDir, 'index.html');
-  const plain = readFileSync(file, 'utf8');
+/**
+ * The picture preloads React writes ahead of a screen's markup, taken out of it (they go
+ * into the head, so the pictures' requests leave with the page's first bytes).
+ */
+function takePreloads(markup) {
+  const links = [];
+  const rest = markup.replace(/<link rel="preload"[^>]*\/?>/g, (tag) => {
+    links.push(tag.replace(/\/>$/, '>'));
+    return '';
+  });
+  return { markup: rest, links };
+}
 
-  for (const route of facts.routes) {
-    if (route === facts.initialRoute || route === '/') continue;
-    writeFileSync(join(outDir, `${route.replace(/^\//, '')}.html`), plain);
-  }
-
-  const server = await serveStatic(outDir, 0);
-  let shot;
-  try {
-    // A browser that dies or stalls on a loaded machine gets two more tries.
-    for (let attempt = 1; !shot; attempt++) {
-      try {
-        shot = await capture(`${server.url}/`);
-      } catch (error) {
-        if (attempt === 3) throw error;
-        console.warn(`first screen: capture failed (${error.message}); trying again`);
-      }
-    }
-  } finally {
-    await server.close();
-  }
-
-  const head = [];
-  if (shot.hero?.src) {
-    const attrs = [`rel="preload"`, `as="image"`, `href="${escapeAttr(shot.hero.src)}"`];
-    if (shot.hero.srcset) attrs.push(`imagesrcset="${escapeAttr(shot.hero.srcset)}"`);
-    if (shot.hero.sizes) attrs.push(`imagesizes="${escapeAttr(shot.hero.sizes)}"`);
-    attrs.push(`fetchpriority="high"`);
-    head.push(`<link ${attrs.join(' ')}>`);
-  }
+/** The page of one route: the built page with that route's first screen in both directions. */
+function routePage(plain, { route, copies, facts, headScript, deferred }) {
+  const ltr = takePreloads(copies.ltr.markup);
+  const rtl = takePreloads(copies.rtl.markup);
   const css =
-    `${shot.css}\n` +
-    // The copy lies over the live app until the live screen has taken over.
+    `${copies.ltr.css}\n${copies.rtl.css}\n` +
+    // The copy lies over the live app until the live screen has taken over; only the
+    // copy of the document's direction shows, and none where the address names another
+    // screen than the copy's (the head script says which).
     `#prerender{position:fixed;inset:0;z-index:2147483647;overflow:hidden;` +
-    `background:${facts.backgroundColor}}`;
+    `background:${facts.backgroundColor}}` +
+    `html[dir=rtl] #prerender>[data-direction=ltr],` +
+    `html:not([dir=rtl]) #prerender>[data-direction=rtl],` +
+    `html[data-first-screen-copy=off] #prerender>*{display:none}`;
   const styles = `<style data-prerender>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
 
-  const deferred = deferApp(plain, outDir);
   let html = deferred.html;
-  html = html.replace('<html ', '<html data-app="prerendered" ');
-  // Right after the viewport: the picture's request leaves with the first bytes.
-  html = html.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${head.join('\n    ')}`);
+  html = html.replace(
+    '<html ',
+    `<html data-app="prerendered" data-first-screen="${escapeAttr(route)}" ` +
+      `data-initial-route="${escapeAttr(facts.initialRoute)}" ` +
+      `data-routes="${escapeAttr(facts.routes.join(' '))}" `,
+  );
+  // Right after the viewport: the pictures' requests leave with the first bytes, then
+  // the direction is set before anything is drawn.
+  html = html.replace(
+    /(<meta name="viewport"[^>]*>)/,
+    `$1\n    ${[...new Set(ltr.links)].join('\n    ')}\n    <script src="${headScript}"></script>`,
+  );
   html = html.replace('</head>', `  ${styles}\n  </head>`);
   html = html.replace(
     /<body>/,
-    `<body>\n    <div id="prerender" aria-hidden="true">${shot.markup}</div>\n` +
+    `<body>\n    <div id="prerender" aria-hidden="true">` +
+      `<div data-direction="ltr" dir="ltr">${ltr.markup}</div>` +
+      `<div data-direction="rtl" dir="rtl">${rtl.markup}</div></div>\n` +
       `    ${deferred.tag}`,
   );
-  writeFileSync(file, html);
-  console.log(
-    `first screen: ${(shot.markup.length / 1024).toFixed(1)} KB of markup, ` +
-      `${(shot.css.length / 1024).toFixed(1)} KB of styles` +
-      (shot.hero ? `, picture ${shot.hero.src} preloaded` : ''),
-  );
+  return html;
+}
+
+/** The page file of a route: index.html for the initial route, "about.html" for "/about". */
+export function pageFileOf(route, initialRoute) {
+  return route === initialRoute ? 'index.html' : `${route.replace(/^\//, '')}.html`;
+}
+
+/** Writes every route's page with its pre-rendered first screen. */
+export async function writeFirstScreens(outDir, { facts, screens }) {
+  const plain = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const headScript = await writeHeadScript(outDir);
+  const deferred = deferApp(plain, outDir);
+  for (const route of facts.routes) {
+    const copies = screens.get(route);
+    const file = pageFileOf(route, facts.initialRoute);
+    writeFileSync(
+      join(outDir, file),
+      routePage(plain, { route, copies, facts, headScript, deferred }),
+    );
+    console.log(
+      `first screen ${route} → ${file}: ${(copies.ltr.markup.length / 1024).toFixed(1)} KB of markup, ` +
+        `${((copies.ltr.css.length + copies.rtl.css.length) / 1024).toFixed(1)} KB of styles`,
+    );
+  }
 }

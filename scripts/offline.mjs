@@ -9,35 +9,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { createServer } from 'vite';
 import { generateSW } from 'workbox-build';
-
-/** What the build needs to know of the app, read from its generated configuration. */
-export async function readAppFacts(mode = 'production') {
-  const server = await createServer({
-    mode,
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    logLevel: 'error',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const config = await server.ssrLoadModule('/src/builder/config.ts');
-    const { toHexRgb } = await server.ssrLoadModule('/src/toolkit/theme/color.ts');
-    const constants = config.appConstants();
-    const theme = config.globalTheme();
-    const routes = config.activityList().map((activity) => activity.model.route);
-    return {
-      appName: constants.appName,
-      initialRoute: constants.initialRoute,
-      routes,
-      themeColor: toHexRgb(theme.appBarBackgroundColor ?? theme.primaryColor),
-      backgroundColor: toHexRgb(theme.scaffoldBackgroundColor),
-    };
-  } finally {
-    await server.close();
-  }
-}
 
 const ICONS = [
   { size: 192, purpose: 'any' },

@@ -38,11 +38,12 @@ const COMPRESSIBLE = new Set([
 ]);
 
 /**
- * Serves `root` on 127.0.0.1:`port` (0: any free port). Resolves with `{ server, url, stats, close }`;
+ * Serves `root` on 127.0.0.1:`port` (0: any free port); without `cleanUrls`, every
+ * address that names no file gets index.html, even where a route has a page of its own. Resolves with `{ server, url, stats, close }`;
  * `stats.bytes` and `stats.requests` add up what was sent since the last `stats.reset()`;
  * `setRoot(dir)` switches to another folder; `setReachable(false)` drops every request.
  */
-export function serveStatic(root, port) {
+export function serveStatic(root, port, { cleanUrls = true } = {}) {
   let base = resolve(root);
   const cache = new Map();
   const stats = {
@@ -80,7 +81,7 @@ export function serveStatic(root, port) {
     // ("/about" → about.html) where there is one, otherwise index.html.
     if (extname(decoded) === '') {
       const page = `${candidate.replace(/[/\\]+$/, '')}.html`;
-      if (candidate !== base && existsSync(page)) return page;
+      if (cleanUrls && candidate !== base && existsSync(page)) return page;
       return join(base, 'index.html');
     }
     return undefined;

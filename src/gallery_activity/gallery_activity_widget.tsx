@@ -9,7 +9,13 @@ import { AlertDialog } from '../toolkit/navigator';
 import { debugPrint, diagnosticLog } from '../toolkit/logs';
 import { MessageBarScope, useMessageBar } from '../toolkit/message_bar';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../toolkit/state';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useInitialLoad,
+} from '../toolkit/state';
 import { GalleryCubit, type ScreenSize } from './models/gallery_cubit';
 import type { GalleryModel } from './models/gallery_model';
 import { GalleryPhotosListRepository } from './models/gallery_repository';
@@ -114,9 +120,7 @@ export function GalleryBody({
 
   // The first build and each change of the screen's width load the first page again, for
   // the size the screen has then.
-  useEffect(() => {
-    void cubit.loadFirstPage(readScreenSize());
-  }, [cubit, screenWidth]);
+  useInitialLoad(() => cubit.loadFirstPage(readScreenSize()), [cubit, screenWidth]);
 
   useBlocListener(cubit, (next: GalleryState) => {
     if (next instanceof GalleryRefreshLoading) {

@@ -1,9 +1,7 @@
 import { platform } from '../../platform/registry';
 import {
-  canonicalLanguageCode,
-  EN_US,
-  Locale,
-  RIGHT_TO_LEFT_LANGUAGES,
+  supportedLocalesFor,
+  type Locale,
   type SupportedLocalesSource,
 } from '../../builder_base/services/app_language/locale';
 
@@ -14,9 +12,6 @@ import {
  */
 export class SupportedLocalesHelper implements SupportedLocalesSource {
   supportedLocales(): Locale[] {
-    const [first] = platform('locales').preferredLocales();
-    if (first === undefined) return [EN_US];
-    const locale = Locale.parse(first);
-    return RIGHT_TO_LEFT_LANGUAGES.includes(canonicalLanguageCode(locale)) ? [locale] : [EN_US];
+    return supportedLocalesFor(platform('locales').preferredLocales());
   }
 }

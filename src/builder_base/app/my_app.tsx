@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/registry';
 import {
   Navigator,
@@ -7,7 +7,7 @@ import {
   type NavigatorObserver,
   type RouteBuilder,
 } from '../../toolkit/navigator';
-import { BlocProvider, useBloc } from '../../toolkit/state';
+import { BlocProvider, ServerRenderContext, useBloc } from '../../toolkit/state';
 import { ThemeScope } from '../../toolkit/theme';
 import { ValueProvider, useValue } from '../../toolkit/value_tree';
 import type { BaseActivity } from '../activities/base_activity';
@@ -98,7 +98,11 @@ export interface MyAppProps {
  * service, which may be initialised only once per process.
  */
 export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyAppProps) {
-  const [state] = useState(() => new MyAppState(appModel));
+  // One state for all passes of a server render: the rate-app service is initialised once.
+  const pass = useContext(ServerRenderContext);
+  const [state] = useState(() =>
+    pass ? pass.keep(MyAppState, () => new MyAppState(appModel)) : new MyAppState(appModel),
+  );
   return (
     <AppLocaleScope source={supportedLocales}>
       <ValueProvider type={AppModel} value={appModel}>

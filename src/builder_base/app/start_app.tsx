@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../../platform/registry';
 import { takeStartFailure } from '../../platform/start_failure';
@@ -76,6 +77,31 @@ export interface StartedApp {
   unmount(): void;
 }
 
+/** The app model of a configuration and its constants. */
+export function buildAppModel(configuration: AppConfiguration, constants: AppConstants): AppModel {
+  // Read in this order: each value is built on first read.
+  const activityList = configuration.activityList();
+  const globalTheme = configuration.globalTheme();
+  const bannerAds = configuration.bannerAds();
+  const interstitialAds = configuration.interstitialAds();
+  const appDrawer = configuration.appDrawer();
+  const nativeAds = configuration.nativeAds();
+  const adReporterModel = configuration.adReporterModel();
+  const rewardAds = configuration.rewardAds();
+
+  return new AppModel({
+    ...constants,
+    activityList,
+    globalTheme,
+    bannerAds,
+    interstitialAds,
+    appDrawer,
+    nativeAds,
+    adReporterModel,
+    rewardAds,
+  });
+}
+
 /**
  * Starts the app: builds the app model from the configuration, starts error
  * reporting (whose app runner waits for advertising start-up and then attaches
@@ -95,27 +121,7 @@ export async function startApp(
     SimplybookApiConfig.disabled(),
   );
 
-  // Read in this order: each value is built on first read.
-  const activityList = configuration.activityList();
-  const globalTheme = configuration.globalTheme();
-  const bannerAds = configuration.bannerAds();
-  const interstitialAds = configuration.interstitialAds();
-  const appDrawer = configuration.appDrawer();
-  const nativeAds = configuration.nativeAds();
-  const adReporterModel = configuration.adReporterModel();
-  const rewardAds = configuration.rewardAds();
-
-  const appModel = new AppModel({
-    ...constants,
-    activityList,
-    globalTheme,
-    bannerAds,
-    interstitialAds,
-    appDrawer,
-    nativeAds,
-    adReporterModel,
-    rewardAds,
-  });
+  const appModel = buildAppModel(configuration, constants);
 
   setDebugPrint(() => {});
 
@@ -189,6 +195,23 @@ export async function startApp(
   return { appModel, appointmentRepository, attached, unmount: () => root?.unmount() };
 }
 
+/** The root app with its shared-value scope: what the screen shows, live or pre-rendered. */
+export function rootApp(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  options: StartOptions,
+): ReactElement {
+  return (
+    <SharedValueScope overrides={[override(ecommerceApiConfigProvider, null)]}>
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        supportedLocales={options.supportedLocales}
+      />
+    </SharedValueScope>
+  );
+}
+
 /** Runs once advertising start-up has finished. */
 function runApp(
   appModel: AppModel,
@@ -209,15 +232,7 @@ function runApp(
     );
 
   const root = createRoot(container);
-  root.render(
-    <SharedValueScope overrides={[override(ecommerceApiConfigProvider, null)]}>
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={appointmentRepository}
-        supportedLocales={options.supportedLocales}
-      />
-    </SharedValueScope>,
-  );
+  root.render(rootApp(appModel, appointmentRepository, options));
 
   setUpFlurry(appModel);
   return root;

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useState, type CSSProperties } from 'react';
+import { useIsServerRender } from '../state/server_render';
 import { ResponsiveImage } from './responsive_image_view';
 
 export interface AssetImageViewProps {
@@ -54,8 +55,12 @@ export function AssetImageView({
     token: retryToken,
     phase: 'loading',
   });
-  const current =
-    phase.path !== assetPath || (phase.phase === 'failed' && phase.token !== retryToken)
+  // The pre-rendered copy runs no code: it shows the picture as soon as the browser has it,
+  // as the live view does once loaded (the copy gives way only when the live pictures are).
+  const serverRender = useIsServerRender();
+  const current = serverRender
+    ? 'loaded'
+    : phase.path !== assetPath || (phase.phase === 'failed' && phase.token !== retryToken)
       ? 'loading'
       : phase.phase;
   const settle = (next: Phase) => setPhase({ path: assetPath, token: retryToken, phase: next });

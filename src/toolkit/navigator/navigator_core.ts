@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { initialRouteNames, routePath } from './initial_routes';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder, type RouteOwner } from './route';
 
 /** Told about every push and pop, in registration order. */
@@ -94,11 +95,7 @@ function addressOf(name: string): string {
 
 /** The current address as a route name. */
 export function currentPath(): string {
-  try {
-    return decodeURI(window.location.pathname);
-  } catch {
-    return window.location.pathname;
-  }
+  return routePath(window.location.pathname);
 }
 
 function reportLater(error: unknown): void {
@@ -225,10 +222,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
    * on top of it. An address naming no route (or the initial route) opens the initial route.
    */
   private _namesFor(path: string | undefined): string[] {
-    const initial = this._config.initialRoute;
-    return path !== undefined && path !== initial && Object.hasOwn(this._config.routes, path)
-      ? [initial, path]
-      : [initial];
+    return initialRouteNames(path, Object.keys(this._config.routes), this._config.initialRoute);
   }
 
   async maybePop(): Promise<boolean> {

@@ -7,3 +7,9 @@ export {
   useBlocState,
   type BlocProviderProps,
 } from './react';
+export {
+  ServerRenderContext,
+  ServerRenderPass,
+  useInitialLoad,
+  useIsServerRender,
+} from './server_render';

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useEffectEvent,
   useRef,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { LazyValue, ValueProvider, useValue, type ClassKey } from '../value_tree';
 import type { Cubit } from './cubit';
+import { ServerRenderContext } from './server_render';
 
 /** Props of {@link BlocProvider}. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state type
@@ -37,7 +39,11 @@ export function BlocProvider<T extends Cubit<any>>({
   create,
   children,
 }: BlocProviderProps<T>): ReactNode {
-  const [lazy] = useState(() => new LazyValue<T>(() => create()));
+  // A server render's later pass takes the holder its first pass created (and loaded).
+  const pass = useContext(ServerRenderContext);
+  const [lazy] = useState(
+    () => new LazyValue<T>(() => (pass ? pass.keep(type, create) : create())),
+  );
   useEffect(() => {
     const holder = lazy.value;
     const token = {};

@@ -4,6 +4,7 @@ export * from './component_themes';
 export * from './geometry';
 export * from './icon_data';
 export * from './icon_theme';
+export * from './layout_direction';
 export * from './mui';
 export * from './text_style';
 export * from './text_theme';

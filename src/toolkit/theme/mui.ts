@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { LayoutDirection } from './layout_direction';
 import type { CSSProperties } from 'react';
 import { toCss, type Color } from './color';
 import type { TextStyle } from './text_style';
@@ -79,7 +80,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   };
 }
 
-function buildMuiTheme(theme: ThemeData): Theme {
+function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
   const s = theme.colorScheme;
   const typography: Record<string, CSSProperties> = {};
   for (const [name, style] of theme.textTheme.entries())
@@ -96,6 +97,7 @@ function buildMuiTheme(theme: ThemeData): Theme {
   const icons = theme.iconTheme;
 
   return createTheme({
+    direction,
     palette: {
       mode: theme.brightness,
       primary: { main: toCss(s.primary), contrastText: toCss(s.onPrimary) },
@@ -175,17 +177,15 @@ function buildMuiTheme(theme: ThemeData): Theme {
   });
 }
 
-const cache = new WeakMap<ThemeData, Theme>();
+const cache = new WeakMap<ThemeData, Partial<Record<LayoutDirection, Theme>>>();
 
 /**
- * The MUI theme for a theme. The one place the theme model is turned into MUI's
- * form; the result is kept per theme object, so shared themes convert once.
+ * The MUI theme for a theme laid out in `direction`. The one place the theme model is
+ * turned into MUI's form; the result is kept per theme object and direction, so shared
+ * themes convert once.
  */
-export function toMuiTheme(theme: ThemeData): Theme {
-  let mui = cache.get(theme);
-  if (!mui) {
-    mui = buildMuiTheme(theme);
-    cache.set(theme, mui);
-  }
-  return mui;
+export function toMuiTheme(theme: ThemeData, direction: LayoutDirection = 'ltr'): Theme {
+  let byDirection = cache.get(theme);
+  if (!byDirection) cache.set(theme, (byDirection = {}));
+  return (byDirection[direction] ??= buildMuiTheme(theme, direction));
 }

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutDirection } from './layout_direction';
 import { themeCssVariables, toMuiTheme } from './mui';
 import type { ThemeData } from './theme_data';
 
@@ -11,7 +12,7 @@ const ThemeDataContext = createContext<ThemeData | null>(null);
  * The wrapper element takes no box of its own (`display: contents`).
  */
 export function ThemeScope({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
-  const muiTheme = toMuiTheme(theme);
+  const muiTheme = toMuiTheme(theme, useLayoutDirection());
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],

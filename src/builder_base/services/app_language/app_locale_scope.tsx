@@ -1,4 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
+import { LayoutDirectionScope } from '../../../toolkit/theme';
 import { ValueProvider } from '../../../toolkit/value_tree';
 import {
   EN_US,
@@ -10,8 +11,8 @@ import {
 
 /**
  * Runs everything below in the first of the app's supported locales (asked for on every
- * build): the document's language and text direction follow it, and `Locale` is
- * published for readers below.
+ * build): the document's language and text direction follow it, styles and MUI's theme
+ * are laid out in that direction, and `Locale` is published for readers below.
  */
 export function AppLocaleScope({
   source = ENGLISH_ONLY,
@@ -30,7 +31,7 @@ export function AppLocaleScope({
   }, [tag, direction]);
   return (
     <ValueProvider type={Locale} value={locale}>
-      {children}
+      <LayoutDirectionScope direction={direction}>{children}</LayoutDirectionScope>
     </ValueProvider>
   );
 }

@@ -68,6 +68,19 @@ export function textDirectionOf(locale: Locale): TextDirection {
   return RIGHT_TO_LEFT_LANGUAGES.includes(canonicalLanguageCode(locale)) ? 'rtl' : 'ltr';
 }
 
+/**
+ * The locales an app of this builder supports on a device whose preferred locales are
+ * `preferred` (language tags, first preferred first): only the first counts. When its
+ * language is written right to left, the app runs in that locale (and so lays out right to
+ * left); otherwise, and when the device names none, in English (United States).
+ */
+export function supportedLocalesFor(preferred: readonly string[]): Locale[] {
+  const [first] = preferred;
+  if (first === undefined) return [EN_US];
+  const locale = Locale.parse(first);
+  return RIGHT_TO_LEFT_LANGUAGES.includes(canonicalLanguageCode(locale)) ? [locale] : [EN_US];
+}
+
 /** Yields the locales the app declares as supported; the first is the one it runs in. */
 export interface SupportedLocalesSource {
   supportedLocales(): readonly Locale[];

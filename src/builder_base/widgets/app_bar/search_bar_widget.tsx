@@ -84,6 +84,12 @@ export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps) {
   );
 }
 
+/** The search bar's box at `value` of its opening (0 closed, 1 open). */
+function sizeTransitionFrame(value: number): { transform: string; clipPath: string } {
+  const hidden = (1 - ease(value)) * 100;
+  return { transform: `translateX(${hidden}%)`, clipPath: `inset(0 ${hidden}% 0 0)` };
+}
+
 /**
  * Shows its child clipped to a share of its width that follows a 400 ms ease animation:
  * the child's left part, drawn against the right edge. Changing `isOpen` runs the
@@ -93,13 +99,15 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
   const [controller] = useState(() => new AnimationController(SEARCH_BAR_ANIMATION_MS));
   const box = useRef<HTMLDivElement>(null);
 
+  // Drawn in the first render too (a server render runs no effects); the same value each
+  // render, so React never writes it over the animation's frames.
+  const [first] = useState(() => sizeTransitionFrame(controller.value));
+
   useLayoutEffect(() => {
     const draw = (value: number) => {
       const element = box.current;
       if (!element) return;
-      const hidden = (1 - ease(value)) * 100;
-      element.style.transform = `translateX(${hidden}%)`;
-      element.style.clipPath = `inset(0 ${hidden}% 0 0)`;
+      Object.assign(element.style, sizeTransitionFrame(value));
       element.dataset.fraction = value.toFixed(3);
     };
     draw(controller.value);
@@ -119,7 +127,13 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
       data-search-bar=""
       inert={!isOpen}
       aria-hidden={!isOpen || undefined}
-      style={{ width: '100%', height: '100%', pointerEvents: 'auto', willChange: 'transform' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'auto',
+        willChange: 'transform',
+        ...first,
+      }}
     >
       {children}
     </div>

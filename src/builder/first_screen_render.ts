@@ -1,0 +1,24 @@
+// Loaded by the build in Node (scripts/first-screen.mjs): what the build needs to know of
+// this app, and its routes' first screens drawn without a browser.
+import { buildAppModel } from '../builder_base/app/start_app';
+import { renderFirstScreen } from '../builder_base/app/first_screen_render';
+import { toHexRgb } from '../toolkit/theme/color';
+import * as configuration from './config';
+
+export { renderFirstScreen };
+
+/** The app model of this app's configuration. */
+export const appModel = () => buildAppModel(configuration, configuration.appConstants());
+
+/** The app's name, routes and colours, for its pages, manifest and icons. */
+export function appFacts() {
+  const constants = configuration.appConstants();
+  const theme = configuration.globalTheme();
+  return {
+    appName: constants.appName,
+    initialRoute: constants.initialRoute,
+    routes: configuration.activityList().map((activity) => activity.model.route),
+    themeColor: toHexRgb(theme.appBarBackgroundColor ?? theme.primaryColor),
+    backgroundColor: toHexRgb(theme.scaffoldBackgroundColor),
+  };
+}
