@@ -8,6 +8,9 @@
 // - shows the pre-rendered first screen only when the page's copy is of the screen the
 //   app opens at this address (a host that answers every address with the dashboard's
 //   page then paints the background alone on the gallery's address, never the dashboard).
+// This script runs alone before the app and its registry exist (the registry brings every
+// service's client); it reads the locale service's own source, as the registry's does.
+// eslint-disable-next-line boundaries/dependencies -- see above
 import { NavigatorLocaleService } from '../platform/locales/web';
 import { textDirectionOf, supportedLocalesFor } from '../builder_base/services/app_language/locale';
 import { initialRouteNames, routePath } from '../toolkit/navigator/initial_routes';
