@@ -258,6 +258,46 @@ test.describe('pre-rendered first screen', () => {
   });
 });
 
+test.describe('pre-rendered first screen at ar-EG', () => {
+  test.use({ locale: 'ar-EG' });
+
+  for (const [name, path] of [
+    ['dashboard', '/'],
+    ['gallery', GALLERY],
+  ]) {
+    test(`the ${name}'s first paint is already right to left, and the live screen takes the same pixels over`, async ({
+      page,
+    }) => {
+      const releaseApp = await holdApp(page);
+      await page.goto(`${host.url}${path}`, { waitUntil: 'domcontentloaded' });
+      // Before any of the app's code: the document and the copy shown are right to left.
+      expect(
+        await page.evaluate(() => ({
+          dir: document.documentElement.dir,
+          lang: document.documentElement.lang,
+          app: document.documentElement.dataset.app,
+        })),
+      ).toEqual({ dir: 'rtl', lang: 'ar-EG', app: 'prerendered' });
+      // (The copies' own boxes are empty: their screens are fixed to the viewport.)
+      await expect(page.locator('#prerender [data-direction="rtl"] section').last()).toBeVisible();
+      await expect(page.locator('#prerender [data-direction="ltr"] section').last()).toBeHidden();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page.locator('#prerender [data-direction="rtl"] img').first()).toHaveJSProperty(
+        'complete',
+        true,
+      );
+      const before = await page.screenshot({ path: test.info().outputPath('copy.png') });
+
+      releaseApp();
+      await live(page);
+      await expect(page.locator('#prerender')).toHaveCount(0);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const after = await page.screenshot({ path: test.info().outputPath('live.png') });
+      expect(await pixelDifference(page, before, after)).toBeLessThan(0.005);
+    });
+  }
+});
+
 /** Resolves once the host has served no request for a second. */
 async function quiet(host: Host): Promise<void> {
   let seen = -1;

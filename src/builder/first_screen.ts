@@ -18,6 +18,15 @@ function picturesReady(root: HTMLElement): Promise<unknown> {
   return Promise.race([Promise.all(pending), limit]);
 }
 
+/** The label of the screen the copy shows (its top page's region), if it shows one. */
+function shownScreenLabel(copy: HTMLElement): string | undefined {
+  for (const page of [...copy.querySelectorAll('[data-route-page]')].reverse()) {
+    if (page.getAttribute('aria-hidden') === 'true' || !page.checkVisibility?.()) continue;
+    return page.querySelector('section[aria-label]')?.getAttribute('aria-label') ?? undefined;
+  }
+  return undefined;
+}
+
 /**
  * Hands the screen over from the pre-rendered copy of the first screen (see
  * scripts/first-screen.mjs) to the live app, which has rendered into `root`
@@ -32,8 +41,17 @@ export async function takeOverFirstScreen(
 ): Promise<void> {
   const copy = doc.getElementById('prerender');
   if (!copy) return;
-  // The root app has been attached; React commits its first render shortly after.
-  for (let frame = 0; !root.firstElementChild && frame < 600; frame++) await nextFrame();
+  // The root app has been attached; React commits its first render shortly after, and the
+  // screen's code loaded on demand may take longer: wait until the live root holds the
+  // screen the copy shows (by its label).
+  const label = shownScreenLabel(copy);
+  const standing = () =>
+    label === undefined
+      ? root.firstElementChild !== null
+      : [...root.querySelectorAll('section[aria-label]')].some(
+          (s) => s.getAttribute('aria-label') === label,
+        );
+  for (let frame = 0; !standing() && frame < 600; frame++) await nextFrame();
   await picturesReady(root);
   await nextFrame();
   await nextFrame();

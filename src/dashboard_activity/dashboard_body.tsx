@@ -148,7 +148,7 @@ function SliverDashboardStaggeredGrid({
               data-grid-tile=""
               style={{
                 position: 'absolute',
-                left: `${(rect.left * 100) / columns}%`,
+                insetInlineStart: `${(rect.left * 100) / columns}%`,
                 width: `${(rect.width * 100) / columns}%`,
                 top: cells(rect.top),
                 height: cells(rect.height),

@@ -101,7 +101,7 @@ export function GalleryView({
           style={{
             position: 'absolute',
             top: row * rowExtent,
-            left: column * (tile + GRID_GAP),
+            insetInlineStart: column * (tile + GRID_GAP),
             width: tile,
             height: tile,
           }}

@@ -15,7 +15,7 @@ import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
 import { Hero, useCloseRoute, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
-import { ThemeScope, toCss, useThemeData } from '../../toolkit/theme';
+import { ThemeScope, toCss, useDirectionalIconStyle, useThemeData } from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
 import {
   CropCubit,
@@ -109,6 +109,7 @@ function PhotoPageViewState({
   const closePager = useCloseRoute();
   const bar = useMessageBar();
   const theme = useThemeData();
+  const backIconStyle = useDirectionalIconStyle();
   const mounted = useRef(true);
   // What a CropLoading is doing: producing the crop when it follows the editor, else
   // loading the picture's bytes.
@@ -205,7 +206,7 @@ function PhotoPageViewState({
                 aria-label="Back"
                 onClick={() => closePager()}
               >
-                <ArrowBackIcon />
+                <ArrowBackIcon style={backIconStyle} />
               </IconButton>
               <Typography component="h1" variant="h6" noWrap>
                 {photo?.title}
@@ -244,7 +245,7 @@ function Controls({ children }: { children: ReactNode }) {
       data-pager-controls=""
       style={{
         position: 'absolute',
-        right: CONTROLS_INSET,
+        insetInlineEnd: CONTROLS_INSET,
         bottom: CONTROLS_INSET,
         display: 'flex',
         flexDirection: 'column',

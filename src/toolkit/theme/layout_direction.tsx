@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
@@ -60,3 +60,13 @@ export function LayoutDirectionScope({
 export function useLayoutDirection(): LayoutDirection {
   return useContext(LayoutDirectionContext);
 }
+
+/**
+ * The style of an icon that points along the reading direction (a back arrow): mirrored
+ * right to left, so back points to the start edge in either direction.
+ */
+export function useDirectionalIconStyle(): CSSProperties | undefined {
+  return useLayoutDirection() === 'rtl' ? MIRRORED : undefined;
+}
+
+const MIRRORED: CSSProperties = { transform: 'scaleX(-1)' };

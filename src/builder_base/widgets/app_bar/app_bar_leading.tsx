@@ -9,6 +9,7 @@ import {
   type Route,
 } from '../../../toolkit/navigator';
 import { useScaffold } from '../../../toolkit/scaffold';
+import { useDirectionalIconStyle } from '../../../toolkit/theme';
 
 /** Width of the leading control's slot. */
 export const LEADING_WIDTH = 56;
@@ -22,6 +23,7 @@ export function AppBarLeading() {
   const scaffold = useScaffold();
   const navigator = useOptionalNavigator();
   const route = useOptionalRoute();
+  const backIconStyle = useDirectionalIconStyle();
   let control: ReactNode = null;
   if (scaffold.hasDrawer) {
     control = (
@@ -32,7 +34,7 @@ export function AppBarLeading() {
   } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
     control = (
       <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon />
+        <ArrowBackIcon style={backIconStyle} />
       </IconButton>
     );
   }

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit/state';
-import { toCss, withOpacity, useThemeData } from '../../../toolkit/theme';
+import { toCss, useDirectionalIconStyle, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search_bar_bloc';
 
 /**
@@ -17,6 +17,7 @@ export default function SearchTextField({ onChanged }: { onChanged: (text: strin
   const bloc = useBloc(SearchBarBloc);
   const state = useBlocState(bloc);
   const theme = useThemeData();
+  const backIconStyle = useDirectionalIconStyle();
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
   const focusNode = state.focusNode;
@@ -59,7 +60,7 @@ export default function SearchTextField({ onChanged }: { onChanged: (text: strin
           }}
           sx={{ color: primary }}
         >
-          <ArrowBackIosNewIcon />
+          <ArrowBackIosNewIcon style={backIconStyle} />
         </IconButton>
       }
       endAdornment={

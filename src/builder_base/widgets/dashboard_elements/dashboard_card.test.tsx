@@ -110,7 +110,7 @@ describe('GalleryCard', () => {
     const card = new GalleryCard(activityCard(), photoCountText(new Array(photos).fill(null)));
     onNavigator(() => card.render());
     const count = screen.getByText(text);
-    expect(count.style.left).toBe('35px');
+    expect(count.style.insetInlineStart).toBe('35px');
     expect(count.style.top).toBe('25px');
     expect(card.staggeredTile).toBe(card.activityCard.staggeredTile);
   });

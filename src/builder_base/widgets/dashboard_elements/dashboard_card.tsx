@@ -289,7 +289,7 @@ export class GalleryCard implements DashboardWidget {
           aria-hidden
           style={{
             position: 'absolute',
-            left: insets.left + GALLERY_COUNT_INSET,
+            insetInlineStart: insets.left + GALLERY_COUNT_INSET,
             top: insets.top + GALLERY_COUNT_INSET,
             // The count is drawn over the card; taps on it still reach the card.
             pointerEvents: 'none',

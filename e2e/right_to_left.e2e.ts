@@ -1,0 +1,116 @@
+// Right to left all the way: at a right-to-left device language the dashboard and the
+// gallery are the English layout mirrored (styles flipped by the style cache's RTL plugin,
+// inline positions given by their start and end), and the back arrow points to the right.
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/policy';
+
+const GALLERY = '/photogallery_1726714202_71959608c2';
+
+/** The boxes of the screen's parts that the layout places, by a name of each. */
+async function layout(page: Page, selectors: Record<string, string>) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  return page.evaluate((sel) => {
+    const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const [name, selector] of Object.entries(sel)) {
+      document.querySelectorAll(selector).forEach((el, i) => {
+        const r = el.getBoundingClientRect();
+        boxes[`${name} ${i}`] = { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+    }
+    return { width: window.innerWidth, boxes };
+  }, selectors);
+}
+
+async function open(browser: Browser, locale: string, path: string, ready: string) {
+  const context = await browser.newContext({
+    ...test.info().project.use,
+    locale,
+    baseURL: test.info().project.use.baseURL,
+  });
+  const page = await context.newPage();
+  await page.goto(path);
+  await expect(page.locator(ready).first()).toBeVisible();
+  return page;
+}
+
+const screens: { name: string; path: string; ready: string; parts: Record<string, string> }[] = [
+  {
+    name: 'dashboard',
+    path: '/',
+    ready: '[data-dashboard-card] img',
+    parts: {
+      tile: '[data-grid-tile]',
+      title: '[data-route-page]:not([aria-hidden]) header h1',
+      count: '[data-photo-count]',
+    },
+  },
+  {
+    name: 'gallery',
+    path: GALLERY,
+    ready: '[data-grid-index] img',
+    parts: {
+      tile: '[data-grid-index]',
+      title: '[data-route-page]:not([aria-hidden]) header h1',
+      back: '[data-route-page]:not([aria-hidden]) button[aria-label="Back"]',
+    },
+  },
+];
+
+for (const screen of screens) {
+  test(`the ${screen.name} at ar-EG is the English layout mirrored`, async ({ browser }) => {
+    const en = await open(browser, 'en-US', screen.path, screen.ready);
+    const ar = await open(browser, 'ar-EG', screen.path, screen.ready);
+    const left = await layout(en, screen.parts);
+    const right = await layout(ar, screen.parts);
+    await ar.screenshot({ path: test.info().outputPath(`${screen.name}-ar-EG.png`) });
+    expect(Object.keys(right.boxes).sort()).toEqual(Object.keys(left.boxes).sort());
+    expect(Object.keys(left.boxes).length).toBeGreaterThan(1);
+    for (const [name, box] of Object.entries(left.boxes)) {
+      const mirrored = { ...box, x: left.width - box.x - box.width };
+      const got = right.boxes[name];
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(got[key] - mirrored[key]), `${name}: ${key}`).toBeLessThanOrEqual(1);
+      }
+    }
+    await en.context().close();
+    await ar.context().close();
+  });
+}
+
+/** Which way an arrow icon points: the side of its button that holds more of the icon's ink. */
+async function arrowPoints(page: Page, button: string): Promise<'left' | 'right'> {
+  const png = await page.locator(button).locator('svg').screenshot();
+  const [leftInk, rightInk] = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(img.width, img.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data, width, height } = ctx.getImageData(0, 0, img.width, img.height);
+    // The icon is drawn light on the dark app bar.
+    const ink = [0, 0];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        if (data[i] + data[i + 1] + data[i + 2] > 3 * 128) ink[x < width / 2 ? 0 : 1]++;
+      }
+    }
+    return ink;
+  }, png.toString('base64'));
+  // An arrow's head is its heavier end.
+  return leftInk > rightInk ? 'left' : 'right';
+}
+
+test("the gallery's back arrow points to the right at ar-EG and to the left in English", async ({
+  browser,
+}) => {
+  for (const [locale, way] of [
+    ['ar-EG', 'right'],
+    ['en-US', 'left'],
+  ] as const) {
+    const page = await open(browser, locale, GALLERY, '[data-grid-index] img');
+    const back = '[data-route-page]:not([aria-hidden]) button[aria-label="Back"]';
+    expect(await arrowPoints(page, back), locale).toBe(way);
+    await page.context().close();
+  }
+});
