@@ -162,11 +162,47 @@ test.describe('the dashboard grid edges', () => {
     await release();
     await expect.poll(() => shift(page, '[data-overscroll-content]')).toBe(0);
 
-    release = await drag(page, -150);
+    // Up: the body scrolls the header away first, then the content bounces past its end.
+    release = await drag(page, -300);
     expect(await shift(page, '[data-overscroll-content]')).toBeLessThan(-20);
     expect(await shift(page, '[data-header-layer]')).toBe(0);
     await release();
     await expect.poll(() => shift(page, '[data-overscroll-content]')).toBe(0);
-    expect(await page.locator('[data-dashboard-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
+    const scroller = page.locator('[data-dashboard-scroll]');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(56);
+  });
+
+  test.describe('with cards that fit on a 360 × 740 screen', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('an upward drag moves the header away; its shadow comes only with content under it', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      const header = page.locator('[data-dashboard-header] header');
+      const scroller = page.locator('[data-dashboard-scroll]');
+      // The cards fit: without room of its own the body could not scroll at all.
+      const grid = await box(page, '[data-dashboard-grid]');
+      expect(grid.y + grid.height).toBeLessThanOrEqual(740);
+      await expect(header).toHaveCSS('box-shadow', 'none');
+
+      const release = await drag(page, -200);
+      await release();
+      await expect
+        .poll(async () => {
+          const b = await box(page, '[data-dashboard-header]');
+          return b.y + b.height;
+        })
+        .toBeLessThanOrEqual(0);
+      await expect(header).not.toHaveCSS('box-shadow', 'none');
+      await page.screenshot({ path: test.info().outputPath('dashboard-header-gone.png') });
+
+      // Back at the top the header is back, without a shadow.
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(header).toHaveCSS('box-shadow', 'none');
+      await expect(page.locator('[data-dashboard-header]')).toBeInViewport({ ratio: 1 });
+    });
   });
 });

@@ -38,6 +38,14 @@ export const INNER_SCROLL_VIEW: CSSProperties = {
   WebkitOverflowScrolling: 'touch',
 };
 
+/**
+ * Content at least as tall as the view plus the header's room: the body always scrolls
+ * far enough for the header to leave, even when what it shows fits on the screen.
+ */
+function alwaysScrollable(overlap: string): CSSProperties {
+  return { minHeight: `calc(100% + ${overlap})` };
+}
+
 // A distinct key per list object: a new list gets a fresh grid, the cached one keeps its state.
 const listKeys = new WeakMap<object, string>();
 let nextListKey = 1;
@@ -72,7 +80,10 @@ export function FirstChildWidget({
   const [ref] = useState(() => bothRefs(stored, report));
   return (
     <div ref={ref} data-dashboard-scroll="" style={INNER_SCROLL_VIEW}>
-      <div data-overscroll-content="" style={FOLLOWS_OVERSCROLL}>
+      <div
+        data-overscroll-content=""
+        style={{ ...FOLLOWS_OVERSCROLL, ...alwaysScrollable(overlap) }}
+      >
         <div style={{ height: overlap }} />
         <SliverDashboardStaggeredGrid
           key={keyOfList(elements)}
@@ -229,7 +240,7 @@ function ResultsList({
   const row: CSSProperties = { height: RESULT_ROW_HEIGHT, overflow: 'hidden' };
   return (
     <div ref={report} style={INNER_SCROLL_VIEW} onClick={dropFocus}>
-      <div style={FOLLOWS_OVERSCROLL}>
+      <div style={{ ...FOLLOWS_OVERSCROLL, ...alwaysScrollable(overlap) }}>
         <div style={{ height: overlap }} />
         {isLoading && (
           <div style={{ ...row, display: 'flex', alignItems: 'center' }}>
