@@ -35,7 +35,7 @@ export const SCHEME_PAIRS: readonly SchemePair[] = [
   {
     background: 'secondary',
     foreground: 'onSecondary',
-    usedBy: 'the pager and crop editor buttons, notice actions',
+    usedBy: 'the pager and crop editor buttons',
     large: false,
   },
   { background: 'error', foreground: 'onError', usedBy: 'the failure notice', large: false },
@@ -169,6 +169,26 @@ export function pairWarning(
   };
 }
 
+/** The warnings of one colour scheme's pairs. */
+export function schemeWarnings(scheme: object, path: string): ContrastWarning[] {
+  const roles = scheme as Record<string, unknown>;
+  const warnings: ContrastWarning[] = [];
+  for (const pair of SCHEME_PAIRS) {
+    const background = roles[pair.background];
+    const foreground = roles[pair.foreground];
+    if (typeof background !== 'number' || typeof foreground !== 'number') continue;
+    const warning = pairWarning(
+      path,
+      { name: pair.background, color: background },
+      { name: pair.foreground, color: foreground },
+      pair.usedBy,
+      pair.large,
+    );
+    if (warning) warnings.push(warning);
+  }
+  return warnings;
+}
+
 const COLOUR_SCHEME_CLASS = 'ColorScheme';
 const THEME_CLASS = 'ThemeData';
 
@@ -220,19 +240,7 @@ export function contrastWarnings(values: Record<string, unknown>): ContrastWarni
     const identity = JSON.stringify(colours);
     if (schemes.has(identity)) return;
     schemes.add(identity);
-    for (const pair of SCHEME_PAIRS) {
-      const background = scheme[pair.background];
-      const foreground = scheme[pair.foreground];
-      if (typeof background !== 'number' || typeof foreground !== 'number') continue;
-      const warning = pairWarning(
-        path,
-        { name: pair.background, color: background },
-        { name: pair.foreground, color: foreground },
-        pair.usedBy,
-        pair.large,
-      );
-      if (warning) warnings.push(warning);
-    }
+    warnings.push(...schemeWarnings(scheme, path));
   };
 
   // The app bar's title on the app bar's colour, where a theme gives both.

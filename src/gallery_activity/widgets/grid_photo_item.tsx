@@ -73,6 +73,8 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
     <ButtonBase
       onClick={open}
       aria-label={photo.title}
+      // Tiles reach the grid's edges, which would cut off a ring drawn outside them.
+      data-focus-ring="inset"
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />

@@ -12,13 +12,14 @@ import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { showResultNotice } from '../../builder_base/widgets/toast_details';
 import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
-import { Hero, useCloseRoute, useNavigator } from '../../toolkit/navigator';
+import { Hero, useCloseRoute, useEscapeAsBack, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
 import { ThemeScope, toCss, useDirectionalIconStyle, useThemeData } from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
 import {
   CropCubit,
+  CropInitial,
   CropLoading,
   CroppingError,
   ImageCropping,
@@ -114,6 +115,17 @@ function PhotoPageViewState({
   // What a CropLoading is doing: producing the crop when it follows the editor, else
   // loading the picture's bytes.
   const [progressLabel, setProgressLabel] = useState(LOADING_LABEL);
+  useEscapeAsBack();
+  // The editor's close returns the keyboard focus to the button that opened it.
+  const section = useRef<HTMLElement>(null);
+  const editorClosed = useRef(false);
+  useEffect(() => {
+    if (!editorClosed.current || !section.current) return;
+    editorClosed.current = false;
+    const active = document.activeElement;
+    if (active && active !== document.body && section.current.contains(active)) return;
+    section.current.querySelector<HTMLElement>('[data-set-wallpaper]')?.focus();
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -139,7 +151,11 @@ function PhotoPageViewState({
     void setWallpaperCubit.setWallpaper(state.file, location);
   };
 
+  const lastCropState = useRef(cropState);
   useBlocListener(cropCubit, (state) => {
+    if (lastCropState.current instanceof ImageCropping && state instanceof CropInitial)
+      editorClosed.current = true;
+    lastCropState.current = state;
     if (!(state instanceof CropLoading))
       setProgressLabel(state instanceof ImageCropping ? CROPPING_LABEL : LOADING_LABEL);
     if (state instanceof ImagePicked) void askLocationAndSet(state);
@@ -178,6 +194,7 @@ function PhotoPageViewState({
   const background = showControls ? toCss(theme.colorScheme.background) : '#000000';
   return (
     <section
+      ref={section}
       aria-label="Photo"
       style={{
         position: 'absolute',

@@ -10,6 +10,8 @@ export {
   useCloseRoute,
   useIsCurrentRoute,
   usePopGuard,
+  useEscapeAsBack,
+  focusScreenHeading,
 } from './navigator';
 export type { NavigatorProps, BackButtonSource } from './navigator';
 export { Hero, heroTransitionName } from './hero';

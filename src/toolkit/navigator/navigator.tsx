@@ -148,6 +148,9 @@ export function Navigator(props: NavigatorProps) {
       ),
   );
   const [heroCounts] = useState(() => new HeroCounts());
+  // The routes the app opens with keep the focus where the browser puts it; a screen opened
+  // later takes it to its heading.
+  const [startRoutes] = useState(() => new Set(core.routes.map((route) => route.id)));
   const rootRef = useRef<HTMLDivElement>(null);
   // The route frame the last tap began in (null: none would take it), until its click,
   // and the one the first tap of the latest quick tap sequence began in.
@@ -369,6 +372,7 @@ export function Navigator(props: NavigatorProps) {
                 hidden={!exiting && index < coveringIndex}
                 phase={exiting ? 'exit' : route.id === view.entering ? 'enter' : 'settled'}
                 duration={transitionDuration}
+                focusOnEnter={!startRoutes.has(route.id)}
               />
             );
           })}
@@ -389,6 +393,7 @@ interface RouteHostProps {
   hidden: boolean;
   phase: 'enter' | 'exit' | 'settled';
   duration: number;
+  focusOnEnter: boolean;
 }
 
 const RouteHost = memo(function RouteHost(props: RouteHostProps) {
@@ -417,7 +422,13 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
       {body}
     </DialogFrame>
   ) : (
-    <PageFrame style={frameStyle} inactive={inactive} phase={props.phase} duration={props.duration}>
+    <PageFrame
+      style={frameStyle}
+      inactive={inactive}
+      phase={props.phase}
+      duration={props.duration}
+      focusOnEnter={props.focusOnEnter}
+    >
       {body}
     </PageFrame>
   );
@@ -432,9 +443,33 @@ function PageFrame(props: {
   inactive: boolean;
   phase: 'enter' | 'exit' | 'settled';
   duration: number;
+  focusOnEnter: boolean;
   children: ReactNode;
 }) {
   const theme = useTheme();
+  const frame = useRef<HTMLDivElement>(null);
+  // The element that last had focus on this page: it gets it back when the page is uncovered.
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasInactive = useRef<boolean | undefined>(undefined);
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
+  const { inactive, focusOnEnter } = props;
+  useEffect(() => () => stopWaiting.current?.(), []);
+  useEffect(() => {
+    const before = wasInactive.current;
+    wasInactive.current = inactive;
+    const node = frame.current;
+    if (inactive) stopWaiting.current?.();
+    if (!node || inactive || props.phase === 'exit') return;
+    if (before === undefined) {
+      // A page just pushed: focus goes to its heading, as a screen reader expects.
+      if (focusOnEnter) stopWaiting.current = focusHeadingOnceShown(node);
+    } else if (before) {
+      // Uncovered by a pop: focus returns to what opened the screen above.
+      const last = lastFocus.current;
+      if (last?.isConnected && node.contains(last)) last.focus({ preventScroll: true });
+      else focusScreenHeading(node);
+    }
+  }, [inactive, focusOnEnter, props.phase]);
   const animation =
     props.phase === 'enter'
       ? `navigator-page-enter ${props.duration}ms ease-out both`
@@ -443,8 +478,15 @@ function PageFrame(props: {
         : undefined;
   return (
     <div
+      ref={frame}
+      // The page on top is the document's main content; pages below it are hidden from
+      // assistive technology, so one main landmark shows at a time.
+      role="main"
       data-route-page=""
       data-exiting={props.phase === 'exit' ? '' : undefined}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+      }}
       inert={props.inactive}
       aria-hidden={props.inactive || undefined}
       style={{
@@ -458,6 +500,63 @@ function PageFrame(props: {
       {props.children}
     </div>
   );
+}
+
+/**
+ * Moves the keyboard focus to the first heading of a screen (the app bar's title), or to the
+ * screen itself when it has none. The heading takes focus without entering the Tab order.
+ */
+export function focusScreenHeading(screen: HTMLElement): void {
+  const heading = screen.querySelector<HTMLElement>(SCREEN_HEADING);
+  const target = heading ?? screen;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+const SCREEN_HEADING = 'h1, [role="heading"][aria-level="1"]';
+
+/**
+ * Focuses a new screen's heading; while the screen's content is still coming (its code is
+ * loaded on demand) the screen itself holds the focus, and the heading takes it when it
+ * appears, unless the user has moved the focus meanwhile. Returns a function that stops
+ * the wait.
+ */
+function focusHeadingOnceShown(screen: HTMLElement): () => void {
+  if (screen.querySelector(SCREEN_HEADING)) {
+    focusScreenHeading(screen);
+    return () => {};
+  }
+  focusScreenHeading(screen);
+  const observer = new MutationObserver(() => {
+    if (!screen.querySelector(SCREEN_HEADING)) return;
+    observer.disconnect();
+    const active = document.activeElement;
+    if (active === screen || active === document.body || active === null) {
+      focusScreenHeading(screen);
+    }
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * While the enclosing route is on top, Escape does what the back button does (back guards
+ * included). Dialogs close on Escape by themselves; a dialog above the route takes the key.
+ */
+export function useEscapeAsBack(): void {
+  const core = useContext(NavigatorContext);
+  const scope = useContext(RouteContext);
+  const current = scope?.isCurrent ?? false;
+  useEffect(() => {
+    if (!core || !current) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      void core.maybePop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [core, current]);
 }
 
 function DialogFrame(props: {

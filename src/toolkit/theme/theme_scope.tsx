@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import '../focus/focus_ring.css';
 import { useLayoutDirection } from './layout_direction';
 import { themeCssVariables, toMuiTheme } from './mui';
 import type { ThemeData } from './theme_data';

@@ -125,7 +125,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         }}
       >
         <span
-          aria-hidden={isInvisible(card.titleStyle) || undefined}
+          // A tappable card's button carries the name; an invisible title is not read at all.
+          aria-hidden={card.onTap !== undefined || isInvisible(card.titleStyle) || undefined}
           style={{ ...textStyleToCss(card.titleStyle), overflowWrap: 'anywhere' }}
         >
           {card.title}
@@ -154,6 +155,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
     >
       <div
         data-dashboard-card=""
+        // The card clips its content to its rounded shape: the focus ring goes round the card.
+        data-focus-ring-host=""
         style={{
           position: 'relative',
           height: '100%',

@@ -8,9 +8,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Photo } from '../../../content_source/photo';
-import { Hero } from '../../../toolkit/navigator';
+import { Hero, focusScreenHeading } from '../../../toolkit/navigator';
 import { useBloc } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
@@ -91,8 +91,14 @@ export default function CropEditorScreen({
   bottomBar: ReactNode;
 }) {
   const [preview, setPreview] = useState<PreviewMode>('off');
+  // A new screen: the keyboard focus goes to its title.
+  const section = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (section.current) focusScreenHeading(section.current);
+  }, []);
   return (
     <section
+      ref={section}
       aria-label="Crop"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >

@@ -8,6 +8,7 @@ import { toCss, useThemeData } from '../../../toolkit/theme';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 import { toPixelRect } from './crop_picture';
+import { frameAfterKey } from './frame_keys';
 import { ScreenPreview, type PreviewMode } from './screen_preview';
 import { cropSharpness, screenPixels } from './sharpness';
 import { useElementSize, useWindowSize } from '../pager/use_element_size';
@@ -33,9 +34,13 @@ const CROP_CSS = `
 .zq-crop .ReactCrop__drag-handle.ord-se {
   width: ${HANDLE_TOUCH_SIZE}px; height: ${HANDLE_TOUCH_SIZE}px; margin: 0;
   bottom: ${-HANDLE_TOUCH_SIZE / 2}px; right: ${-HANDLE_TOUCH_SIZE / 2}px; transform: none;
-  background: transparent; border: 0; border-radius: 50%; outline-offset: 2px; z-index: 2;
+  background: transparent; border: 0; border-radius: 0; outline-offset: 2px; z-index: 2;
 }
 .zq-crop .ReactCrop__drag-handle.ord-se::after { display: none; }
+.zq-crop .ReactCrop__crop-selection:focus-visible {
+  outline: var(--zq-focus-outline); outline-offset: var(--zq-focus-outline-offset);
+  box-shadow: var(--zq-focus-halo);
+}
 `;
 
 function CornerHandle() {
@@ -69,6 +74,12 @@ function CornerHandle() {
     </div>
   );
 }
+
+const ARIA_LABELS = {
+  ...ReactCrop.defaultProps.ariaLabels,
+  cropArea: 'Crop frame. Arrow keys move it; Shift with arrow keys resizes it.',
+  seDragHandle: 'Resize the crop frame',
+};
 
 function useObjectUrl(bytes: Uint8Array): string {
   const url = useMemo(
@@ -166,29 +177,49 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
         }}
       >
         {room.height > 0 && (
-          <ReactCrop
-            className="zq-crop"
-            crop={crop}
-            aspect={aspect}
-            keepSelection
-            onChange={(_pixels, percent) => setCrop(percent)}
-            renderSelectionAddon={() => (
-              <>
-                <ScreenPreview mode={preview} />
-                <CornerHandle />
-              </>
-            )}
-            style={{ maxHeight: room.height, maxWidth: room.width }}
+          // The frame's own keys: arrows move it, Shift with arrows resizes it. They are taken
+          // before the editor's, which would move the frame by a single pixel.
+          <div
+            style={{ display: 'contents' }}
+            onKeyDownCapture={(event) => {
+              const picture = event.currentTarget.querySelector('img');
+              const onFrame = (event.target as Element).classList.contains(
+                'ReactCrop__crop-selection',
+              );
+              if (!crop || !picture || !onFrame) return;
+              const box = picture.getBoundingClientRect();
+              const next = frameAfterKey(crop, event.key, event.shiftKey, box, aspect);
+              if (!next) return;
+              event.preventDefault();
+              event.stopPropagation();
+              setCrop(next);
+            }}
           >
-            <img
-              src={url}
-              alt={`Crop area of ${title}`}
-              onLoad={(e) => startFrame(e.currentTarget)}
-              // Bytes that are no picture leave nothing to crop: say so at once.
-              onError={() => cubit.cropFailed(new Error('The picture could not be decoded'))}
-              style={{ display: 'block', maxHeight: room.height, maxWidth: room.width }}
-            />
-          </ReactCrop>
+            <ReactCrop
+              className="zq-crop"
+              crop={crop}
+              aspect={aspect}
+              ariaLabels={ARIA_LABELS}
+              keepSelection
+              onChange={(_pixels, percent) => setCrop(percent)}
+              renderSelectionAddon={() => (
+                <>
+                  <ScreenPreview mode={preview} />
+                  <CornerHandle />
+                </>
+              )}
+              style={{ maxHeight: room.height, maxWidth: room.width }}
+            >
+              <img
+                src={url}
+                alt={`Crop area of ${title}`}
+                onLoad={(e) => startFrame(e.currentTarget)}
+                // Bytes that are no picture leave nothing to crop: say so at once.
+                onError={() => cubit.cropFailed(new Error('The picture could not be decoded'))}
+                style={{ display: 'block', maxHeight: room.height, maxWidth: room.width }}
+              />
+            </ReactCrop>
+          </div>
         )}
       </div>
       <SharpnessLine text={sharpness?.text} soft={sharpness?.soft ?? false} />

@@ -16,6 +16,8 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
         color="secondary"
         // The icon stands to the right of the label.
         sx={{ flexDirection: 'row-reverse', gap: 1 }}
+        // The pager gives the focus back here when the crop editor closes.
+        data-set-wallpaper=""
         onClick={() => void cropCubit.startCropping(image, platform('assets'))}
       >
         <WallpaperIcon />
