@@ -1,51 +1,47 @@
-// A small static host for a built app folder, serving files as a production host
-// would: gzip-compressed text, hashed assets cached for a year, everything else
-// revalidated (ETag), and index.html for any address that names no file (the
-// app's routes are real paths). It counts what it sends, so a benchmark can tell
-// how many bytes a visit took from the network.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// A static host for a built app folder, serving files as a production host would, through
+// sirv (files, ETags, clean addresses, the single-page fallback) and compression (gzip):
+// hashed assets cached for a year, everything else revalidated, and index.html for any
+// address that names no file (the app's routes are real paths). It counts what it sends,
+// so a benchmark can tell how many bytes a visit took from the network.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.svg',
-  '.txt',
-]);
+import { resolve } from 'node:path';
+import compression from 'compression';
+import sirv from 'sirv';
 
 /**
- * Serves `root` on 127.0.0.1:`port` (0: any free port); without `cleanUrls`, every
- * address that names no file gets index.html, even where a route has a page of its own. Resolves with `{ server, url, stats, close }`;
- * `stats.bytes` and `stats.requests` add up what was sent since the last `stats.reset()`;
- * `setRoot(dir)` switches to another folder; `setReachable(false)` drops every request.
+ * The handler for `root`: with `cleanUrls`, "/about" is about.html where there is one;
+ * without, every address that names no file gets index.html, as a host that answers
+ * every address with the app's one page.
+ */
+function filesOf(root, cleanUrls) {
+  const files = sirv(root, {
+    etag: true,
+    single: true,
+    extensions: ['html'],
+    setHeaders(res, pathname) {
+      res.setHeader(
+        'Cache-Control',
+        pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
+  if (cleanUrls) return files;
+  return (req, res, next) => {
+    // An address without a file extension is the app's one page.
+    if (!/\.[^/]+$/.test(new URL(req.url ?? '/', 'http://host').pathname)) req.url = '/';
+    files(req, res, next);
+  };
+}
+
+/**
+ * Serves `root` on 127.0.0.1:`port` (0: any free port). Resolves with `{ server, url, stats, close }`;
+ * `stats.bytes` and `stats.requests` add up what was sent since the last `stats.reset()`
+ * (bytes as written to the connection, headers included); `setRoot(dir)` switches to
+ * another folder; `setReachable(false)` drops every request.
  */
 export function serveStatic(root, port, { cleanUrls = true } = {}) {
-  let base = resolve(root);
-  const cache = new Map();
+  let files = filesOf(resolve(root), cleanUrls);
+  const compress = compression({ level: 9 });
   const stats = {
     bytes: 0,
     requests: [],
@@ -55,38 +51,6 @@ export function serveStatic(root, port, { cleanUrls = true } = {}) {
     },
   };
 
-  function load(file) {
-    const mtime = statSync(file).mtimeMs;
-    const hit = cache.get(file);
-    if (hit && hit.mtime === mtime) return hit;
-    const raw = readFileSync(file);
-    const ext = extname(file);
-    const entry = {
-      mtime,
-      raw,
-      gz: COMPRESSIBLE.has(ext) ? gzipSync(raw, { level: 9 }) : undefined,
-      etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
-      type: TYPES[ext] ?? 'application/octet-stream',
-    };
-    cache.set(file, entry);
-    return entry;
-  }
-
-  function fileFor(pathname) {
-    const decoded = decodeURIComponent(pathname);
-    const candidate = normalize(join(base, decoded));
-    if (candidate !== base && !candidate.startsWith(base + sep)) return undefined;
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-    // Addresses without a file extension are app routes: a route's own page
-    // ("/about" → about.html) where there is one, otherwise index.html.
-    if (extname(decoded) === '') {
-      const page = `${candidate.replace(/[/\\]+$/, '')}.html`;
-      if (cleanUrls && candidate !== base && existsSync(page)) return page;
-      return join(base, 'index.html');
-    }
-    return undefined;
-  }
-
   let reachable = true;
   const server = createServer((req, res) => {
     // An unreachable host: the connection drops without an answer.
@@ -94,39 +58,19 @@ export function serveStatic(root, port, { cleanUrls = true } = {}) {
       req.socket.destroy();
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const file = fileFor(pathname);
-    let status = 404;
-    let body = Buffer.from('Not found');
-    const headers = { 'Content-Type': 'text/plain; charset=utf-8' };
-    if (file) {
-      const entry = load(file);
-      headers['Content-Type'] = entry.type;
-      headers.ETag = entry.etag;
-      headers['Cache-Control'] = pathname.startsWith('/assets/')
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-      headers.Vary = 'Accept-Encoding';
-      if (req.headers['if-none-match'] === entry.etag) {
-        status = 304;
-        body = Buffer.alloc(0);
-      } else {
-        status = 200;
-        const gzipOk = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-        if (entry.gz && gzipOk) {
-          headers['Content-Encoding'] = 'gzip';
-          body = entry.gz;
-        } else {
-          body = entry.raw;
-        }
-      }
-    }
-    headers['Content-Length'] = String(body.length);
-    res.writeHead(status, headers);
-    if (req.method === 'HEAD') res.end();
-    else res.end(body);
-    stats.bytes += body.length;
-    stats.requests.push({ path: pathname, status, bytes: body.length });
+    const socket = req.socket;
+    const before = socket.bytesWritten;
+    res.on('finish', () => {
+      const bytes = socket.bytesWritten - before;
+      stats.bytes += bytes;
+      stats.requests.push({ path: req.url, status: res.statusCode, bytes });
+    });
+    compress(req, res, () =>
+      files(req, res, () => {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+      }),
+    );
   });
 
   return new Promise((resolvePromise, reject) => {
@@ -143,9 +87,13 @@ export function serveStatic(root, port, { cleanUrls = true } = {}) {
         },
         /** Serves another folder from now on (a new build deployed in place). */
         setRoot(dir) {
-          base = resolve(dir);
+          files = filesOf(resolve(dir), cleanUrls);
         },
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });
