@@ -1,6 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useCallback, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useReducer, useState, type CSSProperties } from 'react';
 import {
   DashboardNotificationContext,
   TileWidthContext,
@@ -8,16 +7,9 @@ import {
   type DashboardWidget,
   type StaggeredTile,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import {
-  SearchQueryCubit,
-  SearchQueryFailure,
-  type SearchResult,
-} from '../builder_base/services/search/search_query_cubit';
+import type { SearchQueryState } from '../builder_base/services/search/search_query_cubit';
 import { SearchResultItemWidget } from '../builder_base/widgets/app_bar/search_result_item_widget';
 import { useStoredScrollOffset } from '../toolkit/scroll/page_storage';
-import { useBloc, useBlocState } from '../toolkit/state';
-import { useThemeData } from '../toolkit/theme';
-import { textStyleToCss } from '../toolkit/theme/mui';
 import {
   FOLLOWS_OVERSCROLL,
   useHeaderOverlap,
@@ -179,67 +171,17 @@ function SliverDashboardStaggeredGrid({
 /** Height of every row of the dashboard's results list. */
 export const RESULT_ROW_HEIGHT = 80;
 
-/** Takes the keyboard focus away from the search field (the bar stays open). */
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-
 /**
- * The dashboard's search results, below the header: an error or "no matches" text, a
- * spinner while the first results are awaited, or the results in rows 80 high (the first
- * one holding a thin progress bar while more may arrive). Taps on empty parts close the
- * keyboard.
+ * The dashboard's list of search results, below the header: rows 80 high, the first one
+ * holding a thin progress bar while more may arrive.
  */
-export function SecondChildWidget() {
-  const state = useBlocState(useBloc(SearchQueryCubit));
-  const theme = useThemeData();
-  const titleSmall = textStyleToCss(theme.textTheme.titleSmall);
-  const centred = (content: ReactNode) => (
-    <div
-      style={{
-        ...FILL,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {content}
-    </div>
-  );
-  let content: ReactNode;
-  if (state instanceof SearchQueryFailure) {
-    content = centred(<span style={titleSmall}>Error retrieving search data</span>);
-  } else if (state.isLoading && state.results.length === 0) {
-    content = centred(<CircularProgress />);
-  } else if (state.results.length === 0) {
-    content = centred(<span style={titleSmall}>No matches found</span>);
-  } else {
-    content = <ResultsList results={state.results} isLoading={state.isLoading} />;
-  }
-  return (
-    <div data-search-results="" style={FILL}>
-      <div style={{ ...FILL, backgroundColor: 'transparent' }} onClick={dropFocus} />
-      {content}
-    </div>
-  );
-}
-
-function ResultsList({
-  results,
-  isLoading,
-}: {
-  results: readonly SearchResult[];
-  isLoading: boolean;
-}) {
+export function DashboardResultsList({ state }: { state: SearchQueryState }) {
+  const { results, isLoading } = state;
   const overlap = useHeaderOverlap();
   const report = useInnerScrollReport('second');
   const row: CSSProperties = { height: RESULT_ROW_HEIGHT, overflow: 'hidden' };
   return (
-    <div ref={report} style={INNER_SCROLL_VIEW} onClick={dropFocus}>
+    <div ref={report} style={INNER_SCROLL_VIEW}>
       <div style={{ ...FOLLOWS_OVERSCROLL, ...alwaysScrollable(overlap) }}>
         <div style={{ height: overlap }} />
         {isLoading && (

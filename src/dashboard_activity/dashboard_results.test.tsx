@@ -12,7 +12,8 @@ import { resetAppForTests } from '../test/reset';
 import { Navigator } from '../toolkit/navigator';
 import { ThemeScope } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
-import { RESULT_ROW_HEIGHT, SecondChildWidget } from './dashboard_body';
+import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { DashboardResultsList, RESULT_ROW_HEIGHT } from './dashboard_body';
 
 /** A search state holder that shows whatever state it is given. */
 class ShownQuery extends SearchQueryCubit {
@@ -33,7 +34,10 @@ function showPane(state: SearchQueryState) {
   const view = render(
     <ThemeScope theme={config.globalTheme()}>
       <ValueProvider type={SearchQueryCubit} value={query}>
-        <Navigator routes={{ '/': () => <SecondChildWidget /> }} initialRoute="/" />
+        <Navigator
+          routes={{ '/': () => <SecondChildWidget resultsList={DashboardResultsList} /> }}
+          initialRoute="/"
+        />
       </ValueProvider>
     </ThemeScope>,
   );

@@ -34,7 +34,8 @@ import { prefersReducedMotion } from '../toolkit/motion/reduced_motion';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
-import { FirstChildWidget, SecondChildWidget } from './dashboard_body';
+import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { DashboardResultsList, FirstChildWidget } from './dashboard_body';
 import type { DashboardModel } from './dashboard_model';
 import {
   HEADER_FOLLOWS_OVERSCROLL,
@@ -220,7 +221,7 @@ export function NestedScrollViewContainer({
           <FirstChildWidget elements={elements} columnCount={model.columnCount} />
         </CrossFadeLayer>
         <LazyCrossFadeLayer shown={showResults} name="results">
-          <SecondChildWidget />
+          <SecondChildWidget resultsList={DashboardResultsList} />
         </LazyCrossFadeLayer>
       </div>
     </NestedScrollContext>

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import {
   BOUNCE_BACK_MS,
   attachBouncingOverscroll,
@@ -27,13 +27,21 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** Lists the results of a state that has some; the pane's hosts differ only in this. */
+export type ResultsListWidget = ComponentType<{ state: SearchQueryState }>;
+
 /**
- * The search results pane of an ordinary activity page, drawn from the nearest
- * {@link SearchQueryCubit}: the failure text, a spinner while nothing has been found yet,
- * "No matches found", or the result rows under a progress bar while more may arrive.
- * A tap anywhere on it takes the focus away from the search field.
+ * The search results pane, drawn from the nearest {@link SearchQueryCubit}: the failure
+ * text, a spinner while nothing has been found yet, "No matches found", or the results as
+ * `resultsList` lists them (on ordinary activity pages, rows under a progress bar while more
+ * may arrive; the dashboard passes its own). A tap anywhere on it takes the focus away from
+ * the search field.
  */
-export function SecondChildWidget() {
+export function SecondChildWidget({
+  resultsList: ResultsList = ResultList,
+}: {
+  resultsList?: ResultsListWidget;
+}) {
   const state = useBlocState(useBloc(SearchQueryCubit));
   let content: ReactNode;
   if (state instanceof SearchQueryFailure) {
@@ -55,7 +63,7 @@ export function SecondChildWidget() {
       </Centred>
     );
   } else {
-    content = <ResultList state={state} />;
+    content = <ResultsList state={state} />;
   }
   return (
     <div style={FILL} onClick={removeFocus} data-search-results="">
