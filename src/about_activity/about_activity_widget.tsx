@@ -8,7 +8,8 @@ import { toCss, useThemeData, withOpacity } from '../toolkit/theme';
 import { textStyleToCss } from '../toolkit/theme/mui';
 import { useValue } from '../toolkit/value_tree';
 import type { AboutModel } from './about_model';
-import { launchHubLink, reportUncaught } from './hub_link';
+import { reportUncaught } from '../toolkit/logs';
+import { launchHubLink } from './hub_link';
 
 /** Label of the button that opens the builder hub page. */
 export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";

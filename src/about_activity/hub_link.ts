@@ -22,14 +22,3 @@ export async function launchHubLink(hubLink: string): Promise<void> {
   }
   await links.openExternal(address);
 }
-
-/** Hands a failure nobody waits for to the app's global error handlers. */
-export function reportUncaught(error: unknown): void {
-  if (typeof window !== 'undefined' && typeof window.reportError === 'function') {
-    window.reportError(error);
-    return;
-  }
-  queueMicrotask(() => {
-    throw error;
-  });
-}

@@ -11,4 +11,5 @@ export {
   type CapturedLogs,
   type DebugPrintFunction,
 } from './logs';
+export { reportUncaught } from './report_uncaught';
 export { textOf } from './text_of';

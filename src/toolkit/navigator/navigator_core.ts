@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { initialRouteNames, routePath } from './initial_routes';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder, type RouteOwner } from './route';
+import { reportUncaught } from '../logs';
 
 /** Told about every push and pop, in registration order. */
 export interface NavigatorObserver {
@@ -96,18 +97,6 @@ function addressOf(name: string): string {
 /** The current address as a route name. */
 export function currentPath(): string {
   return routePath(window.location.pathname);
-}
-
-function reportLater(error: unknown): void {
-  // An observer's failure must not stop the navigation or the other observers; it still
-  // reaches the global error handlers.
-  if (typeof window !== 'undefined' && typeof window.reportError === 'function') {
-    window.reportError(error);
-    return;
-  }
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 let sessionCounter = 0;
@@ -294,7 +283,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
       try {
         guard.onPopBlocked?.();
       } catch (error) {
-        reportLater(error);
+        reportUncaught(error);
       }
     }
     return blocking.length > 0;
@@ -320,7 +309,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
       try {
         observer[kind]?.(route, previous);
       } catch (error) {
-        reportLater(error);
+        reportUncaught(error);
       }
     }
   }
