@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import type { Photo } from '../../../content_source/photo';
 import { heroTransitionName, useIsCurrentRoute } from '../../../toolkit/navigator';
+import { prefersReducedMotion } from '../../../toolkit/motion/reduced_motion';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
 import pictures from 'virtual:picture-variants';
@@ -132,7 +133,8 @@ export function PhotoPager(props: PhotoPagerProps) {
       returnFocus: false,
       wheelToZoom: true,
       showHideAnimationType: 'none',
-      zoomAnimationDuration: 250,
+      // Double-tap and zoom-button zooms land at once for users who asked for less motion.
+      zoomAnimationDuration: prefersReducedMotion() ? 0 : 250,
       arrowPrev: false,
       arrowNext: false,
       zoom: false,
