@@ -161,7 +161,7 @@ for (const viewport of [
   });
 }
 
-test('a screen that fails while drawing shows its empty frame, reports the error, and back leaves it', async ({
+test('a screen that fails while drawing shows its frame with a message and "Try again", reports the error, and back leaves it', async ({
   page,
 }) => {
   const pageErrors: string[] = [];
@@ -172,7 +172,9 @@ test('a screen that fails while drawing shows its empty frame, reports the error
   await expect(broken).toBeVisible();
   await expect(page).toHaveURL('/broken');
   await expect(broken.getByRole('heading', { name: 'Broken' })).toBeVisible();
-  await expect(broken.locator('[data-cross-fade="body"]')).toBeEmpty();
+  const body = broken.locator('[data-cross-fade="body"]');
+  await expect(body).toContainText('This screen could not be loaded.');
+  await expect(body.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { errorReports(): string[] }).errorReports()),

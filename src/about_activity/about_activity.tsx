@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { retryableLazy } from '../toolkit/screen_failure';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { AboutModel } from './about_model';
 
 // The about screen is loaded when it is first opened, not at start-up.
-const AboutActivityWidget = lazy(() =>
-  import('./about_activity_widget').then((m) => ({ default: m.AboutActivityWidget })),
+const AboutActivityWidget = retryableLazy(() =>
+  import('./about_activity_widget').then((m) => m.AboutActivityWidget),
 );
 
 /** The about activity: an `AboutModel` and no dashboard elements. */

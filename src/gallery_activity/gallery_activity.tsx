@@ -1,11 +1,12 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { retryableLazy } from '../toolkit/screen_failure';
 import { GalleryModel } from './models/gallery_model';
 
 // The gallery's screen is loaded when the gallery is first opened, not at start-up.
-const GalleryActivityWidget = lazy(() =>
-  import('./gallery_activity_widget').then((m) => ({ default: m.GalleryActivityWidget })),
+const GalleryActivityWidget = retryableLazy(() =>
+  import('./gallery_activity_widget').then((m) => m.GalleryActivityWidget),
 );
 
 /** The gallery activity: a `GalleryModel` and the gallery's dashboard card. */

@@ -30,11 +30,30 @@ describe('a service loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to every call made meanwhile', async () => {
-    const service = deferredService<ConnectivityService>(() =>
-      Promise.reject(new Error('chunk failed')),
+  it('hands a failed load to every call made meanwhile, and loads again at the next call', async () => {
+    const real = new FakeConnectivityService('wifi');
+    const load = vi
+      .fn<() => Promise<ConnectivityService>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(real);
+    const service = deferredService<ConnectivityService>(load);
+    const [first, second] = [service.current(), service.current()];
+    await expect(first).rejects.toThrow('chunk failed');
+    await expect(second).rejects.toThrow('chunk failed');
+    await expect(service.current()).resolves.toBe('wifi');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a subscription whose load fails (the runner fails on an unhandled rejection)', async () => {
+    const reported: unknown[] = [];
+    const service = deferredService<ConnectivityService>(
+      () => Promise.reject(new Error('chunk failed')),
+      ['onChange'],
+      (error) => reported.push(error),
     );
-    await expect(service.current()).rejects.toThrow('chunk failed');
+    const unsubscribe = service.onChange(() => {});
+    await vi.waitFor(() => expect(reported).toEqual([new Error('chunk failed')]));
+    unsubscribe();
   });
 
   it('can be awaited without calling into it', async () => {

@@ -7,13 +7,27 @@
  * that answers an unsubscribe function (answered at once; the listener is
  * registered once the implementation has loaded, unless unsubscribed before).
  * Calls reach the implementation in the order they were made.
+ *
+ * A load that fails is not kept: the calls waiting for it fail with its error, and the next
+ * call loads again (the code may come once the network is back). A subscription whose load
+ * or registration fails has no caller to tell, so the failure goes to `onSubscriptionError`
+ * (error reporting, from the registry), never to an unhandled rejection.
  */
 export function deferredService<T extends object>(
   load: () => Promise<T>,
   subscriptions: readonly (keyof T & string)[] = [],
+  onSubscriptionError: (error: unknown) => void = (error) => globalThis.reportError?.(error),
 ): T {
   let loaded: Promise<T> | undefined;
-  const implementation = () => (loaded ??= load());
+  const implementation = () => {
+    if (loaded) return loaded;
+    const attempt = load();
+    loaded = attempt;
+    attempt.catch(() => {
+      if (loaded === attempt) loaded = undefined;
+    });
+    return attempt;
+  };
   const methods = new Map<PropertyKey, unknown>();
 
   const call = (name: PropertyKey) => {
@@ -21,10 +35,18 @@ export function deferredService<T extends object>(
       return (...args: unknown[]) => {
         let unsubscribe: (() => void) | undefined;
         let cancelled = false;
-        void implementation().then((service) => {
-          if (cancelled) return;
-          unsubscribe = (service[name as keyof T] as (...a: unknown[]) => () => void)(...args);
-        });
+        implementation()
+          .then((service) => {
+            if (cancelled) return;
+            unsubscribe = (service[name as keyof T] as (...a: unknown[]) => () => void)(...args);
+          })
+          .catch((error: unknown) => {
+            try {
+              onSubscriptionError(error);
+            } catch {
+              // A reporter that fails has nowhere further to go.
+            }
+          });
         return () => {
           cancelled = true;
           unsubscribe?.();

@@ -65,6 +65,13 @@ export interface PlatformServices {
 
 type Factories = { [K in keyof PlatformServices]: () => PlatformServices[K] };
 
+/** A deferred service's subscription that could not be made has no caller to tell. */
+function reportSubscriptionError(error: unknown): void {
+  void platform('errorReporting')
+    .captureException(error, { exception: 'Error when subscribing to a platform service' })
+    .catch(() => undefined);
+}
+
 // The code of the services that load on first use (see deferredService), kept out of the
 // start-up bundle together with their plugins.
 const lazyModules = {
@@ -95,6 +102,7 @@ const realFactories: Factories = {
     deferredService(
       () => lazyModules.connectivity().then((m) => m.createConnectivityService()),
       ['onChange'],
+      reportSubscriptionError,
     ),
   hostLookup: () =>
     deferredService(() => lazyModules.hostLookup().then((m) => m.createHostLookupService())),

@@ -1,5 +1,6 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { platform } from '../../platform/registry';
+import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { useValue } from '../../toolkit/value_tree';
 import { AppModel } from '../models/app_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
@@ -31,13 +32,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * descriptor with the same route), so the app model's list is the authority; with no
    * such descriptor it builds from its own model.
    *
-   * An error while drawing the screen stays on this route: it is reported and the route
-   * shows the activity's frame with an empty body, from which back works as usual.
+   * An error while loading the screen's code or drawing the screen stays on this route: it
+   * is reported once and the route shows the activity's frame with a short message and
+   * "Try again" (which loads the code again and draws the screen anew); back works as usual.
    */
   getActivity(): ReactElement {
     return (
       <ScreenErrorBoundary
-        fallback={<EmptyActivityScreen activity={this} />}
+        frame={(failure) => <FailedActivityScreen activity={this} failure={failure} />}
         onError={(error) => reportScreenError(error, this.model)}
       >
         <ActivityScreen activity={this} />
@@ -75,21 +77,32 @@ function ActivityScreen({ activity }: { activity: BaseActivity }): ReactElement 
   return activity.screenFor(appModel);
 }
 
-/** The frame of an activity with nothing in it: what a screen that failed to draw shows. */
-function EmptyActivityScreen({ activity }: { activity: BaseActivity }): ReactNode {
+/** The frame of an activity around `failure`: what a screen that failed shows. */
+function FailedActivityScreen({
+  activity,
+  failure,
+}: {
+  activity: BaseActivity;
+  failure: ReactNode;
+}): ReactNode {
   const model = activity.modelFor(useValue(AppModel));
-  // Should the frame itself fail, the route still shows an empty, labelled page.
+  // Should the frame itself fail, the route still shows a labelled page with the failure.
   return (
     <ScreenErrorBoundary
-      fallback={<section aria-label={model.pageLabel} style={{ height: '100%' }} />}
+      frame={() => (
+        <section aria-label={model.pageLabel} style={{ height: '100%' }}>
+          {failure}
+        </section>
+      )}
       onError={(error) => reportScreenError(error, model)}
     >
-      <BaseActivityWidget model={model} body={null} />
+      <BaseActivityWidget model={model} body={failure} />
     </ScreenErrorBoundary>
   );
 }
 
-function reportScreenError(error: unknown, model: BaseActivityModel): void {
+/** Reports an error of a screen of `model`'s activity to error reporting, never throwing. */
+export function reportScreenError(error: unknown, model: BaseActivityModel): void {
   try {
     platform('errorReporting')
       .captureException(error, { exception: `Error when drawing ${model.kindName}` })
@@ -98,28 +111,5 @@ function reportScreenError(error: unknown, model: BaseActivityModel): void {
       });
   } catch {
     // Likewise for one that fails at once.
-  }
-}
-
-interface ScreenErrorBoundaryProps {
-  fallback: ReactNode;
-  onError: (error: unknown) => void;
-  children: ReactNode;
-}
-
-/** Keeps an error thrown while drawing its children to itself: reports it and shows `fallback`. */
-class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    this.props.onError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

@@ -317,7 +317,7 @@ describe('a screen that fails while drawing', () => {
     throw new Error('cannot draw');
   }
 
-  it('is reported and leaves the empty frame, from which back works', async () => {
+  it('is reported once and leaves the frame with a message and "Try again"; back works', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reporting = new FakeErrorReportingService();
     installPlatform({ errorReporting: reporting });
@@ -331,12 +331,18 @@ describe('a screen that fails while drawing', () => {
 
     const page = screen.getByRole('region', { name: 'About page' });
     expect(within(page).getByRole('heading', { name: 'Failing' })).toBeInTheDocument();
-    expect(page.querySelector('[data-cross-fade="body"]')).toBeEmptyDOMElement();
+    const body = page.querySelector<HTMLElement>('[data-cross-fade="body"]')!;
+    expect(body).toHaveTextContent('This screen could not be loaded.');
     expect(reporting.captures).toEqual([
       { error: new Error('cannot draw'), hint: { exception: 'Error when drawing about_activity' } },
     ]);
+    // Trying again draws the screen anew; it fails again and is reported again.
+    await userEvent.click(within(body).getByRole('button', { name: 'Try again' }));
+    const again = screen.getByRole('region', { name: 'About page' });
+    expect(within(again).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(reporting.captures).toHaveLength(2);
 
-    await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    await userEvent.click(within(again).getByRole('button', { name: 'Back' }));
     expect(view.navigator.routes).toHaveLength(1);
     expect(screen.getByText('first')).toBeVisible();
   });

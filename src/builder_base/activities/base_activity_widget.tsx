@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { retryableLazy } from '../../toolkit/screen_failure';
 import { useReducedMotion } from '../../toolkit/motion/reduced_motion';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
@@ -167,10 +168,10 @@ function ActivityAppBar({ model, theme }: { model: BaseActivityModel; theme: The
 function ignoreText(_text: string): void {}
 
 // Only shop apps show it: loaded on demand, so other apps never download it.
-const LanguageCurrencySelectionAppBarWidget = lazy(() =>
-  import('../widgets/app_bar/language_currency_selection_app_bar_widget').then((m) => ({
-    default: m.LanguageCurrencySelectionAppBarWidget,
-  })),
+const LanguageCurrencySelectionAppBarWidget = retryableLazy(() =>
+  import('../widgets/app_bar/language_currency_selection_app_bar_widget').then(
+    (m) => m.LanguageCurrencySelectionAppBarWidget,
+  ),
 );
 
 /**

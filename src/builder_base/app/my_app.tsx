@@ -68,6 +68,17 @@ const deviceBackButton: BackButtonSource = {
 
 const exitApp = () => void platform('appExit').exitApp();
 
+/** A route's screen that failed (its own frame shows "Try again") is reported, once. */
+const reportRouteError = (error: unknown) => {
+  try {
+    platform('errorReporting')
+      .captureException(error, { exception: 'Error when drawing a screen' })
+      .catch(() => undefined);
+  } catch {
+    // A reporter that fails at once must not disturb the screen either.
+  }
+};
+
 /** The root's state, created once with the root. */
 export class MyAppState {
   readonly navigatorKey = new NavigatorKey();
@@ -154,6 +165,7 @@ function AppFrame({ state }: { state: MyAppState; appointmentRepository: Appoint
               observers={observers}
               backButton={deviceBackButton}
               onExit={exitApp}
+              onRouteError={reportRouteError}
             />
           }
         />

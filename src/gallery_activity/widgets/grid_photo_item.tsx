@@ -1,5 +1,8 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContext, useRef } from 'react';
+import { Suspense, useContext, useRef } from 'react';
+import { reportScreenError } from '../../builder_base/activities/base_activity';
+import { ScreenErrorBoundary, retryableLazy } from '../../toolkit/screen_failure';
 import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
@@ -7,13 +10,15 @@ import { PageRoute } from '../../toolkit/navigator';
 import { NavigatorContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
 import type { GalleryModel } from '../models/gallery_model';
+import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
 
 // The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is
 // pushed once its code is here, so the page is complete in its first frame (no suspended
 // fallback, which React would hold for a while) and the picture flies from the tile to it.
-let pagerModule: Promise<typeof import('./photo_page_view')> | undefined;
-const loadPager = () => (pagerModule ??= import('./photo_page_view'));
+// When the code cannot be fetched the route is pushed all the same: its frame shows that,
+// with "Try again".
+const PhotoPageView = retryableLazy(() => import('./photo_page_view').then((m) => m.default));
 
 /** The pager's controller, opened on `index`: pages a little apart, the page kept. */
 export function photoPagerController(index: number): PageController {
@@ -41,29 +46,43 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
-    void loadPager()
-      .then(({ default: PhotoPageView }) =>
-        NavigationController.instance.navigate(model, () => {
-          const pageController = photoPagerController(index);
-          void navigator.push(
-            new PageRoute({
-              label: photo.title,
-              builder: () => (
+    const push = () =>
+      NavigationController.instance.navigate(model, () => {
+        const pageController = photoPagerController(index);
+        const route = new PageRoute({
+          label: photo.title,
+          builder: () => (
+            <ScreenErrorBoundary
+              frame={(failure) => (
+                <FailureFrame
+                  label="Photo"
+                  title={photo.title}
+                  leading={{
+                    icon: <ArrowBackIcon />,
+                    label: 'Back',
+                    onPress: () => navigator.removeRoute(route),
+                  }}
+                >
+                  {failure}
+                </FailureFrame>
+              )}
+              onError={(error) => reportScreenError(error, model)}
+            >
+              <Suspense fallback={null}>
                 <PhotoPageView
                   photos={photos}
                   initialIndex={index}
                   model={model}
                   pageController={pageController}
                 />
-              ),
-            }),
-          );
-        }),
-      )
-      .catch(() => {
-        // The pager's code could not be fetched (offline): the tile stays as it was.
-        pagerModule = undefined;
-      })
+              </Suspense>
+            </ScreenErrorBoundary>
+          ),
+        });
+        void navigator.push(route);
+      });
+    void PhotoPageView.preload()
+      .then(push, push)
       .finally(() => {
         navigating.current = false;
       });

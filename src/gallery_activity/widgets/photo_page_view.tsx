@@ -6,7 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import CloseIcon from '@mui/icons-material/Close';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { AppModel } from '../../builder_base/models/app_model';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { showResultNotice } from '../../builder_base/widgets/toast_details';
@@ -14,6 +16,7 @@ import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
 import { Hero, useCloseRoute, useEscapeAsBack, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
+import { ScreenErrorBoundary, retryableLazy } from '../../toolkit/screen_failure';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
 import { ThemeScope, toCss, useDirectionalIconStyle, useThemeData } from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
@@ -34,6 +37,7 @@ import {
   type WallpaperLocation,
 } from '../models/set_wallpaper_cubit';
 import { CropController } from './crop/crop_controller';
+import { FailureFrame } from './failure_frame';
 import { PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
 import { useElementSize } from './pager/use_element_size';
@@ -51,8 +55,9 @@ export interface PhotoPageViewProps {
   pageController: PageController;
 }
 
-const loadCropEditor = () => import('./crop/crop_editor_screen');
-const CropEditorScreen = lazy(loadCropEditor);
+const CropEditorScreen = retryableLazy(() =>
+  import('./crop/crop_editor_screen').then((m) => m.default),
+);
 
 // Height of the controls' column (two round buttons, one extended, the gaps) and its
 // distance from the edges: notices sit above it so they never cover a control.
@@ -130,7 +135,8 @@ function PhotoPageViewState({
   useEffect(() => {
     mounted.current = true;
     // The editor's code comes while the user looks at the photo.
-    void loadCropEditor();
+    // (Should it fail, opening the editor fetches it again.)
+    CropEditorScreen.preload().catch(() => undefined);
     const unlisten = scaleStateController.listen((state) => {
       if (state === 'zoomedOut') setShowControls(true);
     });
@@ -179,15 +185,33 @@ function PhotoPageViewState({
       : undefined;
 
   if (cropState instanceof ImageCropping && cropPhoto) {
+    // Should the editor's code fail to load, its frame stays with "Try again".
     return (
-      <Suspense fallback={<CenteredProgress label={LOADING_LABEL} />}>
-        <CropEditorScreen
-          photo={cropPhoto}
-          imageBytes={cropState.imageBytes}
-          controller={controller}
-          bottomBar={bottomBar}
-        />
-      </Suspense>
+      <ScreenErrorBoundary
+        frame={(failure) => (
+          <FailureFrame
+            label="Crop"
+            title={cropPhoto.title}
+            leading={{
+              icon: <CloseIcon />,
+              label: 'Close',
+              onPress: () => cropCubit.cancelCropping(),
+            }}
+          >
+            {failure}
+          </FailureFrame>
+        )}
+        onError={(error) => reportScreenError(error, model)}
+      >
+        <Suspense fallback={<CenteredProgress label={LOADING_LABEL} />}>
+          <CropEditorScreen
+            photo={cropPhoto}
+            imageBytes={cropState.imageBytes}
+            controller={controller}
+            bottomBar={bottomBar}
+          />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
 

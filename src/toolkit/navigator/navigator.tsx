@@ -11,7 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
+import { ScreenErrorBoundary } from '../screen_failure';
 import {
   HeroCounts,
   HeroCountsContext,
@@ -27,6 +29,7 @@ import {
   type NavigatorState,
   type PopGuard,
 } from './navigator_core';
+import { reportUncaught } from '../logs';
 import { prefersReducedMotion } from '../motion/reduced_motion';
 import { DialogRoute, type Route, type RouteBuilder } from './route';
 
@@ -63,6 +66,12 @@ export interface NavigatorProps {
   backButton?: BackButtonSource;
   /** Called when the back button is pressed on the bottom route. */
   onExit?: () => void;
+  /**
+   * Told once of each error a route's screen threw while loading its code or drawing (the
+   * route then shows a short message and "Try again" in its place). By default the error
+   * goes to the window's error handlers.
+   */
+  onRouteError?: (error: unknown, route: Route) => void;
   /** Length of the page slide in milliseconds; 0 turns page animations off. */
   transitionDuration?: number;
   style?: CSSProperties;
@@ -151,6 +160,15 @@ export function Navigator(props: NavigatorProps) {
   // The routes the app opens with keep the focus where the browser puts it; a screen opened
   // later takes it to its heading.
   const [startRoutes] = useState(() => new Set(core.routes.map((route) => route.id)));
+  const onRouteErrorRef = useRef(props.onRouteError);
+  useLayoutEffect(() => {
+    onRouteErrorRef.current = props.onRouteError;
+  });
+  const [onRouteError] = useState(() => (error: unknown, route: Route) => {
+    const report = onRouteErrorRef.current;
+    if (report) report(error, route);
+    else reportUncaught(error);
+  });
   const rootRef = useRef<HTMLDivElement>(null);
   // The route frame the last tap began in (null: none would take it), until its click,
   // and the one the first tap of the latest quick tap sequence began in.
@@ -286,17 +304,16 @@ export function Navigator(props: NavigatorProps) {
           onPointerDownCapture={(event) => {
             const target = event.target as Element;
             // A quick next tap whose first tap began on another layer (a dialog row that
-            // closed the dialog, a notice, a sheet's scrim, a page that has gone) reaches
-            // nothing: not the page that now lies under the finger, not its gestures, not its
-            // click.
+            // closed the dialog, a notice, a sheet's scrim) reaches nothing: not the page
+            // that now lies under the finger, not its gestures, not its click.
             const layer = tapLayerOf(target);
             const last = lastTap.current;
             if (
               last !== undefined &&
               last.layer !== layer &&
-              // A page that is still there (under the page it opened) keeps no taps: the
-              // page entering over it takes none until it has arrived.
-              !(last.layer.isConnected && last.layer.hasAttribute('data-route-page')) &&
+              // A tap begun on a page holds nothing: the page entering over it takes no taps
+              // until it has arrived, and a quick tap after a page has gone is a new one.
+              !last.layer.hasAttribute('data-route-page') &&
               event.timeStamp - last.time < QUICK_TAP_MS &&
               Math.hypot(event.clientX - last.x, event.clientY - last.y) <= QUICK_TAP_SLOP
             ) {
@@ -373,6 +390,7 @@ export function Navigator(props: NavigatorProps) {
                 phase={exiting ? 'exit' : route.id === view.entering ? 'enter' : 'settled'}
                 duration={transitionDuration}
                 focusOnEnter={!startRoutes.has(route.id)}
+                onRouteError={onRouteError}
               />
             );
           })}
@@ -394,6 +412,7 @@ interface RouteHostProps {
   phase: 'enter' | 'exit' | 'settled';
   duration: number;
   focusOnEnter: boolean;
+  onRouteError: (error: unknown, route: Route) => void;
 }
 
 const RouteHost = memo(function RouteHost(props: RouteHostProps) {
@@ -414,7 +433,20 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
   };
   const body = (
     <RouteContext.Provider value={scope}>
-      <RouteBody route={route} />
+      <ScreenErrorBoundary
+        frame={(failure) =>
+          route.isDialog ? (
+            <Paper elevation={24} sx={{ minWidth: 280 }}>
+              {failure}
+            </Paper>
+          ) : (
+            <div style={{ display: 'flex', minHeight: '100%' }}>{failure}</div>
+          )
+        }
+        onError={(error) => props.onRouteError(error, route)}
+      >
+        <RouteBody route={route} />
+      </ScreenErrorBoundary>
     </RouteContext.Provider>
   );
   return route instanceof DialogRoute ? (

@@ -1,7 +1,8 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { retryableLazy } from '../../../toolkit/screen_failure';
 import IconButton from '@mui/material/IconButton';
 import type TooltipType from '@mui/material/Tooltip';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 
 /** Most actions an app bar shows as buttons before it moves the rest into an overflow menu. */
@@ -125,7 +126,7 @@ function ActionTooltip({ title, children }: { title: string; children: ReactElem
   );
 }
 
-const OverflowMenuList = lazy(() => import('./overflow_menu_list'));
+const OverflowMenuList = retryableLazy(() => import('./overflow_menu_list').then((m) => m.default));
 
 function OverflowMenu({
   actions,

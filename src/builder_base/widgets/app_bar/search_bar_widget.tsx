@@ -1,12 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { retryableLazy } from '../../../toolkit/screen_failure';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController, ease } from '../../../toolkit/animation/animation_controller';
 import { usePopGuard } from '../../../toolkit/navigator';
 import { useBloc, useBlocState } from '../../../toolkit/state';
@@ -19,7 +12,7 @@ import {
 } from './search_bar_bloc';
 
 // The text field is fetched when the bar first opens: most pages never open it.
-const SearchTextField = lazy(() => import('./search_text_field'));
+const SearchTextField = retryableLazy(() => import('./search_text_field').then((m) => m.default));
 
 /** How long the bar takes to open or close. */
 export const SEARCH_BAR_ANIMATION_MS = 400;

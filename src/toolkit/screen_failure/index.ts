@@ -1,0 +1,7 @@
+export {
+  SCREEN_FAILURE_MESSAGE,
+  ScreenErrorBoundary,
+  ScreenFailure,
+  type ScreenErrorBoundaryProps,
+} from './screen_error_boundary';
+export { forgetFailedLoads, retryableLazy, type RetryableLazyComponent } from './retryable_lazy';

@@ -1,0 +1,81 @@
+import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+
+interface Load {
+  failed: boolean;
+  forget(): void;
+}
+
+const loads = new Set<Load>();
+
+/**
+ * Makes every code load that failed start again at its next use (what "Try again" of a
+ * failed screen does).
+ */
+export function forgetFailedLoads(): void {
+  for (const load of loads) if (load.failed) load.forget();
+}
+
+/** A component whose code is loaded on its first render; see {@link retryableLazy}. */
+export interface RetryableLazyComponent<P> {
+  (props: P): ReactElement;
+  /** Starts loading the code (without rendering); resolves once it is there. */
+  preload(): Promise<ComponentType<P>>;
+  /** The component, once its code has arrived. */
+  readonly loaded: ComponentType<P> | undefined;
+}
+
+/**
+ * Like React's `lazy`, with two differences: a load that failed is not kept (the next render
+ * after {@link forgetFailedLoads}, or the next `preload`, fetches the code again), and once
+ * the code is here the component renders at once, without suspending (React would show the
+ * fallback of the enclosing `Suspense` for a moment even for code already loaded). A failed
+ * load throws its error to the nearest error boundary.
+ */
+export function retryableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): RetryableLazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        state.failed = true;
+        throw error;
+      },
+    ));
+  const lazyOf = () => lazy(() => preload().then((component) => ({ default: component })));
+  // React keeps a lazy component's failure for good: each new attempt gets a new one.
+  let lazyComponent = lazyOf();
+  const state: Load = {
+    failed: false,
+    forget() {
+      pending = undefined;
+      state.failed = false;
+      lazyComponent = lazyOf();
+    },
+  };
+  loads.add(state);
+  function RetryableLazy(props: P): ReactElement {
+    // Chosen when the element mounts and kept, so a re-render never swaps the component
+    // (which would remount what it shows). A mount that suspended is chosen again.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? lazyComponent);
+    return <Component {...props} />;
+  }
+  const component = RetryableLazy as RetryableLazyComponent<P>;
+  Object.defineProperties(component, {
+    preload: {
+      value: () => {
+        const started = preload();
+        // A preload that fails is tried again by the next one.
+        started.catch(() => state.forget());
+        return started;
+      },
+    },
+    loaded: { get: () => loaded },
+  });
+  return component;
+}
