@@ -31,11 +31,13 @@ const fileExists = (page: Page, path: string) =>
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { wallpaperCalls(): unknown[] }).wallpaperCalls());
 
-/** Waits until the app's start has asked for a recorded outcome (and got its answer). */
-async function startAsked(page: Page) {
-  await page.waitForFunction(
-    () => (window as unknown as { outcomeTakes(): number }).outcomeTakes() >= 1,
-  );
+/** Waits until this start of the app has asked for a recorded outcome; answers what it got. */
+async function startTake(page: Page): Promise<unknown> {
+  const answers = await page.waitForFunction(() => {
+    const takes = (window as unknown as { outcomeTakes(): unknown[] }).outcomeTakes();
+    return takes.length > 0 && takes;
+  });
+  return ((await answers.jsonValue()) as unknown[])[0];
 }
 
 test.describe('the Android shell, with the native wallpaper plugin faked', () => {
@@ -49,7 +51,7 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
       expect.objectContaining({ location: 'both', goToHome: false, requestId: expect.any(String) }),
     ]);
     await page.goto(SHELL);
-    await startAsked(page);
+    expect(await startTake(page)).toEqual({});
     await expect(page.getByText(APPLIED)).toHaveCount(0);
   });
 
@@ -70,7 +72,7 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
     expect(await fileExists(page, call.path), "the lost request's file is deleted").toBe(false);
 
     await page.goto(SHELL);
-    await startAsked(page);
+    expect(await startTake(page), 'the next start finds nothing left').toEqual({});
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     await expect(page.getByText(APPLIED)).toHaveCount(0);
     expect(await calls(page)).toHaveLength(1);

@@ -20,11 +20,11 @@ const plugin = new FakeWallpaperPlugin({
     return recreate;
   },
 });
-let takes = 0;
+const takes: unknown[] = [];
 const take = plugin.takeRecordedOutcome.bind(plugin);
 plugin.takeRecordedOutcome = async () => {
   const answer = await take();
-  takes++;
+  takes.push(answer);
   return answer;
 };
 Object.assign(window, {
