@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { routeCount, routes } from './support/app_navigator';
 
 const GALLERY = '/photogallery_1726714202_71959608c2';
 const HARNESS = '/e2e/harness/gallery.html';
@@ -162,23 +163,14 @@ test.describe('gallery grid', () => {
     await page.goto(GALLERY);
     const third = page.getByRole('button', { name: '08' });
     await expect(third).toBeVisible();
-    const routes = () =>
-      page.evaluate(() =>
-        (
-          window as unknown as {
-            appNavigatorKey: {
-              current: { routes: { label?: string; settings: { name?: string } }[] };
-            };
-          }
-        ).appNavigatorKey.current.routes.map((r) => r.label ?? r.settings.name),
-      );
-    const before = await routes();
+    const labels = async () => (await routes(page)).map((r) => r.label ?? r.name);
+    const before = await labels();
     expect(before.at(-1)).toBe(GALLERY);
     // Two quick taps: the second lands before the pager is up, and must not open another.
     const at = (await third.boundingBox())!;
     await page.touchscreen.tap(at.x + 50, at.y + 50);
     await page.touchscreen.tap(at.x + 50, at.y + 50);
-    await expect.poll(routes).toEqual([...before, '08']);
+    await expect.poll(labels).toEqual([...before, '08']);
     // The pager shows the tapped photo's title.
     const pagerPage = page.locator('[data-route-page]').last();
     await expect(pagerPage.getByText('08', { exact: true })).toBeVisible();
@@ -263,12 +255,7 @@ test.describe('gallery grid', () => {
     await expect(spinner).toBeVisible();
     gate.open();
     await expect(spinner).toBeHidden();
-    const depth = await page.evaluate(
-      () =>
-        (window as unknown as { appNavigatorKey: { current: { routes: unknown[] } } })
-          .appNavigatorKey.current.routes.length,
-    );
-    expect(depth).toBe(1);
+    expect(await routeCount(page)).toBe(1);
     await context.close();
   });
 

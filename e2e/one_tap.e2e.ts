@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { routeNames } from './support/app_navigator';
 
 // A second or third tap while the first one is still being handled starts nothing more.
 // The app runs with recording doubles of the file, wallpaper and share services.
@@ -22,15 +23,6 @@ const calls = (page: Page) =>
     const c = (window as unknown as { serviceCalls: ServiceCalls }).serviceCalls;
     return { ...c, wallpaper: c.wallpaper.length, shares: c.shares.length };
   });
-
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as {
-        appNavigatorKey: { current: { routes: { settings: { name?: string }; label?: string }[] } };
-      }
-    ).appNavigatorKey.current.routes.map((r) => r.settings.name ?? r.label ?? '?'),
-  );
 
 /**
  * `count` taps in quick succession at the middle of `target` (its top part when tall),

@@ -2,6 +2,7 @@
 // waits, a key pressed while a picture loads, a quick second tap on a dialog.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { routeCount } from './support/app_navigator';
 import { FIRST_PHOTO, GALLERY_ASSETS, openPager, title } from './support/pager_journey';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -18,13 +19,6 @@ const calls = (page: Page) =>
     const c = (window as unknown as { serviceCalls: ServiceCalls }).serviceCalls;
     return { wallpaper: c.wallpaper.length, shares: c.shares.length };
   });
-
-const routeCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { appNavigatorKey: { current: { routes: unknown[] } } }).appNavigatorKey
-        .current.routes.length,
-  );
 
 /** The app's own reads of picture bytes (fetches, not the pager's images) wait `ms`. */
 async function slowByteReads(page: Page, ms: number) {

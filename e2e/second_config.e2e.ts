@@ -1,4 +1,5 @@
 import { expect, test } from './support/policy';
+import { pushNamed, routeNames } from './support/app_navigator';
 
 // Another app of the same framework, started from its own configuration only.
 test('a second configuration builds and opens on its own initial route', async ({ page }) => {
@@ -11,31 +12,14 @@ test('a second configuration builds and opens on its own initial route', async (
   await expect(page).toHaveTitle('Second App');
   await expect(page.getByRole('heading', { name: 'Tiny Gallery' })).toBeVisible();
 
-  const routes = await page.evaluate(() => {
-    const key = (
-      window as unknown as {
-        appNavigatorKey: { current: { routes: { settings: { name?: string } }[] } };
-      }
-    ).appNavigatorKey;
-    return key.current.routes.map((r) => r.settings.name);
-  });
-  expect(routes).toEqual(['/pictures']);
+  expect(await routeNames(page)).toEqual(['/pictures']);
 
   // Its own routes exist; this app's dashboard does not.
-  const outcome = await page.evaluate(async () => {
-    const nav = (
-      window as unknown as {
-        appNavigatorKey: { current: { pushNamed(n: string): Promise<unknown> } };
-      }
-    ).appNavigatorKey.current;
-    void nav.pushNamed('/info');
-    try {
-      void nav.pushNamed('/dashboard_1726713572_01eaa246f5');
-      return 'pushed';
-    } catch (e) {
-      return String(e);
-    }
-  });
+  await pushNamed(page, '/info');
+  const outcome = await pushNamed(page, '/dashboard_1726713572_01eaa246f5').then(
+    () => 'pushed',
+    (e: unknown) => String(e),
+  );
   expect(outcome).toContain('/dashboard_1726713572_01eaa246f5');
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Info' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { watchPolicyViolations } from './policy';
+import { routeCount } from './app_navigator';
 
 export const HARNESS = '/e2e/harness/faults.html';
 export const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
@@ -298,13 +299,7 @@ function watchPage() {
 
 /** Whether the dashboard is the only page and nothing covers it. */
 async function onDashboard(page: Page): Promise<boolean> {
-  const routes = await page
-    .evaluate(() => {
-      const key = (window as unknown as { appNavigatorKey?: { current?: { routes: unknown[] } } })
-        .appNavigatorKey;
-      return key?.current?.routes.length ?? -1;
-    })
-    .catch(() => -1);
+  const routes = await routeCount(page).catch(() => -1);
   return routes === 1 && (await screen(page, 'Dashboard page').isVisible());
 }
 
