@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { ABOUT } from './support/app_routes';
 
 const HUB = 'https://hub.zelquor.app/hub/9b2e4c71d05a48f3a6e1b7c9d2f40853/';
 
@@ -100,7 +101,7 @@ test.describe('the about page', () => {
         return null;
       };
     });
-    await page.goto('/about');
+    await page.goto(ABOUT);
     await hubButton(page).click();
     await expect
       .poll(() =>

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { ABOUT } from './support/app_routes';
 
 // A phone at 360 × 800, fingers and keys.
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -127,7 +128,7 @@ async function walkScreens(page: Page, visit: (screen: string) => Promise<void>)
     .toBe('none');
   await visit('notice');
 
-  await page.goto('/about');
+  await page.goto(ABOUT);
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await visit('about');
 }

@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { pushNamed } from './support/app_navigator';
 import { expect, test } from './support/policy';
-
-const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
-const GALLERY = '/photogallery_1726714202_71959608c2';
+import { DASHBOARD, GALLERY } from './support/app_routes';
 
 const screens = [
   {

@@ -6,6 +6,7 @@ import {
   type AdReportingService,
   startAdReportingService,
 } from './support/ad-reporter-service.mjs';
+import { GALLERY } from './support/app_routes';
 
 const PING =
   /^\/v3\/ping\/\?_v=3&a=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}&l=([01])&f=([01])&_cb=(\d+)$/;
@@ -133,7 +134,7 @@ for (const { name, prepare } of [
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await interstitialDelay(page)).toBe(0);
     // The app still moves between its screens.
-    await pushNamed(page, '/photogallery_1726714202_71959608c2');
+    await pushNamed(page, GALLERY);
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { pushNamed } from './support/app_navigator';
+import { DASHBOARD, GALLERY } from './support/app_routes';
 
 const HARNESS = '/e2e/harness/agreement.html';
-const GALLERY = '/photogallery_1726714202_71959608c2';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const agreement = (page: Page) => page.getByRole('dialog');
@@ -36,7 +36,7 @@ test('with the agreement on, the dialog gates the first screen until the user ag
   ).toHaveAttribute('href', 'https://policy.zelquor.test/privacy');
   // Over the first screen, which stays beneath it.
   await expect(page.locator('[data-route-page]')).toHaveCount(1);
-  await expect(page).toHaveURL('/dashboard_1726713572_01eaa246f5');
+  await expect(page).toHaveURL(DASHBOARD);
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: test.info().outputPath('agreement-dialog.png') });
 

@@ -3,9 +3,7 @@ import { expect, test, watchPolicyViolations } from './support/policy';
 import { pushNamed, routeNames } from './support/app_navigator';
 import { launchChromium } from './support/browser';
 import { startSentryIngest } from './support/sentry-ingest';
-
-const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
-const GALLERY = '/photogallery_1726714202_71959608c2';
+import { ABOUT, DASHBOARD, GALLERY } from './support/app_routes';
 
 /** The screen on top: hidden lower pages are left out of the accessibility tree. */
 const screen = (page: Page, label: string) => page.getByRole('region', { name: label });
@@ -34,14 +32,14 @@ test.describe('the app shell', () => {
       screen(page, 'Gallery page').getByRole('heading', { name: 'Zelquor' }),
     ).toBeVisible();
 
-    await pushNamed(page, '/about');
-    await expect(page).toHaveURL('/about');
+    await pushNamed(page, ABOUT);
+    await expect(page).toHaveURL(ABOUT);
     await expect(screen(page, 'About page')).toBeVisible();
     await expect(
       screen(page, 'About page').getByRole('heading', { name: 'About', exact: true }),
     ).toBeVisible();
     await expect(screen(page, 'Dashboard page')).toBeHidden();
-    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY, '/about']);
+    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY, ABOUT]);
     await page.screenshot({ path: test.info().outputPath('app-about.png') });
 
     await page.goBack();
@@ -55,9 +53,9 @@ test.describe('the app shell', () => {
   test('an address that names a route opens it over the dashboard; back returns there, then leaves', async ({
     page,
   }) => {
-    await page.goto('/about');
+    await page.goto(ABOUT);
     await expect(screen(page, 'About page')).toBeVisible();
-    expect(await routeNames(page)).toEqual([DASHBOARD, '/about']);
+    expect(await routeNames(page)).toEqual([DASHBOARD, ABOUT]);
     await page.goBack();
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     await expect(page).toHaveURL(DASHBOARD);
@@ -70,11 +68,11 @@ test.describe('the app shell', () => {
   }) => {
     await page.goto('/');
     await expect(screen(page, 'Dashboard page')).toBeVisible();
-    await pushNamed(page, '/about');
+    await pushNamed(page, ABOUT);
     await expect(screen(page, 'About page')).toBeVisible();
     await page.reload();
     await expect(screen(page, 'About page')).toBeVisible();
-    await expect(page).toHaveURL('/about');
+    await expect(page).toHaveURL(ABOUT);
 
     await page.goBack();
     await expect(page).toHaveURL(DASHBOARD);

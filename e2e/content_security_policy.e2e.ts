@@ -1,4 +1,5 @@
 import { expect, test } from './support/policy';
+import { ABOUT } from './support/app_routes';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -9,7 +10,7 @@ const directives = (policy: string) =>
   );
 
 test.describe('the content security policy', () => {
-  for (const path of ['/', '/about']) {
+  for (const path of ['/', ABOUT]) {
     test(`${path} carries the policy in its page and as the same header`, async ({ page }) => {
       const response = await page.goto(path);
       const header = response!.headers()['content-security-policy'];

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { collectPageErrors, openGallery, openPager, title } from './support/pager_journey';
+import { ABOUT } from './support/app_routes';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
 
@@ -70,7 +71,7 @@ test.describe('code that fails to load', () => {
     [
       'about',
       'about_activity_widget',
-      (page: Page) => page.goto('/about').then(() => undefined),
+      (page: Page) => page.goto(ABOUT).then(() => undefined),
       (page: Page) => page.getByText('About Us'),
     ],
   ] as const) {

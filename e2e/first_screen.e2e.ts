@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { GALLERY } from './support/app_routes';
 
-const GALLERY = '/photogallery_1726714202_71959608c2';
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
 
 type Host = Awaited<ReturnType<typeof serveStatic>>;

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount, routes } from './support/app_navigator';
+import { GALLERY } from './support/app_routes';
 
-const GALLERY = '/photogallery_1726714202_71959608c2';
 const HARNESS = '/e2e/harness/gallery.html';
 // The photos' files in gallery order: "10", "09", … "01".
 const FILES = [

@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeNames } from './support/app_navigator';
+import { DASHBOARD, GALLERY } from './support/app_routes';
 
 // A second or third tap while the first one is still being handled starts nothing more.
 // The app runs with recording doubles of the file, wallpaper and share services.
 test.use({ hasTouch: true, isMobile: true });
 
 const HARNESS = '/e2e/harness/faults.html';
-const GALLERY = '/photogallery_1726714202_71959608c2';
-const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
 
 interface ServiceCalls {
   writes: string[];

@@ -1,13 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
+import { GALLERY } from './support/app_routes';
 
 // A phone whose screen has nearly the photos' proportions (1080 × 2340), so a frame of the
 // screen's proportions can cover almost the whole picture.
 test.use({ viewport: { width: 393, height: 851 }, hasTouch: true, isMobile: true });
 
 const HARNESS = '/e2e/harness/pager.html';
-const GALLERY = '/photogallery_1726714202_71959608c2';
 const PHOTO_HEIGHT = 2340;
 // The browser saves the picture rather than setting it, and says so.
 const SAVED = '📥 Saved as Zelquor-lock-screen.png: set it as your wallpaper from your photos.';

@@ -3,8 +3,7 @@
 // inline positions given by their start and end), and the back arrow points to the right.
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/policy';
-
-const GALLERY = '/photogallery_1726714202_71959608c2';
+import { GALLERY } from './support/app_routes';
 
 /** The boxes of the screen's parts that the layout places, by a name of each. */
 async function layout(page: Page, selectors: Record<string, string>) {

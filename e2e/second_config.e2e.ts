@@ -1,5 +1,6 @@
 import { expect, test } from './support/policy';
 import { pushNamed, routeNames } from './support/app_navigator';
+import { DASHBOARD } from './support/app_routes';
 
 // Another app of the same framework, started from its own configuration only.
 test('a second configuration builds and opens on its own initial route', async ({ page }) => {
@@ -16,11 +17,11 @@ test('a second configuration builds and opens on its own initial route', async (
 
   // Its own routes exist; this app's dashboard does not.
   await pushNamed(page, '/info');
-  const outcome = await pushNamed(page, '/dashboard_1726713572_01eaa246f5').then(
+  const outcome = await pushNamed(page, DASHBOARD).then(
     () => 'pushed',
     (e: unknown) => String(e),
   );
-  expect(outcome).toContain('/dashboard_1726713572_01eaa246f5');
+  expect(outcome).toContain(DASHBOARD);
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Info' })).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);

@@ -10,9 +10,10 @@ import {
 } from '@playwright/test';
 import { watchPolicyViolations } from './policy';
 import { routeCount } from './app_navigator';
+import { DASHBOARD } from './app_routes';
 
 export const HARNESS = '/e2e/harness/faults.html';
-export const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
+export { DASHBOARD };
 const AD_REPORTER = 'https://adreport.zelquor.test/**';
 const PICTURES = /\/downloaded_assets\/.*\.(png|webp|jpe?g)(\?.*)?$/;
 /** How long after the last input a progress indicator may still show. */

@@ -13,6 +13,7 @@ import { TEXT_STYLE_NAMES, type ThemeData } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
 import { appModelWith } from '../test/app_model';
 import { resetAppForTests } from '../test/reset';
+import * as routes from '../../e2e/support/app_routes';
 import * as config from './config';
 
 const GALLERY_ROUTE = '/photogallery_1726714202_71959608c2';
@@ -44,6 +45,12 @@ describe('configuration values', () => {
       DASHBOARD_ROUTE,
       '/about',
     ]);
+  });
+
+  it("holds the browser tests' addresses to its routes", () => {
+    expect([routes.GALLERY, routes.DASHBOARD, routes.ABOUT]).toEqual(
+      config.activityList().map((a) => a.model.route),
+    );
   });
 
   it("the gallery model reached through the activity list is the drawer's gallery tile's object", () => {

@@ -17,8 +17,8 @@ import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 
-const DASHBOARD = '/dashboard_1726713572_01eaa246f5';
-const GALLERY = '/photogallery_1726714202_71959608c2';
+const DASHBOARD = config.dashboardModel1727325697266233().route;
+const GALLERY = config.galleryModel1727325697255842().route;
 
 beforeEach(() => {
   resetAppForTests();

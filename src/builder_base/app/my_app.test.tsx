@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { appConfiguration as configuration } from '../../test/app_configuration';
+import { appConfiguration as configuration, appRoutes } from '../../test/app_configuration';
 import { FakeAppExitService } from '../../platform/app_exit';
 import { FakeErrorReportingService } from '../../platform/error_reporting';
 import { FakeLifecycleService } from '../../platform/lifecycle';
@@ -96,9 +96,9 @@ describe('the route table', () => {
 
   it("covers this app's three activities", () => {
     expect(Object.keys(buildRouteTable(configuration.activityList()))).toEqual([
-      '/photogallery_1726714202_71959608c2',
-      '/dashboard_1726713572_01eaa246f5',
-      '/about',
+      appRoutes.gallery,
+      appRoutes.dashboard,
+      appRoutes.about,
     ]);
   });
 });
@@ -117,15 +117,15 @@ describe('MyApp', () => {
     expect(topActivityKindName()).toBe('dashboard_activity');
 
     await act(async () => {
-      void navigator()!.pushNamed('/photogallery_1726714202_71959608c2');
+      void navigator()!.pushNamed(appRoutes.gallery);
     });
     expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
     expect(topActivityKindName()).toBe('gallery_activity');
     expect(reporter.breadcrumbs).toEqual([
-      { from: undefined, to: '/dashboard_1726713572_01eaa246f5', action: 'push' },
+      { from: undefined, to: appRoutes.dashboard, action: 'push' },
       {
-        from: '/dashboard_1726713572_01eaa246f5',
-        to: '/photogallery_1726714202_71959608c2',
+        from: appRoutes.dashboard,
+        to: appRoutes.gallery,
         action: 'push',
       },
     ]);
@@ -133,8 +133,8 @@ describe('MyApp', () => {
     await act(async () => navigator()!.pop());
     await vi.waitFor(() => expect(topActivityKindName()).toBe('dashboard_activity'));
     expect(reporter.breadcrumbs.at(-1)).toEqual({
-      from: '/photogallery_1726714202_71959608c2',
-      to: '/dashboard_1726713572_01eaa246f5',
+      from: appRoutes.gallery,
+      to: appRoutes.dashboard,
       action: 'pop',
     });
   });
@@ -149,10 +149,8 @@ describe('MyApp', () => {
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(observersMade.count).toBe(made);
 
-    await act(async () => void navigator()!.pushNamed('/about'));
+    await act(async () => void navigator()!.pushNamed(appRoutes.about));
     await act(async () => lifecycle.backButton());
-    expect(navigator()!.routes.map((r) => r.settings.name)).toEqual([
-      '/dashboard_1726713572_01eaa246f5',
-    ]);
+    expect(navigator()!.routes.map((r) => r.settings.name)).toEqual([appRoutes.dashboard]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { appConfiguration as configuration } from '../../test/app_configuration';
+import { appConfiguration as configuration, appRoutes } from '../../test/app_configuration';
 import { FakeAppExitService } from '../../platform/app_exit';
 import { FakeDeviceService } from '../../platform/device';
 import { FakeHttpService } from '../../platform/http';
@@ -139,7 +139,7 @@ describe('start-up', () => {
     await start();
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(document.title).toBe('Zelquor');
-    expect(window.location.pathname).toBe('/dashboard_1726713572_01eaa246f5');
+    expect(window.location.pathname).toBe(appRoutes.dashboard);
   });
 
   it('registers analytics as a navigation listener once Firebase is up', async () => {
@@ -239,7 +239,7 @@ describe('start-up', () => {
     await start();
     const key = (window as unknown as { appNavigatorKey: NavigatorKey }).appNavigatorKey;
     await act(async () => {
-      void key.current?.pushNamed('/photogallery_1726714202_71959608c2');
+      void key.current?.pushNamed(appRoutes.gallery);
     });
     const navigations = () => flurry.events.filter((e) => e.id === 'v3-navigation');
     expect(navigations()).toEqual([]);
@@ -249,9 +249,7 @@ describe('start-up', () => {
     await vi.waitFor(() =>
       expect(navigations()).toEqual([{ id: 'v3-navigation', params: { to: 'GalleryModel' } }]),
     );
-    expect(key.current?.routes.map((r) => r.settings.name)).toEqual([
-      '/dashboard_1726713572_01eaa246f5',
-    ]);
+    expect(key.current?.routes.map((r) => r.settings.name)).toEqual([appRoutes.dashboard]);
   });
 
   it('still shows the app when the error reporter fails to start', async () => {
