@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serveStatic } from './static-server.mjs';
 
 let root;
@@ -57,11 +57,15 @@ describe('static host', () => {
         headers: { 'if-none-match': page.headers.get('etag') },
       });
       expect(again.status).toBe(304);
-      expect(host.stats.requests.map((r) => [r.path, r.status])).toEqual([
-        ['/assets/main-abc.js', 200],
-        ['/', 200],
-        ['/', 304],
-      ]);
+      // A response is counted when the host has finished sending it, which may come after
+      // the client has read it: wait for all three, in whatever order they finished.
+      await vi.waitFor(() =>
+        expect(host.stats.requests.map((r) => `${r.path} ${r.status}`).sort()).toEqual([
+          '/ 200',
+          '/ 304',
+          '/assets/main-abc.js 200',
+        ]),
+      );
       expect(host.stats.bytes).toBeGreaterThan(0);
       host.stats.reset();
       expect(host.stats.bytes).toBe(0);

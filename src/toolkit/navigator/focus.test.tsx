@@ -27,12 +27,17 @@ function Second() {
   );
 }
 
-/** A screen whose content comes a moment after the screen (as code loaded on demand does). */
+/** Shows the later screen's content; set while that screen is mounted. */
+let revealLater: (() => void) | undefined;
+
+/** A screen whose content comes after the screen (as code loaded on demand does), when the test says. */
 function Later() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), 20);
-    return () => clearTimeout(timer);
+    revealLater = () => setShown(true);
+    return () => {
+      revealLater = undefined;
+    };
   }, []);
   return shown ? <h1>Later</h1> : <p>loading</p>;
 }
@@ -79,6 +84,7 @@ describe('keyboard focus across screen changes', () => {
     const key = show();
     await act(async () => void key.current!.pushNamed('/later'));
     expect(document.activeElement).toBe(screen.getByText('loading').closest('[data-route-page]'));
+    act(() => revealLater!());
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Later' })),
     );
