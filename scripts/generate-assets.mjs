@@ -1,14 +1,14 @@
 // Draws the pictures bundled with the app: the ten gallery photos and the two
 // dashboard card pictures, written as PNG files under public/downloaded_assets/.
 // Everything here is deterministic: the same bytes come out on every run (any
-// scattering uses a PRNG with a fixed seed), and only Node built-ins are used.
+// scattering uses a PRNG with a fixed seed, and the encoder's settings are fixed).
 //
 //   npm run assets            writes into public/
 //   node scripts/generate-assets.mjs <dir>   writes into <dir>
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 export const PHOTO_DIR = 'downloaded_assets/photogallery_1726714202_71959608c2';
 export const CARD_DIR = 'downloaded_assets/dashboardcard_1726714186_586876101e';
@@ -18,104 +18,15 @@ export const PHOTO_WIDTH = 1080;
 export const PHOTO_HEIGHT = 2340;
 
 // ---------------------------------------------------------------------------
-// PNG encoding
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-/** CRC-32 (ISO 3309, as used by PNG chunks) of the bytes. */
-export function crc32(bytes) {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-/**
- * Filters each scanline with the PNG filter that gives the smallest sum of
- * absolute (signed) residuals, the usual heuristic for good deflate results.
- */
-function filterScanlines(width, height, rgb) {
-  const stride = width * 3;
-  const out = Buffer.alloc(height * (stride + 1));
-  const candidate = Buffer.alloc(stride);
-  const best = Buffer.alloc(stride);
-  const zero = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const row = rgb.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : zero;
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type <= 4; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 3 ? row[i - 3] : 0;
-        const b = up[i];
-        const c = i >= 3 ? up[i - 3] : 0;
-        let predicted = 0;
-        if (type === 1) predicted = a;
-        else if (type === 2) predicted = b;
-        else if (type === 3) predicted = (a + b) >> 1;
-        else if (type === 4) predicted = paeth(a, b, c);
-        const v = (row[i] - predicted) & 0xff;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        candidate.copy(best);
-      }
-    }
-    const at = y * (stride + 1);
-    out[at] = bestType;
-    best.copy(out, at + 1);
-  }
-  return out;
-}
+// PNG encoding, through sharp (libvips): fixed settings and no metadata, so the same
+// pixels give the same bytes.
 
 /** Encodes 8-bit RGB pixels (row by row, no padding) as a PNG file. */
-export function encodePng(width, height, rgb) {
+export async function encodePng(width, height, rgb) {
   if (rgb.length !== width * height * 3) throw new Error('pixel data does not match the size');
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  ihdr[10] = 0; // deflate
-  ihdr[11] = 0; // adaptive filtering
-  ihdr[12] = 0; // no interlace
-  const idat = deflateSync(filterScanlines(width, height, rgb), { level: 9, memLevel: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return sharp(rgb, { raw: { width, height, channels: 3 } })
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    .toBuffer();
 }
 
 // ---------------------------------------------------------------------------
@@ -943,29 +854,31 @@ export const ASSETS = [
   },
 ];
 
-/** Draws one asset and returns its PNG bytes. */
-export function renderAsset(asset) {
+/** Draws one asset and resolves with its PNG bytes. */
+export async function renderAsset(asset) {
   const canvas = new Canvas(asset.width, asset.height);
   asset.draw(canvas);
   return encodePng(asset.width, asset.height, canvas.toRgb());
 }
 
-/** Writes every asset under outDir (at its path) and returns what was written. */
-export function generateAssets(outDir) {
-  return ASSETS.map((asset) => {
-    const bytes = renderAsset(asset);
+/** Writes every asset under outDir (at its path) and resolves with what was written. */
+export async function generateAssets(outDir) {
+  const written = [];
+  for (const asset of ASSETS) {
+    const bytes = await renderAsset(asset);
     const file = join(outDir, asset.path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, bytes);
-    return { path: asset.path, file, size: bytes.length };
-  });
+    written.push({ path: asset.path, file, size: bytes.length });
+  }
+  return written;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const outDir = resolve(process.argv[2] ?? join(root, 'public'));
   let total = 0;
-  for (const { path, size } of generateAssets(outDir)) {
+  for (const { path, size } of await generateAssets(outDir)) {
     total += size;
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${path}`);
   }
