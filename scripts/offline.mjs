@@ -30,17 +30,48 @@ function iconSource(publicDir = 'public') {
   throw new Error('No dashboard card picture to make the app icons from');
 }
 
-async function writeIcons(outDir) {
+/** Share of a maskable icon's side inside which launchers never cut: a centred circle. */
+export const MASKABLE_SAFE_ZONE = 0.8;
+
+/**
+ * The maskable icon: the picture in the safe zone's circle over a full square of the
+ * app's colour, so whatever shape a launcher cuts (circle, squircle, rounded square)
+ * shows the whole picture on that colour and nothing of it is cut off.
+ */
+export async function maskableIcon(source, size, background) {
+  const inner = Math.round(size * MASKABLE_SAFE_ZONE);
+  const circle = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${inner}" height="${inner}">` +
+      `<circle cx="${inner / 2}" cy="${inner / 2}" r="${inner / 2}"/></svg>`,
+  );
+  const picture = await sharp(source)
+    .resize(inner, inner, { fit: 'cover', position: 'attention' })
+    .composite([{ input: circle, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+  const offset = Math.round((size - inner) / 2);
+  const composed = await sharp({ create: { width: size, height: size, channels: 3, background } })
+    .composite([{ input: picture, left: offset, top: offset }])
+    .png()
+    .toBuffer();
+  // Opaque: a launcher's mask is the only cut.
+  return sharp(composed).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+}
+
+async function writeIcons(outDir, facts) {
   const source = readFileSync(iconSource());
   mkdirSync(join(outDir, 'icons'), { recursive: true });
   const icons = [];
   for (const { size, purpose } of ICONS) {
     const name = `icons/icon-${purpose === 'maskable' ? 'maskable-' : ''}${size}.png`;
-    // The picture fills the whole square, so the maskable safe zone holds only picture.
-    const png = await sharp(source)
-      .resize(size, size, { fit: 'cover', position: 'attention' })
-      .png({ compressionLevel: 9 })
-      .toBuffer();
+    const png =
+      purpose === 'maskable'
+        ? await maskableIcon(source, size, facts.themeColor)
+        : // The plain icon is the picture itself, filling the square.
+          await sharp(source)
+            .resize(size, size, { fit: 'cover', position: 'attention' })
+            .png({ compressionLevel: 9 })
+            .toBuffer();
     writeFileSync(join(outDir, name), png);
     icons.push({ src: `/${name}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
   }
@@ -61,7 +92,7 @@ if ('serviceWorker' in navigator) {
  * paint waits for no other request.
  */
 export async function writeInstallable(outDir, facts) {
-  const icons = await writeIcons(outDir);
+  const icons = await writeIcons(outDir, facts);
   const manifest = {
     name: facts.appName,
     short_name: facts.appName,
