@@ -72,9 +72,9 @@ async function startFakeServices() {
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
 }
 
-function build(ingestPort) {
-  const env = {
-    ...process.env,
+/** The release-like build's settings: error reporting and Firebase configured. */
+function releaseLikeSettings(ingestPort) {
+  return {
     VITE_SENTRY_DSN: `http://benchkey@127.0.0.1:${ingestPort}/1`,
     VITE_FIREBASE_API_KEY: 'AIzaBenchFakeKey000000000000000000000',
     VITE_FIREBASE_AUTH_DOMAIN: 'zelquor-bench.firebaseapp.com',
@@ -85,9 +85,12 @@ function build(ingestPort) {
     VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00001',
     VITE_FLURRY_ANDROID_API_KEY: 'BENCH0000000000000001',
   };
+}
+
+function build(settings) {
   const r = spawnSync('node', ['scripts/build.mjs', '--outDir', OUT_DIR], {
     stdio: 'inherit',
-    env,
+    env: { ...process.env, ...settings },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -169,14 +172,18 @@ async function measureLoads(url, chromePath, server) {
     await page.waitForFunction(ATTACHED, undefined, { timeout: 30_000 });
     attached = true;
     const sizes = { script: 0, stylesheet: 0 };
+    const scripts = [];
     for (const req of requests) {
       const type = req.resourceType();
       if (!(type in sizes)) continue;
       const res = await req.response();
       if (!res) continue;
       await res.finished();
-      sizes[type] += (await req.sizes()).responseBodySize;
+      const bytes = (await req.sizes()).responseBodySize;
+      sizes[type] += bytes;
+      if (type === 'script') scripts.push([new URL(req.url()).pathname, bytes]);
     }
+    scripts.sort((a, b) => b[1] - a[1]);
     const html = readFileSync(`${OUT_DIR}/index.html`, 'utf8');
     const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
       .map((m) => m[1])
@@ -207,6 +214,7 @@ async function measureLoads(url, chromePath, server) {
     const repeat = { bytes: server.stats.bytes, requests: [...server.stats.requests] };
     return {
       js: sizes.script,
+      scripts,
       css: sizes.stylesheet,
       blockingCss,
       inlineCss: inlineCss.length > 0,
@@ -229,33 +237,46 @@ browserFlags = [
   `--host-resolver-rules=MAP * 127.0.0.1:${fakes.address().port}, EXCLUDE 127.0.0.1`,
   '--ignore-certificate-errors',
 ];
-console.log(`Building into ${OUT_DIR}/ with error reporting and Firebase configured…`);
-build(ingest.address().port);
-const server = await serveStatic(OUT_DIR, 0);
-const url = `${server.url}/`;
+// The default build (the settings as the repository has them: no error reporting, no
+// Firebase) and the release-like one.
+const builds = [
+  { name: 'default build', settings: {} },
+  { name: 'release-like build', settings: releaseLikeSettings(ingest.address().port) },
+];
 try {
-  console.log(`Lighthouse mobile on ${url} (${RUNS} runs)…`);
-  const lh = await runLighthouse(url, chromePath);
-  const loads = await measureLoads(url, chromePath, server);
-  console.log('');
-  console.log(`Performance score        ${lh.score}  (median of ${RUNS})`);
-  console.log(`First contentful paint   ${ms(lh.fcp)}`);
-  console.log(`Largest contentful paint ${ms(lh.lcp)}`);
-  console.log(`Total blocking time      ${Math.round(lh.tbt)} ms`);
-  console.log(`Cumulative layout shift  ${lh.cls.toFixed(3)}`);
-  console.log(
-    `Start-up JS (gzip)       ${kb(loads.js)}  (fetched before the first screen is interactive)`,
-  );
-  console.log(`Start-up CSS files (gzip) ${kb(loads.css)}`);
-  console.log(
-    `Render-blocking CSS (gzip) ${kb(loads.blockingCss)}  (stylesheets in the HTML head${loads.inlineCss ? ' and its inline styles' : ''})`,
-  );
-  console.log(
-    `Repeat visit             ${loads.repeat.bytes} bytes in ${loads.repeat.requests.length} requests from the network`,
-  );
-  for (const r of loads.repeat.requests) console.log(`    ${r.status} ${r.path} ${r.bytes} B`);
+  for (const { name, settings } of builds) {
+    console.log(`\n▶ ${name}: building into ${OUT_DIR}/…`);
+    build(settings);
+    const server = await serveStatic(OUT_DIR, 0);
+    const url = `${server.url}/`;
+    try {
+      console.log(`Lighthouse mobile on ${url} (${RUNS} runs)…`);
+      const lh = await runLighthouse(url, chromePath);
+      const loads = await measureLoads(url, chromePath, server);
+      console.log('');
+      console.log(`${name}`);
+      console.log(`Performance score        ${lh.score}  (median of ${RUNS})`);
+      console.log(`First contentful paint   ${ms(lh.fcp)}`);
+      console.log(`Largest contentful paint ${ms(lh.lcp)}`);
+      console.log(`Total blocking time      ${Math.round(lh.tbt)} ms`);
+      console.log(`Cumulative layout shift  ${lh.cls.toFixed(3)}`);
+      console.log(
+        `Start-up JS (gzip)       ${kb(loads.js)}  (fetched before the first screen is interactive)`,
+      );
+      console.log(`Start-up CSS files (gzip) ${kb(loads.css)}`);
+      console.log(
+        `Render-blocking CSS (gzip) ${kb(loads.blockingCss)}  (stylesheets in the HTML head${loads.inlineCss ? ' and its inline styles' : ''})`,
+      );
+      console.log(
+        `Repeat visit             ${loads.repeat.bytes} bytes in ${loads.repeat.requests.length} requests from the network`,
+      );
+      for (const r of loads.repeat.requests) console.log(`    ${r.status} ${r.path} ${r.bytes} B`);
+      for (const [file, bytes] of loads.scripts) console.log(`    ${kb(bytes)} ${file}`);
+    } finally {
+      await server.close();
+    }
+  }
 } finally {
-  await server.close();
   ingest.close();
   fakes.close();
 }
