@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { FakeErrorReportingService } from '../../platform/error_reporting/fake';
@@ -74,7 +74,8 @@ describe('the leading control', () => {
     const { page } = renderSecond(testGalleryModel({ navigationType: 'drawer' }));
     expect(page.querySelector('[data-app-drawer]')).toBeNull();
     await userEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-    expect(page.querySelector('[data-app-drawer]')).toBeVisible();
+    // The drawer's code comes on demand.
+    await waitFor(() => expect(page.querySelector('[data-app-drawer]')).toBeVisible());
   });
 });
 

@@ -16,7 +16,6 @@ import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_qu
 import { SecondChildWidget } from '../services/search/second_child_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { AppDrawerWidget } from '../widgets/drawer/app_drawer';
 import { searchOpener } from '../widgets/app_bar/search_opener';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -93,10 +92,18 @@ export function ActivityFrame({
   );
 }
 
+// The drawer's code is loaded when a screen with a drawer is first built (this app's
+// screens have none).
+const AppDrawerWidget = lazy(() =>
+  import('../widgets/drawer/app_drawer_widget').then((m) => ({ default: m.AppDrawerWidget })),
+);
+
 /** The app drawer for an activity whose navigation type is exactly "drawer"; otherwise none. */
 export function activityDrawer(model: BaseActivityModel, appModel: AppModel): ReactNode {
   return model.navigationType === 'drawer' ? (
-    <AppDrawerWidget drawer={appModel.appDrawer} />
+    <Suspense fallback={null}>
+      <AppDrawerWidget drawer={appModel.appDrawer} />
+    </Suspense>
   ) : undefined;
 }
 

@@ -6,7 +6,6 @@ import { useValue } from '../../../toolkit/value_tree';
 import { AppModel } from '../../models/app_model';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
 import {
   AgreementExitState,
   AgreementRequiredState,
@@ -71,7 +70,11 @@ async function showAgreementDialog(
   cubit: AgreementCubit,
   state: AgreementDialogState,
 ): Promise<void> {
-  const navigator = await navigatorOf(key, () => cubit.isClosed);
+  // The dialog's code is loaded when the first dialog is due (this app asks for no agreement).
+  const [navigator, { AgreementDialog }] = await Promise.all([
+    navigatorOf(key, () => cubit.isClosed),
+    import('./agreement_dialog'),
+  ]);
   // A newer state may have come while waiting; it opens its own dialog.
   if (!navigator || cubit.isClosed || cubit.state !== state) return;
   const result = await navigator.showDialog(() => <AgreementDialog state={state} />, {

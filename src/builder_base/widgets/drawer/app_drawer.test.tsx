@@ -21,7 +21,8 @@ import {
   toCss,
   withOpacity,
 } from '../../../toolkit/theme';
-import { AppDrawer, AppDrawerWidget, DrawerDivider, DrawerTile } from './app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { AppDrawerWidget } from './app_drawer_widget';
 import { drawerTheme } from './drawer_theme';
 
 const scheme = new ColorScheme({
