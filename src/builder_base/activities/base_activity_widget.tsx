@@ -94,8 +94,8 @@ export function ActivityFrame({
 
 // The drawer's code is loaded when a screen with a drawer is first built (this app's
 // screens have none).
-const AppDrawerWidget = lazy(() =>
-  import('../widgets/drawer/app_drawer_widget').then((m) => ({ default: m.AppDrawerWidget })),
+const AppDrawerWidget = retryableLazy(() =>
+  import('../widgets/drawer/app_drawer_widget').then((m) => m.AppDrawerWidget),
 );
 
 /** The app drawer for an activity whose navigation type is exactly "drawer"; otherwise none. */
