@@ -15,7 +15,7 @@ import {
   ecommerceApiConfigProvider,
 } from '../../src/ecommerce_utilities/ecommerce_api_config';
 import { Navigator } from '../../src/toolkit/navigator';
-import { createSharedValueStore, SharedValueContainerScope } from '../../src/toolkit/shared_values';
+import { createSharedValueContainer, SharedValueScope } from '../../src/toolkit/shared_values';
 import { ThemeScope } from '../../src/toolkit/theme';
 import { testTheme } from '../../src/test/theme_fixtures';
 import { rootElement } from './support/page';
@@ -24,7 +24,7 @@ const languages = [new AppLanguage('en', 'English'), new AppLanguage('fr', 'Fran
 const saved: string[] = [];
 (window as unknown as { savedLanguages: string[] }).savedLanguages = saved;
 
-const store = createSharedValueStore();
+const store = createSharedValueContainer();
 store.set(ecommerceApiConfigProvider, new EcommerceApiConfig('https://shop.example.test', true));
 if (!new URLSearchParams(window.location.search).has('norepo')) {
   store.set(
@@ -42,7 +42,7 @@ const theme = testTheme();
 const HOME = '/e2e/harness/language_control';
 
 createRoot(rootElement()).render(
-  <SharedValueContainerScope container={store}>
+  <SharedValueScope container={store}>
     <ThemeScope theme={theme}>
       <Navigator
         initialRoute={HOME}
@@ -58,5 +58,5 @@ createRoot(rootElement()).render(
         }}
       />
     </ThemeScope>
-  </SharedValueContainerScope>,
+  </SharedValueScope>,
 );

@@ -2,17 +2,9 @@
  * Shared values computed from other shared values: plain, settable and asynchronous
  * ones. Built on the same Jotai atoms as `sharedValue`, so scopes and overrides apply.
  */
-import {
-  atom,
-  Provider,
-  useAtomValue,
-  useSetAtom,
-  useStore,
-  type Atom,
-  type WritableAtom,
-} from 'jotai';
+import { atom, useAtomValue, useSetAtom, type Atom, type WritableAtom } from 'jotai';
 import { loadable, unwrap } from 'jotai/utils';
-import { createElement, useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 
 /** Reads another shared value and makes the reader depend on it. */
 export type ReadShared = <V>(value: Atom<V>) => V;
@@ -118,28 +110,4 @@ export function useAsyncValue<T>(value: AsyncValue<T>): AsyncSnapshot<T> {
 export function useRefresh(value: AsyncValue<unknown>): () => void {
   const refresh = useSetAtom(value.refresh);
   return useCallback(() => refresh(), [refresh]);
-}
-
-/** Reads any shared value (plain, computed or settable) and re-renders when it changes. */
-export function useComputedValue<T>(value: Atom<T>): T {
-  return useAtomValue(value);
-}
-
-/** The container of shared values the caller reads from (its nearest scope's). */
-export function useSharedValueContainer(): ReturnType<typeof useStore> {
-  return useStore();
-}
-
-/**
- * Makes `container` the shared values of everything below: content shown outside the
- * tree that opened it (a popup) keeps reading the opener's values.
- */
-export function SharedValueContainerScope({
-  container,
-  children,
-}: {
-  container: ReturnType<typeof useStore>;
-  children?: ReactNode;
-}) {
-  return createElement(Provider, { store: container }, children);
 }

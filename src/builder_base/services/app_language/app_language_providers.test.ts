@@ -2,7 +2,11 @@ import {
   EcommerceApiConfig,
   ecommerceApiConfigProvider,
 } from '../../../ecommerce_utilities/ecommerce_api_config';
-import { createSharedValueStore, override, type AsyncValue } from '../../../toolkit/shared_values';
+import {
+  createSharedValueContainer,
+  override,
+  type AsyncValue,
+} from '../../../toolkit/shared_values';
 import { AppLanguage, AppLanguageConfig, type AppLanguageRepository } from './app_language';
 import {
   appLanguageConfigProvider,
@@ -30,7 +34,7 @@ function repository(): AppLanguageRepository & { calls: number } {
 }
 
 /** A store as the app's root scope makes it: no shop configuration. */
-const appStore = () => createSharedValueStore([override(ecommerceApiConfigProvider, null)]);
+const appStore = () => createSharedValueContainer([override(ecommerceApiConfigProvider, null)]);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAsyncValue, useComputedValue } from '../../../toolkit/shared_values';
+import { useAsyncValue, useSharedValue } from '../../../toolkit/shared_values';
 import { toCss, useThemeData } from '../../../toolkit/theme';
 import {
   loadSelectedLanguageProvider,
@@ -60,7 +60,7 @@ export function LanguageWidget({ onAppBar }: { onAppBar: boolean }) {
 
 /** The icon, rebuilt whenever a language is selected. */
 function SelectedLanguageIcon({ color }: { color: string }) {
-  useNotifierValue(useComputedValue(selectedAppLanguageProvider));
+  useNotifierValue(useSharedValue(selectedAppLanguageProvider));
   return <LanguageIcon data-language-icon="" sx={{ fontSize: 18, color }} />;
 }
 

@@ -4,7 +4,7 @@ import {
   ecommerceApiConfigProvider,
 } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { Navigator } from '../../../toolkit/navigator';
-import { createSharedValueStore, SharedValueContainerScope } from '../../../toolkit/shared_values';
+import { createSharedValueContainer, SharedValueScope } from '../../../toolkit/shared_values';
 import { testTheme } from '../../../test/theme_fixtures';
 import { ThemeScope } from '../../../toolkit/theme';
 import {
@@ -34,11 +34,11 @@ const theme = testTheme({
 
 function renderControl(repository?: AppLanguageRepository) {
   window.history.replaceState(null, '', '/');
-  const store = createSharedValueStore();
+  const store = createSharedValueContainer();
   store.set(ecommerceApiConfigProvider, null);
   if (repository) store.set(appLanguageConfigProvider, new AppLanguageConfig(repository));
   render(
-    <SharedValueContainerScope container={store}>
+    <SharedValueScope container={store}>
       <ThemeScope theme={theme}>
         <Navigator
           routes={{ '/': () => <LanguageCurrencySelectionAppBarWidget /> }}
@@ -46,7 +46,7 @@ function renderControl(repository?: AppLanguageRepository) {
           transitionDuration={0}
         />
       </ThemeScope>
-    </SharedValueContainerScope>,
+    </SharedValueScope>,
   );
   return store;
 }

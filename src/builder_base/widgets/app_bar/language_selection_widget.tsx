@@ -7,11 +7,11 @@ import { useLayoutEffect, useRef, useState, useId } from 'react';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { useCloseRoute } from '../../../toolkit/navigator';
 import {
-  SharedValueContainerScope,
+  SharedValueScope,
   useAsyncValue,
-  useComputedValue,
   useRefresh,
-  useSharedValueContainer,
+  useSharedValue,
+  type SharedValueContainer,
 } from '../../../toolkit/shared_values';
 import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
 import type { AppLanguage } from '../../services/app_language/app_language';
@@ -32,7 +32,7 @@ export const POPUP_RADIUS = 8;
 /** How long the popup's colours take to change. */
 const POPUP_COLOR_MS = 200;
 
-type Container = ReturnType<typeof useSharedValueContainer>;
+type Container = SharedValueContainer;
 
 export interface PopupAnchor {
   /** Start of the control and the bottom of its place, below the status bar. */
@@ -100,9 +100,9 @@ export function openLanguageSelectionPopup(
   };
   return navigator.showDialog(
     () => (
-      <SharedValueContainerScope container={container}>
+      <SharedValueScope container={container}>
         <LanguageSelectionPopup anchor={anchor} inset={t} />
-      </SharedValueContainerScope>
+      </SharedValueScope>
     ),
     { barrierDismissible: true, label: 'Language and currency', barrierLabel: 'Close' },
   );
@@ -215,10 +215,10 @@ export function LanguageDropdownButtonWidget() {
 function LanguageDropdown({ languages }: { languages: readonly AppLanguage[] }) {
   // One form-field key for the whole life of the drop-down.
   const fieldKey = useId();
-  const notifier = useComputedValue(selectedAppLanguageProvider);
+  const notifier = useSharedValue(selectedAppLanguageProvider);
   const selected = useNotifierValue(notifier);
   const stored = useAsyncValue(loadSelectedLanguageProvider);
-  const config = useComputedValue(appLanguageConfigProvider);
+  const config = useSharedValue(appLanguageConfigProvider);
   const current = selected ?? (stored.hasValue ? stored.value : undefined);
   const index = languages.findIndex((l) => current !== undefined && l.equals(current));
   const choose = (language: AppLanguage) => {
