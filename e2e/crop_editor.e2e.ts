@@ -56,6 +56,8 @@ test.describe('the crop editor', () => {
   test('"Preview" cycles lock screen, home screen, off; the file saved says so, with the same pixels as without a preview', async ({
     page,
   }, info) => {
+    // Three crops in one journey: past the default time limit beside the whole suite.
+    test.slow();
     await openEditor(page);
     const preview = page.getByRole('button', { name: 'Preview' });
     const time = page.locator('[data-preview-time]');
