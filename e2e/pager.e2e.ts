@@ -98,12 +98,7 @@ test.describe('setting a wallpaper', () => {
         ),
     );
     await page.screenshot({ path: info.outputPath('pager.png') });
-    // The page carries the tile's shared-element tag; the controls sit 16 from the corner.
-    expect(
-      await page
-        .locator('.pswp__item[aria-hidden="false"] .pswp__zoom-wrap')
-        .evaluate((el) => getComputedStyle(el).viewTransitionName),
-    ).toBe('hero-2');
+    // The controls sit 16 from the corner.
     await expectControlsLayout(page);
     const finger = await Finger.on(page);
     await finger.swipe(-250);

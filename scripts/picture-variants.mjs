@@ -33,7 +33,9 @@ export const ASSET_ROOT = 'downloaded_assets';
  * then fetches and decodes no pixel it would cut off.
  */
 export const KINDS = {
-  photo: { widths: [200, 400, 540, 600, 800], square: true },
+  // `preview`: the width of a version of the whole picture (its own proportions), which the
+  // pager shows at full size at once while the original loads and decodes.
+  photo: { widths: [200, 400, 540, 600, 800], square: true, preview: 540 },
   card: { widths: [360], square: false },
 };
 /** Any other picture is made smaller like a card, keeping its proportions. */
@@ -61,9 +63,9 @@ export function variantSizes(kind, width, height) {
   }));
 }
 
-/** "dir/file.png" at 400 px in webp → "dir/file-400w.webp". */
-export function variantPath(assetPath, width, format) {
-  return `${assetPath.replace(/\.[^./]+$/, '')}-${width}w.${format}`;
+/** "dir/file.png" at 400 px in webp → "dir/file-400w.webp" ("dir/file-full-400w.webp" for a preview). */
+export function variantPath(assetPath, width, format, preview = false) {
+  return `${assetPath.replace(/\.[^./]+$/, '')}${preview ? '-full' : ''}-${width}w.${format}`;
 }
 
 function listPictures(publicDir) {
@@ -103,7 +105,25 @@ export async function planVariants(publicDir, kinds = KIND_BY_PATH) {
       webp: variantPath(path, width, 'webp'),
       fallback: variantPath(path, width, fallback),
     }));
-    entries.push({ path, file, width: meta.width, height: meta.height, fallback, variants });
+    const previewWidth = (KINDS[kind] ?? KINDS[DEFAULT_KIND]).preview;
+    const preview =
+      previewWidth && previewWidth < meta.width
+        ? {
+            width: previewWidth,
+            height: Math.round((meta.height * previewWidth) / meta.width),
+            webp: variantPath(path, previewWidth, 'webp', true),
+            fallback: variantPath(path, previewWidth, fallback, true),
+          }
+        : undefined;
+    entries.push({
+      path,
+      file,
+      width: meta.width,
+      height: meta.height,
+      fallback,
+      variants,
+      ...(preview && { preview }),
+    });
   }
   return entries;
 }
@@ -128,8 +148,8 @@ export async function renderVariant(source, width, height, format) {
 /** The manifest the app reads: per asset path, its size and its variants. */
 export function manifestOf(entries) {
   const manifest = {};
-  for (const { path, width, height, variants } of entries) {
-    manifest[path] = { width, height, variants };
+  for (const { path, width, height, variants, preview } of entries) {
+    manifest[path] = { width, height, variants, ...(preview && { preview }) };
   }
   return manifest;
 }
@@ -145,7 +165,8 @@ export async function renderAll(entries) {
     entries.flatMap((entry) => {
       const source = readFileSync(entry.file);
       const hash = createHash('sha256').update(source).update(SETTINGS_KEY).digest('hex');
-      return entry.variants.flatMap((v) =>
+      const versions = entry.preview ? [...entry.variants, entry.preview] : entry.variants;
+      return versions.flatMap((v) =>
         [
           [v.webp, 'webp'],
           [v.fallback, entry.fallback],
@@ -192,7 +213,9 @@ export function pictureVariants() {
         }
         try {
           const entry = (await plan()).find((e) =>
-            e.variants.some((v) => v.webp === path || v.fallback === path),
+            [...e.variants, ...(e.preview ? [e.preview] : [])].some(
+              (v) => v.webp === path || v.fallback === path,
+            ),
           );
           if (!entry) return next();
           const bytes = (await renderAll([entry])).get(path);

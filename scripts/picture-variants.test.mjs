@@ -71,6 +71,14 @@ describe('picture variants of a small fixture', () => {
       webp: 'downloaded_assets/g/tall-400w.webp',
       fallback: 'downloaded_assets/g/tall-400w.jpg',
     });
+    // A photo also gets a preview of the whole picture, in its own proportions; a card none.
+    expect(manifest['downloaded_assets/g/tall.png'].preview).toEqual({
+      width: 540,
+      height: 1170,
+      webp: 'downloaded_assets/g/tall-full-540w.webp',
+      fallback: 'downloaded_assets/g/tall-full-540w.jpg',
+    });
+    expect(manifest['downloaded_assets/g/wide.png'].preview).toBeUndefined();
   });
 
   it('writes files of the planned format and size, byte for byte the same on every run', async () => {

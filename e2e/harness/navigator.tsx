@@ -64,7 +64,9 @@ function PhotoPage() {
 }
 
 function openPhoto(navigator: ReturnType<typeof useNavigator>) {
-  void navigator.push(new PageRoute({ builder: () => <PhotoPage />, label: 'Photo' }));
+  void navigator.push(
+    new PageRoute({ builder: () => <PhotoPage />, label: 'Photo', heroTags: ['picture'] }),
+  );
 }
 
 function HomePage() {

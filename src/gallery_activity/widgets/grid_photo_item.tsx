@@ -9,6 +9,7 @@ import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
 import { PageRoute } from '../../toolkit/navigator';
 import { NavigatorContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
+import { preloadPicture, previewUrl } from '../../toolkit/assets/responsive_image';
 import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
@@ -23,6 +24,22 @@ const PhotoPageView = retryableLazy(() => import('./photo_page_view').then((m) =
 /** The pager's controller, opened on `index`: pages a little apart, the page kept. */
 export function photoPagerController(index: number): PageController {
   return new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+}
+
+/**
+ * The longest a tap waits for the photo's preview before the pager opens anyway (it then
+ * shows the preview as soon as it comes).
+ */
+const PREVIEW_WAIT_MS = 300;
+
+/** Fetches the preview the pager shows first; resolves when it is decoded, failed or late. */
+function preparePreview(assetPath: string): Promise<void> {
+  const url = previewUrl(assetPath);
+  if (!url) return Promise.resolve();
+  return Promise.race([
+    preloadPicture(url),
+    new Promise<void>((resolve) => setTimeout(resolve, PREVIEW_WAIT_MS)),
+  ]);
 }
 
 export interface GridPhotoItemProps {
@@ -51,6 +68,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         const pageController = photoPagerController(index);
         const route = new PageRoute({
           label: photo.title,
+          heroTags: [String(index)],
           builder: () => (
             <ScreenErrorBoundary
               frame={(failure) => (
@@ -81,7 +99,9 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         });
         void navigator.push(route);
       });
-    void PhotoPageView.preload()
+    // The pager's code and the picture it shows first come before it opens, so the page is
+    // complete in the frame the tile's picture flies to.
+    void Promise.all([PhotoPageView.preload(), preparePreview(photo.image.assetName)])
       .then(push, push)
       .finally(() => {
         navigating.current = false;

@@ -11,10 +11,13 @@ export interface PictureVariant {
   fallback: string;
 }
 
-/** Per asset path: the original's size and its small versions, narrowest first. */
+/**
+ * Per asset path: the original's size, its small versions (narrowest first) and, for
+ * photos, a preview: a smaller version of the whole picture, in its own proportions.
+ */
 export type PictureManifest = Record<
   string,
-  { width: number; height: number; variants: PictureVariant[] }
+  { width: number; height: number; variants: PictureVariant[]; preview?: PictureVariant }
 >;
 
 /** Attributes of an <img> showing a packaged picture at a given CSS width. */
@@ -87,4 +90,34 @@ export function responsiveImage(
 ): ResponsiveImageAttributes {
   const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
   return source ? { ...img, srcSet: source.srcSet } : img;
+}
+
+/** The address of the preview of `assetPath` (the whole picture, smaller), if the build made one. */
+export function previewUrl(
+  assetPath: string,
+  pictures: PictureManifest = manifest,
+): string | undefined {
+  const preview = pictures[normalise(assetPath)]?.preview;
+  return preview && assetUrl(preview.webp);
+}
+
+const preloaded = new Map<string, { image: HTMLImageElement; ready: Promise<void> }>();
+
+/**
+ * Fetches and decodes the picture at `url` ahead of showing it; resolves when it is
+ * decoded, or failed (the view that shows it then loads it as usual). The decoded picture
+ * is held, so an <img> of the same address paints it in its first frame.
+ */
+export function preloadPicture(url: string): Promise<void> {
+  let entry = preloaded.get(url);
+  if (!entry) {
+    const image = new Image();
+    image.src = url;
+    const ready = image.decode().catch(() => {
+      preloaded.delete(url);
+    });
+    entry = { image, ready };
+    preloaded.set(url, entry);
+  }
+  return entry.ready;
 }

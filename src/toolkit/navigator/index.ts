@@ -14,5 +14,5 @@ export {
   focusScreenHeading,
 } from './navigator';
 export type { NavigatorProps, BackButtonSource } from './navigator';
-export { Hero, heroTransitionName } from './hero';
+export { Hero, heroTransitionName, useHeroName } from './hero';
 export { AlertDialog } from './alert_dialog';

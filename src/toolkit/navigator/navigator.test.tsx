@@ -552,25 +552,68 @@ describe('navigator key', () => {
 });
 
 describe('hero', () => {
-  it('names the shared element only on the top-most page', () => {
-    const { nav } = setup();
-    const tile = () => <div data-testid="tile" />;
-    const page = (id: string) => () => (
-      <Hero tag="3">
-        <div data-testid={id} style={{ color: 'red' }} />
-      </Hero>
+  it('names only the shared elements on both sides of a page change while they fly', async () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator navigatorKey={key} routes={table} initialRoute="/home" transitionDuration={200} />,
     );
-    act(() => void nav.push(new PageRoute({ builder: page('grid') })));
-    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('hero-3');
-    expect(screen.getByTestId('grid').style.color).toBe('red');
-    act(() => void nav.push(new PageRoute({ builder: page('pager') })));
-    expect(screen.getByTestId('pager').style.viewTransitionName).toBe('hero-3');
-    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('');
-    act(() => void nav.showDialog(tile));
-    expect(screen.getByTestId('pager').style.viewTransitionName).toBe('hero-3');
-    act(() => nav.pop());
-    act(() => nav.pop());
-    expect(screen.getByTestId('grid').style.viewTransitionName).toBe('hero-3');
+    const nav = key.current as NavigatorState;
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid]')]
+        .filter((el) => el.style.viewTransitionName)
+        .map((el) => `${el.dataset.testid} ${el.style.viewTransitionName}`);
+    const flights: { old: string[]; new: string[]; kind?: string }[] = [];
+    let land = () => {};
+    const start = vi.fn((update: () => void) => {
+      const flight = {
+        old: named(),
+        new: [] as string[],
+        kind: document.documentElement.dataset.heroFlight,
+      };
+      flights.push(flight);
+      update();
+      flight.new = named();
+      return { finished: new Promise<void>((resolve) => (land = resolve)) };
+    });
+    Object.assign(document, { startViewTransition: start });
+    const grid = () => (
+      <>
+        <Hero tag="3">
+          <div data-testid="tile-3" style={{ color: 'red' }} />
+        </Hero>
+        <Hero tag="4">
+          <div data-testid="tile-4" />
+        </Hero>
+      </>
+    );
+    const pager = () => (
+      <>
+        <Hero tag="3">
+          <div data-testid="page-3" />
+        </Hero>
+        <Hero tag="zoom">
+          <div data-testid="zoom" />
+        </Hero>
+      </>
+    );
+    try {
+      act(() => void nav.push(new PageRoute({ builder: grid })));
+      // Between flights the top page's shared elements are named.
+      expect(named()).toEqual(['tile-3 hero-3', 'tile-4 hero-4']);
+      flights.length = 0;
+      act(() => void nav.push(new PageRoute({ builder: pager, heroTags: ['3'] })));
+      expect(flights).toEqual([{ kind: 'push', old: ['tile-3 hero-3'], new: ['page-3 hero-3'] }]);
+      expect(screen.getByTestId('tile-3').style.color).toBe('red');
+      await act(async () => land());
+      expect(named()).toEqual(['page-3 hero-3', 'zoom hero-zoom']);
+      expect(document.documentElement.dataset.heroFlight).toBeUndefined();
+      act(() => nav.pop());
+      expect(flights[1]).toEqual({ kind: 'pop', old: ['page-3 hero-3'], new: ['tile-3 hero-3'] });
+      await act(async () => land());
+      expect(named()).toEqual(['tile-3 hero-3', 'tile-4 hero-4']);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
   });
 
   it.each([

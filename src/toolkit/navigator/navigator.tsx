@@ -31,7 +31,8 @@ import {
 } from './navigator_core';
 import { reportUncaught } from '../logs';
 import { prefersReducedMotion } from '../motion/reduced_motion';
-import { DialogRoute, type Route, type RouteBuilder } from './route';
+import { heroTransitionName } from './hero';
+import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
 
 /**
  * A handle to a navigator for code that lives above it (a gate that shows a dialog over
@@ -124,7 +125,35 @@ interface LastTap {
 const KEYFRAMES = `
 @keyframes navigator-page-enter { from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; } }
 @keyframes navigator-page-exit { from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(6%); } }
+html[data-hero-flight]::view-transition-old(root), html[data-hero-flight]::view-transition-new(root) { animation: none; }
+html[data-hero-flight='push']::view-transition-new(root) { opacity: 0; }
+html[data-hero-flight='pop']::view-transition-old(root) { opacity: 0; }
 `;
+
+/** How the elements of the flight `tags` are drawn while they fly (see above). */
+function flightCss(tags: ReadonlySet<string>): string {
+  const names = [...tags].map(heroTransitionName);
+  const images = names.flatMap((n) => [
+    `::view-transition-old(${n})`,
+    `::view-transition-new(${n})`,
+  ]);
+  const pairs = names.map((n) => `::view-transition-image-pair(${n})`);
+  return (
+    `${images.join(', ')} { animation: none; width: 100%; height: 100%; object-fit: cover; }\n` +
+    `${pairs.join(', ')} { overflow: hidden; }`
+  );
+}
+
+/** The tags on both sides of a page change: what flies. */
+function flightTags(change: NavigatorChange, counts: HeroCounts, top: Route | undefined) {
+  if (change.kind === 'push') {
+    const arriving = change.route instanceof PageRoute ? change.route.heroTags : [];
+    const leaving = counts.tags(change.previous);
+    return new Set(arriving.filter((tag) => leaving.has(tag)));
+  }
+  const arriving = counts.tags(top);
+  return new Set([...counts.tags(change.route)].filter((tag) => arriving.has(tag)));
+}
 
 const VISUALLY_HIDDEN: CSSProperties = {
   position: 'absolute',
@@ -157,6 +186,8 @@ export function Navigator(props: NavigatorProps) {
       ),
   );
   const [heroCounts] = useState(() => new HeroCounts());
+  const [flying, setFlying] = useState<ReadonlySet<string> | null>(null);
+  const heroScope = useMemo(() => ({ counts: heroCounts, flying }), [heroCounts, flying]);
   // The routes the app opens with keep the focus where the browser puts it; a screen opened
   // later takes it to its heading.
   const [startRoutes] = useState(() => new Set(core.routes.map((route) => route.id)));
@@ -217,14 +248,20 @@ export function Navigator(props: NavigatorProps) {
       }, ms);
       timers.add(timer);
     };
+    let flightId = 0;
     const unsubscribe = core.subscribe((change: NavigatorChange) => {
       // A route taken from under the top leaves without a transition: the screen stays.
       const isPage = !change.route.isDialog && change.kind !== 'remove';
       const animate = transitionDuration > 0 && isPage && !prefersReducedMotion();
+      const transitions = animate && typeof document.startViewTransition === 'function';
+      const tags = transitions
+        ? flightTags(change, heroCounts, core.routes[core.routes.length - 1])
+        : new Set<string>();
+      // A page with shared elements cross-fades with the other page; the tags on both sides
+      // fly over it.
       const flight =
-        animate &&
-        typeof document.startViewTransition === 'function' &&
-        (heroCounts.has(change.route) || heroCounts.has(change.previous));
+        transitions &&
+        (tags.size > 0 || heroCounts.has(change.route) || heroCounts.has(change.previous));
       const slide = animate && !flight;
       const apply = () =>
         setView((prev) => {
@@ -241,8 +278,22 @@ export function Navigator(props: NavigatorProps) {
           return { routes, exiting, entering, announcement: top?.label ?? '' };
         });
       if (flight) {
-        // The browser captures the old screen, then the update runs and shared elements fly.
-        document.startViewTransition(() => flushSync(apply));
+        // The flying elements take their names first, then the browser captures the old
+        // screen, the update runs and they fly; the names go when they have landed.
+        const id = ++flightId;
+        const root = document.documentElement;
+        if (tags.size > 0) {
+          flushSync(() => setFlying(tags));
+          root.dataset.heroFlight = change.kind === 'push' ? 'push' : 'pop';
+        }
+        const transition = document.startViewTransition(() => flushSync(apply));
+        void transition.finished
+          .catch(() => undefined)
+          .then(() => {
+            if (id !== flightId) return;
+            delete root.dataset.heroFlight;
+            setFlying(null);
+          });
       } else {
         apply();
       }
@@ -296,7 +347,7 @@ export function Navigator(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={core}>
-      <HeroCountsContext.Provider value={heroCounts}>
+      <HeroCountsContext.Provider value={heroScope}>
         <div
           data-navigator=""
           style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
@@ -377,6 +428,7 @@ export function Navigator(props: NavigatorProps) {
           }}
         >
           <style>{KEYFRAMES}</style>
+          {flying && <style>{flightCss(flying)}</style>}
           {items.map(({ route, order, exiting }) => {
             const index = view.routes.indexOf(route);
             return (

@@ -77,10 +77,21 @@ export abstract class Route<T = unknown> {
 export class PageRoute<T = unknown> extends Route<T> {
   readonly isDialog = false;
   readonly builder: () => ReactNode;
+  /**
+   * The shared-element tags the page shows in its first frame: what flies to it from the
+   * page below when it is pushed (it is not drawn yet when the flight starts).
+   */
+  readonly heroTags: readonly string[];
 
-  constructor(options: { builder: () => ReactNode; settings?: RouteSettings; label?: string }) {
+  constructor(options: {
+    builder: () => ReactNode;
+    settings?: RouteSettings;
+    label?: string;
+    heroTags?: readonly string[];
+  }) {
     super(options.settings, options.label);
     this.builder = options.builder;
+    this.heroTags = options.heroTags ?? [];
   }
 
   buildContent(): ReactNode {

@@ -1,8 +1,8 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../../../content_source/photo';
-import { heroTransitionName, useIsCurrentRoute } from '../../../toolkit/navigator';
+import { useHeroName, useIsCurrentRoute } from '../../../toolkit/navigator';
 import { prefersReducedMotion } from '../../../toolkit/motion/reduced_motion';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
@@ -40,10 +40,11 @@ const UNKNOWN_SIZE = { width: 1080, height: 2340 };
 function slideOf(photo: Photo): SlideData {
   const path = photo.image.assetName.replace(/^\/+/, '');
   const entry = pictures[path];
-  // The largest small version (the one the grid tile shows) stands in until the full
-  // picture has loaded. It may be the picture's centred square: shown contained in the
-  // picture's box, it sits exactly where that part of the picture will be.
-  const thumbnail = entry?.variants[entry.variants.length - 1];
+  // The preview (the whole picture, smaller; the tap that opened the pager fetched it)
+  // stands in at full size until the full picture is decoded. Without one, the largest
+  // small version: it may be the picture's centred square, which, shown contained in the
+  // picture's box, sits exactly where that part of the picture will be.
+  const thumbnail = entry?.preview ?? entry?.variants[entry.variants.length - 1];
   return {
     src: assetUrl(path),
     msrc: thumbnail && assetUrl(thumbnail.webp),
@@ -84,6 +85,15 @@ export function PhotoPager(props: PhotoPagerProps) {
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const tagSlides = useRef(() => {});
   const isCurrent = useIsCurrentRoute();
+  // The page on screen carries its photo's position as shared-element tag, like the grid's
+  // tiles; it is named only while it flies.
+  const [shown, setShown] = useState(() =>
+    pageController.keepPage
+      ? Math.round(pageController.page ?? pageController.initialPage)
+      : pageController.initialPage,
+  );
+  const heroName = useHeroName(String(shown));
+  const heroNameRef = useRef(heroName);
   const onTap = useEffectEvent(() => props.onTap());
   const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
   const current = useRef(isCurrent);
@@ -155,18 +165,18 @@ export function PhotoPager(props: PhotoPagerProps) {
       if (slide === pswp.currSlide) scaleStateController._report(stateOf(slide));
     });
     pswp.on('change', () => {
+      setShown(pswp.currIndex);
       pageController._report(pswp.currIndex);
       scaleStateController._report(stateOf(pswp.currSlide));
       onPageChanged(pswp.currIndex);
     });
-    // Each page carries its photo's position as shared-element tag, like the grid's tiles.
+    // The name goes on the page's holder, whose box is the page: the zoom wrapper inside it
+    // has no box of its own (its picture is placed by a transform), so a flight to it would
+    // shrink into the corner.
     tagSlides.current = () => {
       for (const holder of pswp.mainScroll.itemHolders) {
-        const slide = holder.slide;
-        if (!slide?.container) continue;
-        slide.container.style.viewTransitionName = current.current
-          ? heroTransitionName(String(slide.index))
-          : '';
+        const name = holder.slide?.index === pswp.currIndex ? heroNameRef.current : undefined;
+        holder.el.style.viewTransitionName = name ?? '';
       }
     };
     pswp.on('contentAppend', () => tagSlides.current());
@@ -192,6 +202,27 @@ export function PhotoPager(props: PhotoPagerProps) {
         placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
       });
     });
+    // The full picture takes the preview's place only once it is decoded: appended while it
+    // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
+    // The preview stays under it until then.
+    const decoded = new WeakSet<object>();
+    pswp.on('contentAppendImage', (event) => {
+      const { content } = event;
+      const image = content.element;
+      if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
+      event.preventDefault();
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          decoded.add(content);
+          content.appendImage();
+        });
+    });
+    pswp.addFilter(
+      'isKeepingPlaceholder',
+      (keep, content) => keep || (content.element?.parentNode ?? null) === null,
+    );
     pswp.init();
     // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
     pswp.element?.setAttribute('role', 'region');
@@ -213,8 +244,9 @@ export function PhotoPager(props: PhotoPagerProps) {
 
   useLayoutEffect(() => {
     current.current = isCurrent;
+    heroNameRef.current = heroName;
     tagSlides.current();
-  }, [isCurrent]);
+  }, [isCurrent, heroName]);
 
   useEffect(() => {
     const element = pswpRef.current?.element;
