@@ -39,18 +39,31 @@ export async function configurationFaults(options: LoadOptions): Promise<Configu
 export async function configurationReport(
   options: LoadOptions,
 ): Promise<{ faults: ConfigurationFault[]; warnings: ContrastWarning[] }> {
-  const module = await loadConfigurationModule(options);
+  return reportOf(await loadConfigurationModule(options), options.publicDir);
+}
+
+/** The report on a configuration module already loaded (the release build loads it once). */
+export function reportOf(
+  module: Record<string, unknown>,
+  publicDir: string,
+): { faults: ConfigurationFault[]; warnings: ContrastWarning[] } {
   const { values, faults } = configurationValues(module);
   return {
     faults: [
       ...faults,
       ...checkConfiguration(values, {
-        assetExists: (assetPath) => existsSync(resolve(options.publicDir, assetPath)),
+        assetExists: (assetPath) => existsSync(resolve(publicDir, assetPath)),
       }),
     ],
     warnings: contrastWarnings(values),
   };
 }
+
+/**
+ * Set by the release build (scripts/build.mjs) for the Vite build it runs after it has
+ * loaded and checked the configuration itself, so the configuration is loaded once.
+ */
+export const CHECKED_BY_THE_BUILD = 'ZELQUOR_CONFIGURATION_CHECKED';
 
 async function loadConfigurationModule(options: LoadOptions): Promise<Record<string, unknown>> {
   // A server of the build's own config (its plugins and settings) that runs modules in Node.
@@ -88,6 +101,7 @@ export function configurationCheck(module: string): Plugin {
       config = resolved;
     },
     async buildStart() {
+      if (process.env[CHECKED_BY_THE_BUILD] === '1') return;
       const { faults, warnings } = await configurationReport({
         root: config.root,
         module,

@@ -1,6 +1,8 @@
 // The release build: Vite's build, then what makes the first screen fast and the
 // app installable and usable offline:
 //
+// 0. the app loaded once in Node (first-screen.mjs): its configuration checked (a bad one
+//    stops the build, naming each bad value), its facts read, its first screens drawn;
 // 1. every route's first screen, drawn in Node by React's server renderer
 //    (first-screen.mjs), is written into that route's page with its styles
 //    (index.html for the initial route, about.html for "/about", ...); no browser runs;
@@ -19,12 +21,23 @@ const { values } = parseArgs({
 });
 const outDir = values.outDir;
 
+// The app is loaded once, in Node: its configuration checked, its facts read and its
+// first screens drawn; the Vite build then skips its own check of the same configuration.
+const app = await renderApp(values.mode);
+for (const warning of app.report.warnings) console.warn(warning);
+if (app.report.faults) {
+  console.error(app.report.faults);
+  process.exit(1);
+}
+
 const viteArgs = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
 if (values.mode) viteArgs.push('--mode', values.mode);
-const r = spawnSync('npx', viteArgs, { stdio: 'inherit' });
+const r = spawnSync('npx', viteArgs, {
+  stdio: 'inherit',
+  env: { ...process.env, ZELQUOR_CONFIGURATION_CHECKED: '1' },
+});
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-const app = await renderApp(values.mode);
 await writeInstallable(outDir, app.facts);
 await writeFirstScreens(outDir, app);
 await writeServiceWorker(outDir);

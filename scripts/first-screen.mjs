@@ -1,8 +1,9 @@
 // The pre-rendered first screens, drawn in Node without a browser. One Vite server (with
-// the project's own config, so the app's modules resolve as in the build) loads the app's
-// first-screen module (src/builder/first_screen_render.ts): it gives the facts the build
-// needs (name, routes, colours) and draws each route's first screen with React's server
-// renderer, collecting the styles it used from Emotion's cache. Each route is drawn twice,
+// the project's own config, so the app's modules resolve as in the build) loads the app
+// once: its configuration is checked (build/configuration_check.ts), and its first-screen
+// module (src/builder/first_screen_render.ts) gives the facts the build needs (name,
+// routes, colours) and draws each route's first screen with React's server renderer,
+// collecting the styles it used from Emotion's cache. Each route is drawn twice,
 // left to right and right to left, and both copies go into that route's page; a small
 // script in the head (src/builder/first_paint_head.ts) sets the document's direction
 // from the device's language before the first paint, so the matching copy shows.
@@ -20,11 +21,18 @@ export const FIRST_SCREEN_VIEWPORT = { width: 412, height: 915 };
 const COPY_LOCALES = { ltr: 'en-US', rtl: 'ar' };
 
 const FIRST_SCREEN_MODULE = '/src/builder/first_screen_render.ts';
+const CONFIGURATION_MODULE = '/src/builder/config.ts';
+const CHECK_MODULE = '/build/configuration_check.ts';
+const FAULTS_MODULE = '/src/builder_base/app/configuration_check.ts';
+const CONTRAST_MODULE = '/src/builder_base/app/contrast_check.ts';
 const HEAD_SCRIPT = 'src/builder/first_paint_head.ts';
 
 /**
- * Loads the app in Node once and answers its facts and, for every route, its first screen
- * in each direction: `{ facts, screens: Map<route, { ltr, rtl }> }`.
+ * Loads the app in Node once (its configuration is evaluated once for the whole build) and
+ * answers the configuration's check (`report.faults`: the message refusing it, if any;
+ * `report.warnings`: one line each), the app's facts and, for every route, its first screen
+ * in each direction (`screens`: Map<route, { ltr, rtl }>). A refused configuration gets no
+ * first screens.
  */
 export async function renderApp(mode = 'production') {
   const server = await createServer({
@@ -35,19 +43,23 @@ export async function renderApp(mode = 'production') {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   const previousWindow = globalThis.window;
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
   try {
-    // Each render gets modules of its own (the app's singletons are once per process),
-    // from the one server's transforms.
-    const load = async (fn) => {
-      const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-      try {
-        return await fn(await runner.import(FIRST_SCREEN_MODULE));
-      } finally {
-        await runner.close();
-      }
+    const app = await runner.import(FIRST_SCREEN_MODULE);
+    const { reportOf } = await runner.import(CHECK_MODULE);
+    const { describeFaults } = await runner.import(FAULTS_MODULE);
+    const { describeContrastWarning } = await runner.import(CONTRAST_MODULE);
+    const checked = reportOf(await runner.import(CONFIGURATION_MODULE), server.config.publicDir);
+    const report = {
+      faults: checked.faults.length > 0 ? describeFaults(checked.faults) : undefined,
+      warnings: checked.warnings.map(describeContrastWarning),
     };
-    const facts = await load((app) => app.appFacts());
+    const facts = app.appFacts();
     const screens = new Map();
+    if (report.faults) return { report, facts, screens };
+    const appModel = app.appModel();
+    // The root's state is the process's: one for every render.
+    const appWide = new Map();
     for (const route of facts.routes) {
       const copies = {};
       for (const [direction, locale] of Object.entries(COPY_LOCALES)) {
@@ -57,13 +69,14 @@ export async function renderApp(mode = 'production') {
           innerWidth: FIRST_SCREEN_VIEWPORT.width,
           innerHeight: FIRST_SCREEN_VIEWPORT.height,
         };
-        copies[direction] = await load((app) => app.renderFirstScreen(app.appModel(), locale));
+        copies[direction] = await app.renderFirstScreen(appModel, locale, appWide);
       }
       screens.set(route, copies);
     }
-    return { facts, screens };
+    return { report, facts, screens };
   } finally {
     globalThis.window = previousWindow;
+    await runner.close();
     await server.close();
   }
 }

@@ -30,18 +30,20 @@ async function loadSuspended(element: ReactElement): Promise<void> {
  * The root app's first screen at the current address, in `localeTag` (which decides its
  * direction), as the live app first shows it once its first loads are done. Runs where
  * there is no browser: the build calls it in Node. The styles come from the render's own
- * style cache, so only those the screen uses are written out.
+ * style cache, so only those the screen uses are written out. Renders of several screens
+ * in one process share `appWide` (the root's state, created once per process).
  */
 export async function renderFirstScreen(
   appModel: AppModel,
   localeTag: string,
+  appWide: Map<unknown, unknown> = new Map(),
 ): Promise<RenderedFirstScreen> {
   const locale = Locale.parse(localeTag);
   const direction = textDirectionOf(locale);
   const cache = createStyleCache(direction);
   // Styles stay in the cache (for the extraction) instead of being written inline.
   cache.compat = true;
-  const pass = new ServerRenderPass();
+  const pass = new ServerRenderPass(appWide);
   const appointments = new AppointmentRepository(
     new AppointmentCache(),
     SimplybookApiConfig.disabled(),

@@ -109,10 +109,10 @@ export interface MyAppProps {
  * service, which may be initialised only once per process.
  */
 export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyAppProps) {
-  // One state for all passes of a server render: the rate-app service is initialised once.
+  // One state for all server renders in a process: the rate-app service is initialised once.
   const pass = useContext(ServerRenderContext);
   const [state] = useState(() =>
-    pass ? pass.keep(MyAppState, () => new MyAppState(appModel)) : new MyAppState(appModel),
+    pass ? pass.keepForApp(MyAppState, () => new MyAppState(appModel)) : new MyAppState(appModel),
   );
   return (
     <AppLocaleScope source={supportedLocales}>

@@ -13,10 +13,20 @@ export class ServerRenderPass {
   private readonly loads: Promise<unknown>[] = [];
   private collecting = true;
 
+  /**
+   * `appWide` keeps the app's process-wide values (its root state) across the renders of
+   * several screens in one process; by default each pass has its own.
+   */
+  constructor(private readonly appWide = new Map<unknown, unknown>()) {}
+
   /** The value kept under `key`: created by the first pass, handed out again in the next. */
   keep<T>(key: unknown, create: () => T): T {
-    if (!this.kept.has(key)) this.kept.set(key, create());
-    return this.kept.get(key) as T;
+    return kept(this.kept, key, create);
+  }
+
+  /** The value kept under `key` for every render that shares this pass's app-wide values. */
+  keepForApp<T>(key: unknown, create: () => T): T {
+    return kept(this.appWide, key, create);
   }
 
   /** Called by {@link useInitialLoad} during the first pass. */
@@ -29,6 +39,11 @@ export class ServerRenderPass {
     this.collecting = false;
     await Promise.allSettled(this.loads);
   }
+}
+
+function kept<T>(map: Map<unknown, unknown>, key: unknown, create: () => T): T {
+  if (!map.has(key)) map.set(key, create());
+  return map.get(key) as T;
 }
 
 export const ServerRenderContext = createContext<ServerRenderPass | undefined>(undefined);
