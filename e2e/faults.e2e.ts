@@ -1,5 +1,5 @@
 import { expect, test } from './support/policy';
-import { FAULTS, HARNESS, JOURNEYS, held, runRow } from './support/fault_matrix';
+import { FAULTS, HARNESS, JOURNEYS, ROW_TIME_LIMIT_MS, held, runRow } from './support/fault_matrix';
 
 // Every journey under every fault with FAULTS=all (npm run faults prints the table);
 // otherwise a few faults of each kind, so the suite stays affordable.
@@ -11,15 +11,14 @@ const SHORT = [
   'wallpaper throws',
   'share throws',
   'ad reporter malformed JSON',
+  'taps ×3',
 ];
-// Triple taps are held to one action each by one_tap.e2e.ts; their matrix row stays in the
-// full run only: beside the whole suite it has stalled past its time limit a few times.
 const faults = process.env.FAULTS === 'all' ? FAULTS : FAULTS.filter((f) => SHORT.includes(f.name));
 
 for (const fault of faults) {
   test(`journeys hold under "${fault.name}"`, async ({ browser, baseURL }, info) => {
     // Each journey waits out the settling time after its last input; they run side by side.
-    test.setTimeout(180_000);
+    test.setTimeout(ROW_TIME_LIMIT_MS);
     const rows = await Promise.all(
       JOURNEYS.map((j) =>
         runRow(browser, baseURL!, j, fault, info.outputPath(`${j.name.replace(/\W+/g, '-')}.png`)),

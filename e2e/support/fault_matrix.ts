@@ -18,6 +18,17 @@ const AD_REPORTER = 'https://adreport.zelquor.test/**';
 const PICTURES = /\/downloaded_assets\/.*\.(png|webp|jpe?g)(\?.*)?$/;
 /** How long after the last input a progress indicator may still show. */
 export const SETTLE_MS = 15_000;
+/**
+ * The most one journey may take, from opening the page to its last step. Each of its waits
+ * is bounded, but not their sum: under repeated taps the path depends on where the extra
+ * taps land (they toggle the pager's controls, open a second photo), so many steps can
+ * each wait out their limit, and on a loaded machine the sum outgrew the test's own limit.
+ * Every wait is cut to the time the journey has left; a journey out of time stops there and
+ * is checked like any other.
+ */
+export const JOURNEY_BUDGET_MS = 75_000;
+/** The test time one row needs at most: the journey, settling, the checks, going back. */
+export const ROW_TIME_LIMIT_MS = JOURNEY_BUDGET_MS + SETTLE_MS + 80_000;
 
 /** What one journey × fault run left behind. */
 export interface FaultRow {
@@ -333,15 +344,22 @@ export async function runRow(
   let lastInput = Date.now();
   let stoppedAt: string | undefined;
   let midwayDone = false;
+  const deadline = Date.now() + JOURNEY_BUDGET_MS;
+  /** `ms`, or less when the journey has less time left; throws when it has none. */
+  const within = (ms: number) => {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`the journey ran out of its ${JOURNEY_BUDGET_MS / 1000} s`);
+    return Math.min(ms, left);
+  };
   const run: Run = {
     page,
     fault,
     async tap(target) {
-      await target.tap({ trial: true, timeout: 10_000 });
+      await target.tap({ trial: true, timeout: within(10_000) });
       // A look at the screen first: the browser counts quick taps near one another as one
       // sequence, and each control's taps are a sequence of their own.
       await later(600);
-      const box = await target.boundingBox({ timeout: 10_000 });
+      const box = await target.boundingBox({ timeout: within(10_000) });
       if (!box) throw new Error('The target went away before the tap');
       const x = box.x + box.width / 2;
       const y = Math.max(box.y, 0) + Math.min(box.height, 200) / 2;
@@ -350,7 +368,7 @@ export async function runRow(
     },
     async reach(target, what, timeoutMs = 15_000) {
       try {
-        await target.waitFor({ state: 'visible', timeout: timeoutMs });
+        await target.waitFor({ state: 'visible', timeout: within(timeoutMs) });
         return true;
       } catch {
         stoppedAt = what;
@@ -365,7 +383,9 @@ export async function runRow(
     },
   };
   try {
-    await page.goto(`${HARNESS}${fault.query ? `?${fault.query}` : ''}`);
+    await page.goto(`${HARNESS}${fault.query ? `?${fault.query}` : ''}`, {
+      timeout: within(30_000),
+    });
     await journey.run(run);
     await run.midway();
   } catch (error) {
