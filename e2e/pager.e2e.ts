@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
@@ -560,6 +561,11 @@ async function stubWebShare(page: Page) {
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: { name: string; type: string }[][] }).shared);
 
+// The packaged file as the generator wrote it: the share hands over its bytes unchanged.
+const PHOTO_10_BYTES = statSync(
+  'public/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325620819.png',
+).size;
+
 test.describe('sharing', () => {
   test('hands over the photo on screen as one PNG file, also after a swipe', async ({ page }) => {
     await stubWebShare(page);
@@ -567,7 +573,7 @@ test.describe('sharing', () => {
     await page.getByRole('button', { name: 'Share' }).tap();
     await expect
       .poll(() => shared(page))
-      .toEqual([[{ name: 'file_1727325620819.png', type: 'image/png', size: 83256 }]]);
+      .toEqual([[{ name: 'file_1727325620819.png', type: 'image/png', size: PHOTO_10_BYTES }]]);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
 
     await (await Finger.on(page)).swipe(-250);

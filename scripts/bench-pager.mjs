@@ -1,12 +1,14 @@
 // Pager benchmark, in headless Chromium on a phone-sized touch screen. Each figure is
-// printed beside a baseline measured in the same run:
+// printed beside a baseline measured in the same run, with their ratio and its target:
 //
+// - tile tap → first picture visible in the pager (its preview of the whole picture, at
+//   full size), beside a bare page that shows that preview on a tap (target ≤ 1.2 ×);
 // - tile tap → full picture painted in the pager (cold: a fresh browser context per run,
 //   so the pager's code and the picture come from the server), beside a bare page that
-//   shows the same picture on a tap;
+//   shows the same picture on a tap (target ≤ 1.5 ×);
 // - "Crop and set as wallpaper" → location dialog for a full-screen frame (decode, crop,
 //   encode in the worker, then the file written), beside the same decode-crop-encode in a
-//   bare worker;
+//   bare worker (target ≤ 1.5 ×);
 // - the longest main-thread stall while that crop runs (longest gap between animation
 //   frames, and the longest task the browser reports as a long task), beside the same
 //   during the bare worker's crop.
@@ -25,6 +27,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT_DIR = 'dist-bench-pager';
 const GALLERY = '/photogallery_1726714202_71959608c2';
 const PHOTO = '/downloaded_assets/photogallery_1726714202_71959608c2/file_1727325620394.png'; // "08"
+const PREVIEW = PHOTO.replace(/\.png$/, '-full-540w.webp');
 const PHOTO_SIZE = { width: 1080, height: 2340 };
 const SCREEN = { width: 393, height: 851 };
 const CONTEXT = {
@@ -81,14 +84,16 @@ function instrument() {
   addEventListener('pointerdown', () => (bench.t0 = performance.now()), true);
 }
 
-/** Milliseconds from the last pointerdown until the image `selector` finds is painted. */
+/** Milliseconds from the last pointerdown until an image `selector` finds is painted. */
 function msUntilPainted(page, selector) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
         const check = async () => {
-          const img = document.querySelector(sel);
-          if (img && img.complete && img.naturalWidth > 0) {
+          const img = [...document.querySelectorAll(sel)].find(
+            (i) => i.complete && i.naturalWidth > 0,
+          );
+          if (img) {
             await img.decode().catch(() => {});
             // Painted at the frame after the one that first shows it.
             requestAnimationFrame(() =>
@@ -117,11 +122,17 @@ async function pagerRun(browser, base) {
   const tile = page.getByRole('button', { name: '08', exact: true });
   await tile.locator('img').waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+  await page.evaluate(() => window.__bench.startWatch());
   await tapCentre(page, tile);
-  const paint = await msUntilPainted(
-    page,
-    '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
-  );
+  const [first, paint] = await Promise.all([
+    msUntilPainted(page, '.pswp__item[aria-hidden="false"] img.pswp__img'),
+    msUntilPainted(
+      page,
+      '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+    ),
+  ]);
+  // The tap's own longest task, until the full picture is painted.
+  const openStalls = await page.evaluate(() => window.__bench.stopWatch());
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -143,7 +154,7 @@ async function pagerRun(browser, base) {
   );
   const stalls = await page.evaluate(() => window.__bench.stopWatch());
   await context.close();
-  return { paint, crop, stalls };
+  return { first, paint, crop, stalls, openStalls };
 }
 
 async function baselineRun(browser, base) {
@@ -153,6 +164,12 @@ async function baselineRun(browser, base) {
   await page.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(PHOTO)}`);
   await tapCentre(page, page.getByRole('button', { name: 'Show' }));
   const paint = await msUntilPainted(page, '#picture');
+  // The preview, on a page of its own (cold as well).
+  const thumbPage = await context.newPage();
+  await thumbPage.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(PREVIEW)}`);
+  await tapCentre(thumbPage, thumbPage.getByRole('button', { name: 'Show' }));
+  const first = await msUntilPainted(thumbPage, '#picture');
+  await thumbPage.close();
   await page.evaluate(() => window.__bench.startWatch());
   const crop = await page.evaluate(({ src, rect }) => window.bareCrop(src, rect), {
     src: PHOTO,
@@ -160,7 +177,7 @@ async function baselineRun(browser, base) {
   });
   const stalls = await page.evaluate(() => window.__bench.stopWatch());
   await context.close();
-  return { paint, crop: crop.totalMs, stalls };
+  return { first, paint, crop: crop.totalMs, stalls };
 }
 
 // What the dashboard fetches, and whether any of the pager's code is in it.
@@ -224,16 +241,31 @@ console.log(
 );
 const rows = [
   [
+    'tile tap → first picture visible',
+    pager.map((r) => r.first),
+    baseline.map((r) => r.first),
+    'bare page showing the preview',
+    1.2,
+  ],
+  [
     'tile tap → full picture painted',
     pager.map((r) => r.paint),
     baseline.map((r) => r.paint),
     'bare page showing the picture',
+    1.5,
   ],
   [
     'crop → location dialog',
     pager.map((r) => r.crop),
     baseline.map((r) => r.crop),
     'decode-crop-encode in a bare worker',
+    1.5,
+  ],
+  [
+    'longest long task, tap to full picture',
+    pager.map((r) => r.openStalls.longest),
+    baseline.map(() => 0),
+    'target: none of 50 ms or more',
   ],
   [
     'longest frame gap during the crop',
@@ -248,9 +280,14 @@ const rows = [
     'same (0: none of 50 ms or more)',
   ],
 ];
-for (const [what, mine, base, baseWhat] of rows) {
+for (const [what, mine, base, baseWhat, target] of rows) {
+  const ratio = median(base) > 0 ? median(mine) / median(base) : undefined;
+  const against =
+    target && ratio !== undefined
+      ? `  ${ratio.toFixed(2)} × (target ≤ ${target} ×${ratio <= target ? ', met' : ', missed'})`
+      : '';
   console.log(
-    `${what.padEnd(36)} ${ms(median(mine))}   baseline ${ms(median(base))}  (${baseWhat})`,
+    `${what.padEnd(40)} ${ms(median(mine))}   baseline ${ms(median(base))}  (${baseWhat})${against}`,
   );
 }
 console.log(

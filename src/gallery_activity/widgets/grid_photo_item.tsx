@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Suspense, useContext, useRef } from 'react';
+import { Suspense, useContext, useEffect, useRef } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { ScreenErrorBoundary, retryableLazy } from '../../toolkit/screen_failure';
 import type { Photo } from '../../content_source/photo';
@@ -59,6 +59,16 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   // One navigation per tap, even when a second tap lands before the pager is up.
   const navigating = useRef(false);
   const photo = photos[index];
+
+  // Once the grid is up and the browser is idle, the pager's code comes, so a tap opens it
+  // without fetching and starting it first (a failure here is tried again by the tap).
+  useEffect(() => {
+    if (index !== 0) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? clearTimeout;
+    const id = idle(() => void PhotoPageView.preload().catch(() => undefined));
+    return () => cancel(id as number);
+  }, [index]);
 
   const open = () => {
     if (navigating.current || !navigator) return;
