@@ -66,6 +66,8 @@ export default tseslint.config(
       ],
       'boundaries/files': [
         { category: 'test', pattern: '**/*.test.{ts,tsx}' },
+        // The start-up entry (and any other file directly in src/), which is in no layer.
+        { category: 'entry', pattern: 'src/*.{ts,tsx}' },
         { category: 'code', pattern: '**/*.{ts,tsx}' },
       ],
       'boundaries/files-single-match': true,
@@ -118,7 +120,7 @@ export default tseslint.config(
               message: 'an activity never imports another activity.',
             },
             {
-              from: { element: { type: '!platform' } },
+              from: [{ element: { type: '!platform' } }, { file: { categories: 'entry' } }],
               disallow: {
                 to: {
                   module: {
@@ -132,10 +134,13 @@ export default tseslint.config(
             {
               // Outside the platform a service comes from the registry: its folder's index
               // gives types, constants and error classes, never an implementation.
-              from: {
-                element: { types: { noneOf: ['platform', 'fixtures', 'harness'] } },
-                file: { categories: 'code' },
-              },
+              from: [
+                {
+                  element: { types: { noneOf: ['platform', 'fixtures', 'harness'] } },
+                  file: { categories: 'code' },
+                },
+                { file: { categories: 'entry' } },
+              ],
               disallow: [
                 { to: { element: { type: 'platform', fileInternalPath: '*/!(index).{ts,tsx}' } } },
                 {

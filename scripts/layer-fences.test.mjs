@@ -102,6 +102,8 @@ describe('the layer fences', { timeout: 60_000 }, () => {
     ['src/builder_base/a.ts', "import firebase from 'firebase';", SDK],
     ['src/toolkit/a.ts', "import type { PluginListenerHandle } from '@capacitor/core';", SDK],
     ['e2e/harness/a.tsx', "import { Network } from '@capacitor/network';", SDK],
+    ['src/index.tsx', "import { Capacitor } from '@capacitor/core';", SDK],
+    ['src/index.tsx', "import { createFileService } from './platform/files';", REGISTRY],
     ['src/platform/error_reporting/a.ts', "import * as Sentry from '@sentry/react';", undefined],
     ['src/platform/firebase/a.ts', "import { initializeApp } from 'firebase/app';", undefined],
     // Outside the platform, services come from the registry.
