@@ -159,6 +159,7 @@ test.describe('pre-rendered first screen', () => {
       await refused;
       await route.abort('connectionrefused');
     });
+    await page.setViewportSize({ width: 360, height: 800 });
     await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
     // A tap while the script is still on its way does nothing of its own...
     await tapCopysGalleryCard(page);
@@ -196,6 +197,7 @@ test.describe('pre-rendered first screen', () => {
         body: 'throw new Error("start-up broke");',
       }),
     );
+    await page.setViewportSize({ width: 360, height: 800 });
     await page.goto(`${host.url}/`);
     const message = page.getByRole('alertdialog', { name: 'The app could not start' });
     await expect(message).toBeVisible({ timeout: 10_000 });

@@ -276,12 +276,13 @@ test.describe('gallery grid', () => {
   test('a change of width loads the first page again: progress, then the grid', async ({
     page,
   }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
     const gate = await pageGate(page);
     await page.goto(`${HARNESS}?source=network`);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
     gate.close();
     const requested = page.waitForRequest(/\?probe=/);
-    await page.setViewportSize({ width: 915, height: 412 });
+    await page.setViewportSize({ width: 800, height: 360 });
     await requested;
     const progress = page.getByRole('progressbar', { name: 'Loading pictures' });
     await expect(progress).toBeVisible();
@@ -296,10 +297,11 @@ test.describe('gallery grid', () => {
   test('a change of height alone (the address bar) keeps the grid: no progress, the tiles where they were', async ({
     page,
   }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
     const gate = await pageGate(page);
     await page.goto(`${HARNESS}?source=network`);
     await expect(page.getByRole('button', { name: '10' })).toBeVisible();
-    await scrollGridTo(page, 150);
+    await scrollGridTo(page, 100);
     const tiles = () =>
       grid(page)
         .getByRole('button')
@@ -322,7 +324,7 @@ test.describe('gallery grid', () => {
       await afterResize(page, size);
       expect(await seenLabels(page), `at ${size.height} px`).toEqual([]);
       expect(gate.requests, `at ${size.height} px`).toBe(1);
-      expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(150);
+      expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(100);
       // The same tiles at the same place; a taller screen may show a further row below.
       expect((await tiles()).slice(0, before.length)).toEqual(before);
     }
@@ -378,7 +380,7 @@ test.describe('gallery failures', () => {
     await page.screenshot({ path: test.info().outputPath('gallery-restored.png') });
 
     // Pressing it refreshes: the grid jumps to its top and the page is fetched again.
-    await scrollGridTo(page, 150);
+    await scrollGridTo(page, 100);
     const fetched = page.waitForRequest(/\?probe=/);
     await refresh.tap();
     await fetched;
