@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { GALLERY } from './support/app_routes';
 import { expect, test } from './support/policy';
 
 test.use({
@@ -8,8 +9,6 @@ test.use({
   hasTouch: true,
   isMobile: true,
 });
-
-const GALLERY = '/photogallery_1726714202_71959608c2';
 
 declare global {
   interface Window {

@@ -7,7 +7,7 @@ import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
 import { PageRoute } from '../../toolkit/navigator';
-import { NavigatorContext } from '../../toolkit/navigator/context';
+import { NavigatorContext, RouteContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
 import { preloadPicture, previewUrl } from '../../toolkit/assets/responsive_image';
 import type { GalleryModel } from '../models/gallery_model';
@@ -59,6 +59,13 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   // One navigation per tap, even when a second tap lands before the pager is up.
   const navigating = useRef(false);
   const photo = photos[index];
+  // Whether the gallery is still on top when the pager's code and preview have come: after
+  // a back press meanwhile the pager must not open over whatever is there now.
+  const onTop = useContext(RouteContext)?.isCurrent ?? true;
+  const stillOnTop = useRef(onTop);
+  useEffect(() => {
+    stillOnTop.current = onTop;
+  }, [onTop]);
 
   // Once the grid is up and the browser is idle, the pager's code comes, so a tap opens it
   // without fetching and starting it first (a failure here is tried again by the tap).
@@ -73,8 +80,9 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
-    const push = () =>
-      NavigationController.instance.navigate(model, () => {
+    const push = async () => {
+      if (!stillOnTop.current) return;
+      await NavigationController.instance.navigate(model, () => {
         const pageController = photoPagerController(index);
         const route = new PageRoute({
           label: photo.title,
@@ -109,6 +117,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         });
         void navigator.push(route);
       });
+    };
     // The pager's code and the picture it shows first come before it opens, so the page is
     // complete in the frame the tile's picture flies to.
     void Promise.all([PhotoPageView.preload(), preparePreview(photo.image.assetName)])
