@@ -4,7 +4,7 @@
 // and serve it from their own static host; the other browser tests run on the
 // plain build, which registers no service worker.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type Page } from '@playwright/test';
@@ -326,6 +326,17 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
 }
 
 test.describe('offline and installable', () => {
+  test("the release carries React's production build (drawing the first screens in Node does not leak its development mode into the build)", () => {
+    const entry = readdirSync(join(release, 'assets')).find((f) => /^main-[^.]+\.js$/.test(f));
+    expect(entry).toBeDefined();
+    const code = readFileSync(join(release, 'assets', entry!), 'utf8');
+    // A message only React's development build carries.
+    expect(
+      code.includes('Each child in a list should have a unique'),
+      `${entry} holds React's development build`,
+    ).toBe(false);
+  });
+
   test('links a manifest with the app name, standalone display, colours and icons', async ({
     page,
   }) => {

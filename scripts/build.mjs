@@ -21,6 +21,10 @@ const { values } = parseArgs({
 });
 const outDir = values.outDir;
 
+// Loading the app in Node (Vite's dev server) sets NODE_ENV to "development" in this
+// process; the build must see the environment it was started with.
+const startEnv = { ...process.env };
+
 // The app is loaded once, in Node: its configuration checked, its facts read and its
 // first screens drawn; the Vite build then skips its own check of the same configuration.
 const app = await renderApp(values.mode);
@@ -34,7 +38,7 @@ const viteArgs = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLe
 if (values.mode) viteArgs.push('--mode', values.mode);
 const r = spawnSync('npx', viteArgs, {
   stdio: 'inherit',
-  env: { ...process.env, ZELQUOR_CONFIGURATION_CHECKED: '1' },
+  env: { ...startEnv, ZELQUOR_CONFIGURATION_CHECKED: '1' },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
