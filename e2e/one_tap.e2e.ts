@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeNames } from './support/app_navigator';
+import { Finger } from './support/touch';
 import { DASHBOARD, GALLERY } from './support/app_routes';
 
 // A second or third tap while the first one is still being handled starts nothing more.
@@ -34,7 +35,7 @@ async function tapRepeatedly(page: Page, target: Locator, count: number) {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = Math.max(box.y, 0) + Math.min(box.height, 200) / 2;
-  for (let i = 0; i < count; i++) await page.touchscreen.tap(x, y);
+  await (await Finger.on(page)).taps([x, y], count);
 }
 
 async function openPager(page: Page, query = '') {

@@ -9,6 +9,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { watchPolicyViolations } from './policy';
+import { Finger } from './touch';
 import { routeCount } from './app_navigator';
 import { DASHBOARD } from './app_routes';
 
@@ -363,7 +364,7 @@ export async function runRow(
       if (!box) throw new Error('The target went away before the tap');
       const x = box.x + box.width / 2;
       const y = Math.max(box.y, 0) + Math.min(box.height, 200) / 2;
-      for (let i = 0; i < (fault.taps ?? 1); i++) await page.touchscreen.tap(x, y);
+      await (await Finger.on(page)).taps([x, y], fault.taps ?? 1);
       lastInput = Date.now();
     },
     async reach(target, what, timeoutMs = 15_000) {

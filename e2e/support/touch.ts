@@ -44,10 +44,22 @@ export class Finger {
     await this.send('touchEnd', []);
   }
 
+  /**
+   * `count` taps at one point in quick succession. Every touch event is sent before the
+   * first has been answered, so no round trip to the test runner (hundreds of milliseconds
+   * on a loaded machine, enough to part a double tap) comes between them: they reach the
+   * page as a user's quick taps do.
+   */
+  async taps([x, y]: Point, count: number): Promise<void> {
+    const sent: Promise<unknown>[] = [];
+    for (let i = 0; i < count; i++) {
+      sent.push(this.send('touchStart', [[x, y]]), this.send('touchEnd', []));
+    }
+    await Promise.all(sent);
+  }
+
   async doubleTap(point: Point): Promise<void> {
-    await this.tap(point);
-    await this.page.waitForTimeout(80);
-    await this.tap(point);
+    await this.taps(point, 2);
   }
 
   /** Swipes horizontally across the middle of the screen by `dx`. */
