@@ -38,16 +38,17 @@ for (const viewport of [
       const field = pictures.getByPlaceholder('Search');
       await expect(field).not.toBeInViewport();
 
-      await pictures.getByRole('button', { name: 'Open search' }).click();
       // Half-way, only the right part of the toolbar is covered; the field has the focus.
-      const midway = await page.evaluate(
+      // The watch starts before the tap: on a loaded machine the runner's next call can come
+      // after the whole opening.
+      const midwayWatch = page.evaluate(
         (width) =>
           new Promise<{ value: number; left: boolean; right: boolean }>((resolve) => {
-            const bars = document.querySelectorAll<HTMLElement>('[data-search-bar]');
-            const bar = bars[bars.length - 1];
             const probe = () => {
-              const value = Number(bar.dataset.fraction);
-              if (value < 0.4) return requestAnimationFrame(probe);
+              const bars = document.querySelectorAll<HTMLElement>('[data-search-bar]');
+              const bar = bars[bars.length - 1];
+              const value = Number(bar?.dataset.fraction ?? 0);
+              if (!bar || value < 0.25) return requestAnimationFrame(probe);
               const y = bar.getBoundingClientRect().top + 28;
               resolve({
                 value,
@@ -59,6 +60,8 @@ for (const viewport of [
           }),
         viewport.width,
       );
+      await pictures.getByRole('button', { name: 'Open search' }).click();
+      const midway = await midwayWatch;
       expect(midway.value).toBeLessThan(1);
       expect(midway).toMatchObject({ left: false, right: true });
       await expect(field).toBeFocused();
@@ -76,16 +79,15 @@ for (const viewport of [
       await expect(field).not.toBeFocused();
 
       // Opening, then closing half-way: the bar shrinks back from where it stood.
-      await pictures.getByRole('button', { name: 'Open search' }).click();
-      const turn = await page.evaluate(
+      const turnWatch = page.evaluate(
         () =>
           new Promise<number[]>((resolve) => {
-            const bars = document.querySelectorAll<HTMLElement>('[data-search-bar]');
-            const bar = bars[bars.length - 1];
             const seen: number[] = [];
             let turned = false;
             const probe = () => {
-              const value = Number(bar.dataset.fraction);
+              const bars = document.querySelectorAll<HTMLElement>('[data-search-bar]');
+              const value = Number(bars[bars.length - 1]?.dataset.fraction ?? 0);
+              if (value === 0 && !turned) return requestAnimationFrame(probe);
               seen.push(value);
               if (!turned && value >= 0.5) {
                 turned = true;
@@ -97,6 +99,8 @@ for (const viewport of [
             probe();
           }),
       );
+      await pictures.getByRole('button', { name: 'Open search' }).click();
+      const turn = await turnWatch;
       const peak = turn.indexOf(Math.max(...turn));
       expect(turn[peak]).toBeLessThan(0.9);
       for (let i = peak + 1; i < turn.length; i++) expect(turn[i]).toBeLessThanOrEqual(turn[i - 1]);
