@@ -15,6 +15,9 @@ export default defineConfig({
   // The JSON report is written only when the test script asks for it (to add up the totals).
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [['list'], ['json']] : [['list']],
   timeout: 30_000,
+  // A ceiling for each wait on the page (a loaded machine took over 5 s to answer some);
+  // waits end as soon as what they wait for is there.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${PORT}`,
