@@ -372,8 +372,16 @@ test.describe('gallery failures', () => {
     const notice = page.locator('[data-message-bar]');
     await expect(notice).toHaveText('');
 
-    await context.setOffline(false);
-    await expect(notice).toContainText('Network connection restored');
+    // The app starts watching only once it has handled the failure, which on a loaded machine
+    // can come after the test saw the request fail: until the notice shows, the network
+    // drops and comes back again (a return the app did not yet watch for is missed).
+    await expect
+      .poll(async () => {
+        await context.setOffline(true);
+        await context.setOffline(false);
+        return notice.textContent();
+      })
+      .toContain('Network connection restored');
     const refresh = notice.getByRole('button', { name: 'REFRESH' });
     await expect(refresh).toBeVisible();
     await expect(notice.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
