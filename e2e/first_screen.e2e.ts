@@ -372,7 +372,13 @@ test.describe('offline and installable', () => {
     await again.goto(`${host.url}/`);
     await live(again);
     await again.waitForLoadState('networkidle');
-    expect(host.stats.requests).toEqual([]);
+    // The one thing a controlled page may still ask for is the browser's own update check of
+    // the worker script, answered "not modified" (it comes a moment after the navigation, so
+    // it may or may not fall inside the count): a new build must be able to take over.
+    const fetched = host.stats.requests.filter(
+      (r: { path: string; status: number }) => !(r.path === '/sw.js' && r.status === 304),
+    );
+    expect(fetched).toEqual([]);
   });
 
   test('with the host unreachable after the first visit, the app starts, the gallery shows its photos and a wallpaper is set', async ({
