@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount, routes } from './support/app_navigator';
 import { GALLERY } from './support/app_routes';
+import { Finger } from './support/touch';
 
 const HARNESS = '/e2e/harness/gallery.html';
 // The photos' files in gallery order: "10", "09", … "01".
@@ -168,8 +169,7 @@ test.describe('gallery grid', () => {
     expect(before.at(-1)).toBe(GALLERY);
     // Two quick taps: the second lands before the pager is up, and must not open another.
     const at = (await third.boundingBox())!;
-    await page.touchscreen.tap(at.x + 50, at.y + 50);
-    await page.touchscreen.tap(at.x + 50, at.y + 50);
+    await (await Finger.on(page)).taps([at.x + 50, at.y + 50], 2);
     await expect.poll(labels).toEqual([...before, '08']);
     // The pager shows the tapped photo's title.
     const pagerPage = page.locator('[data-route-page]').last();
