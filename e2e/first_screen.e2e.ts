@@ -86,6 +86,31 @@ async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number
   );
 }
 
+/**
+ * Resolves once every picture on screen inside `scope` has loaded and is decoded, so a
+ * screenshot holds what the user sees once the screen has settled. The app's hand-over
+ * waits for its pictures only so long, and on a loaded machine the copy's pictures may
+ * still be on their way when its text is painted.
+ */
+async function picturesShown(page: Page, scope: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const onScreen = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter(
+      (img) => img.checkVisibility() && img.getBoundingClientRect().top < window.innerHeight,
+    );
+    return onScreen.every((img) => img.complete && img.naturalWidth > 0);
+  }, scope);
+  await page.evaluate(
+    (selector) =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].map((img) =>
+          img.decode().catch(() => undefined),
+        ),
+      ),
+    scope,
+  );
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
 test.describe('pre-rendered first screen', () => {
   test('paints the dashboard from the HTML, and the live app takes the same pixels over without a shift', async ({
     page,
@@ -103,12 +128,14 @@ test.describe('pre-rendered first screen', () => {
     await page.goto(`${host.url}/`, { waitUntil: 'domcontentloaded' });
     await expect(page.locator('#prerender')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
+    await picturesShown(page, '#prerender');
     const before = await page.screenshot({ path: test.info().outputPath('copy.png') });
 
     releaseApp();
     await live(page);
     await expect(page.locator('#prerender')).toHaveCount(0);
     await expect(page.locator('style[data-prerender]')).toHaveCount(0);
+    await picturesShown(page, '#root');
     const after = await page.screenshot({ path: test.info().outputPath('live.png') });
 
     expect(await pixelDifference(page, before, after)).toBeLessThan(0.005);
@@ -284,16 +311,13 @@ test.describe('pre-rendered first screen at ar-EG', () => {
       await expect(page.locator('#prerender [data-direction="rtl"] section').last()).toBeVisible();
       await expect(page.locator('#prerender [data-direction="ltr"] section').last()).toBeHidden();
       await page.evaluate(() => document.fonts.ready);
-      await expect(page.locator('#prerender [data-direction="rtl"] img').first()).toHaveJSProperty(
-        'complete',
-        true,
-      );
+      await picturesShown(page, '#prerender [data-direction="rtl"]');
       const before = await page.screenshot({ path: test.info().outputPath('copy.png') });
 
       releaseApp();
       await live(page);
       await expect(page.locator('#prerender')).toHaveCount(0);
-      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await picturesShown(page, '#root');
       const after = await page.screenshot({ path: test.info().outputPath('live.png') });
       expect(await pixelDifference(page, before, after)).toBeLessThan(0.005);
     });
