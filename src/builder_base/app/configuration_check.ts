@@ -3,6 +3,7 @@
 // routes, packaged assets and outside addresses are held to what those need. The check
 // knows the framework's field names, never one app's values. Duplicate routes are allowed
 // on purpose (the later activity wins).
+import { walkConfiguration } from './configuration_walk';
 
 /** One bad value: where it sits, what it is, and what is wrong with it. */
 export interface ConfigurationFault {
@@ -59,36 +60,12 @@ export function checkConfiguration(
   options: CheckOptions,
 ): ConfigurationFault[] {
   const faults: ConfigurationFault[] = [];
-  const seen = new WeakSet<object>();
-
-  const checkField = (path: string, key: string, value: unknown, owner: object) => {
-    const problem = fieldProblem(key, value, owner, options);
-    if (problem) faults.push({ path, value, problem });
-  };
-
-  const walk = (value: unknown, path: string) => {
-    if (typeof value !== 'object' || value === null) return;
-    if (seen.has(value)) return;
-    seen.add(value);
-    // Screen elements built by the configuration are not configuration values.
-    if ('$$typeof' in value) return;
-    if (value instanceof Map) {
-      for (const [key, item] of value) walk(item, `${path}.get(${JSON.stringify(key)})`);
-      return;
-    }
-    if (value instanceof Set || Array.isArray(value)) {
-      [...value].forEach((item, index) => walk(item, `${path}[${index}]`));
-      return;
-    }
-    for (const key of Object.keys(value)) {
-      const field = (value as Record<string, unknown>)[key];
-      const fieldPath = `${path}.${key}`;
-      checkField(fieldPath, key, field, value);
-      walk(field, fieldPath);
-    }
-  };
-
-  for (const [name, value] of Object.entries(values)) walk(value, name);
+  walkConfiguration(values, {
+    field(path, key, value, owner) {
+      const problem = fieldProblem(key, value, owner, options);
+      if (problem) faults.push({ path, value, problem });
+    },
+  });
   return faults;
 }
 

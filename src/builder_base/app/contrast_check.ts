@@ -2,6 +2,7 @@
 // framework's screens put one on the other. The colours stay the app owner's: a pair below
 // the contrast that text needs is a warning, never a refusal, and the warning names the
 // nearest colour that would pass so the owner can choose.
+import { walkConfiguration } from './configuration_walk';
 import {
   alphaOf,
   argb,
@@ -209,30 +210,7 @@ interface ThemeLike {
  */
 export function contrastWarnings(values: Record<string, unknown>): ContrastWarning[] {
   const warnings: ContrastWarning[] = [];
-  const seen = new WeakSet<object>();
   const schemes = new Set<string>();
-
-  const walk = (value: unknown, path: string) => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    if ('$$typeof' in value) return;
-    if (value instanceof Map) {
-      for (const [key, item] of value) walk(item, `${path}.get(${JSON.stringify(key)})`);
-      return;
-    }
-    if (value instanceof Set || Array.isArray(value)) {
-      [...value].forEach((item, index) => walk(item, `${path}[${index}]`));
-      return;
-    }
-    if (value.constructor?.name === COLOUR_SCHEME_CLASS) {
-      checkScheme(value as Record<string, unknown>, path);
-      return;
-    }
-    if (value.constructor?.name === THEME_CLASS) checkAppBar(value as ThemeLike, path);
-    for (const key of Object.keys(value)) {
-      walk((value as Record<string, unknown>)[key], `${path}.${key}`);
-    }
-  };
 
   const checkScheme = (scheme: Record<string, unknown>, path: string) => {
     const colours = SCHEME_PAIRS.map((p) => [scheme[p.background], scheme[p.foreground]]);
@@ -262,7 +240,15 @@ export function contrastWarnings(values: Record<string, unknown>): ContrastWarni
     if (warning) warnings.push(warning);
   };
 
-  for (const [name, value] of Object.entries(values)) walk(value, name);
+  walkConfiguration(values, {
+    record(value, path) {
+      if (value.constructor?.name === COLOUR_SCHEME_CLASS) {
+        checkScheme(value as Record<string, unknown>, path);
+        return false;
+      }
+      if (value.constructor?.name === THEME_CLASS) checkAppBar(value as ThemeLike, path);
+    },
+  });
   return warnings;
 }
 
