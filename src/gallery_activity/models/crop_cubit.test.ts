@@ -86,6 +86,32 @@ describe('CropCubit', () => {
     );
   });
 
+  it('finds the temporary directory while the editor is open, once, and again after a failure', async () => {
+    const bundle = new FakeAssetBundle({ [PATH]: BYTES });
+    const cubit = new CropCubit();
+    await cubit.startCropping(image, bundle);
+    cubit.cropRequested();
+    await cubit.saveCroppedImage(BYTES, image);
+    expect(files.calls.map((c) => c.method)).toEqual(['temporaryDirectory', 'writeBytes']);
+
+    // A look-up that failed while the editor opened is made again by the save.
+    const failing = new FakeFileService();
+    failing.failNext('temporaryDirectory');
+    const second = new CropCubit(() => failing);
+    const states = recorded(second);
+    await second.startCropping(image, bundle);
+    second.cropRequested();
+    await second.saveCroppedImage(BYTES, image);
+    expect(failing.calls.map((c) => c.method)).toEqual([
+      'temporaryDirectory',
+      'temporaryDirectory',
+      'writeBytes',
+    ]);
+    expect(states.at(-1)).toEqual(
+      new ImagePicked(new DeviceFile(`/CACHE/${croppedFileName(image)}`)),
+    );
+  });
+
   it.each([
     ['the temporary directory is missing', () => new FakeFileService(null), NO_TEMPORARY_DIRECTORY],
     [

@@ -63,8 +63,20 @@ export function croppedFileName(image: AssetImage): string {
  * Every failure ends in {@link CroppingError}, never in a lasting {@link CropLoading}.
  */
 export class CropCubit extends Cubit<CropState> {
+  /** The temporary directory, looked up while the editor opens (the storage is started then). */
+  private directory: Promise<string> | undefined;
+
   constructor(private readonly files: () => FileService = () => platform('files')) {
     super(new CropInitial());
+  }
+
+  /** The temporary directory; a failed look-up is tried again on the next call. */
+  private temporaryDirectory(): Promise<string> {
+    const directory = (this.directory ??= this.files().temporaryDirectory());
+    directory.catch(() => {
+      if (this.directory === directory) this.directory = undefined;
+    });
+    return directory;
   }
 
   /**
@@ -77,6 +89,8 @@ export class CropCubit extends Cubit<CropState> {
     try {
       const bytes = await bundle.load(image.assetName);
       this.emit(new ImageCropping(bytes, image));
+      // Where the crop goes is found while the user frames it, so saving it only writes it.
+      void this.temporaryDirectory().catch(() => undefined);
     } catch (error) {
       this.fail(error instanceof SocketError ? CROP_SOCKET_MESSAGE : CROP_GENERAL_MESSAGE, error);
     }
@@ -85,7 +99,7 @@ export class CropCubit extends Cubit<CropState> {
   /** Writes the crop result of `image` to its temporary file and announces the file. */
   async saveCroppedImage(croppedBytes: Uint8Array, image: AssetImage): Promise<void> {
     try {
-      const directory = await this.files().temporaryDirectory();
+      const directory = await this.temporaryDirectory();
       const file = new DeviceFile(`${directory}/${croppedFileName(image)}`);
       await this.files().writeBytes(file.path, croppedBytes);
       this.emit(new ImagePicked(file));

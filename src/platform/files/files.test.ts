@@ -6,14 +6,17 @@ import { base64ToBytes, bytesToBase64, bytesToBase64Async } from './base64';
 
 /**
  * A stand-in for the Filesystem plugin that behaves as its web side does: content
- * kept as base64 text, "/CACHE" as the cache directory, the same error texts.
+ * kept as it was given (base64 text, or a Blob where `blobs` says the side takes them, as
+ * the web side does and the native one does not), "/CACHE" as the cache directory, the
+ * same error texts.
  */
-function memoryFilesystem(cacheUri = '/CACHE') {
-  const files = new Map<string, string>();
+function memoryFilesystem(cacheUri = '/CACHE', blobs = false) {
+  const files = new Map<string, string | Blob>();
   const plugin: FilesystemPlugin = {
     getUri: async () => ({ uri: cacheUri }),
     writeFile: async ({ path, data }) => {
-      if (typeof data !== 'string') throw new Error('expected base64 text');
+      if (typeof data !== 'string' && !(blobs && data instanceof Blob))
+        throw new Error(blobs ? 'expected base64 text or a Blob' : 'expected base64 text');
       files.set(path, data);
       return { uri: path };
     },
@@ -35,6 +38,10 @@ function memoryFilesystem(cacheUri = '/CACHE') {
 
 const implementations: [string, () => FileService][] = [
   ['CapacitorFileService', () => new CapacitorFileService(memoryFilesystem().plugin)],
+  [
+    'CapacitorFileService writing Blobs',
+    () => new CapacitorFileService(memoryFilesystem('/CACHE', true).plugin, 'blob'),
+  ],
   ['FakeFileService', () => new FakeFileService()],
 ];
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { UnavailableError } from '../errors';
 import { base64ToBytes, bytesToBase64Async } from './base64';
@@ -42,9 +43,20 @@ async function translated<T>(path: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * How file content goes to the plugin: base64 text (what its native side takes), or a
+ * Blob, which its web side stores in IndexedDB as it is. The Blob spares the browser the
+ * base64 encoding and a third more bytes to store: for a cropped picture of megabytes
+ * that was most of the time between the crop and the location dialog.
+ */
+export type FileContent = 'base64' | 'blob';
+
 /** Files of the temporary directory over Capacitor's Filesystem (its cache directory). */
 export class CapacitorFileService implements FileService {
-  constructor(private readonly fs: FilesystemPlugin = Filesystem) {}
+  constructor(
+    private readonly fs: FilesystemPlugin = Filesystem,
+    private readonly content: FileContent = 'base64',
+  ) {}
 
   async temporaryDirectory(): Promise<string> {
     let uri: string | undefined;
@@ -60,7 +72,10 @@ export class CapacitorFileService implements FileService {
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return translated(path, async () => {
-      const data = await bytesToBase64Async(bytes);
+      const data =
+        this.content === 'blob'
+          ? new Blob([bytes as Uint8Array<ArrayBuffer>])
+          : await bytesToBase64Async(bytes);
       await this.fs.writeFile({ path, data, recursive: true });
     });
   }
@@ -92,5 +107,5 @@ export class CapacitorFileService implements FileService {
 
 /** The temporary-directory service of the platform the app runs on. */
 export function createFileService(): FileService {
-  return new CapacitorFileService();
+  return new CapacitorFileService(Filesystem, Capacitor.isNativePlatform() ? 'base64' : 'blob');
 }

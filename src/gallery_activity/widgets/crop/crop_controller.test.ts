@@ -121,6 +121,19 @@ describe('WorkerCropper', () => {
     expect(FakeWorker.last).not.toBe(worker);
   });
 
+  it('starts its worker when prepared, and crops in that one', async () => {
+    const { crop } = new WorkerCropper();
+    const controller = new CropController(crop);
+    controller.attach({ bytes: BYTES, frame: () => FRAME }, callbacks());
+    const worker = FakeWorker.last;
+    expect(worker?.posted).toEqual([]);
+    crop.prepare();
+    const pending = crop(BYTES, FRAME);
+    expect(FakeWorker.last).toBe(worker);
+    worker.onmessage!({ data: { id: worker.posted[0].id, bytes: new Uint8Array([5]) } });
+    await expect(pending).resolves.toEqual(new Uint8Array([5]));
+  });
+
   it('cancels pending crops when disposed', async () => {
     const { crop } = new WorkerCropper();
     const pending = crop(BYTES, FRAME);

@@ -4,6 +4,9 @@ import type { PixelRect } from './crop_picture';
 /** Crops encoded picture bytes to a rectangle of the picture's own pixels; yields PNG bytes. */
 export type Cropper = (bytes: Uint8Array, rect: PixelRect) => Promise<Uint8Array>;
 
+/** A cropper that can get ready for its first crop ahead of it, and be ended. */
+export type PreparedCropper = Cropper & { prepare?: () => void; dispose?: () => void };
+
 /** What the editor on screen offers the controller: the picture and the frame now shown. */
 export interface CropSource {
   bytes: Uint8Array;
@@ -26,12 +29,14 @@ export class CropController {
   private _callbacks: CropCallbacks | undefined;
   private _disposed = false;
 
-  constructor(
-    private readonly cropper: Cropper & { dispose?: () => void } = new WorkerCropper().crop,
-  ) {}
+  constructor(private readonly cropper: PreparedCropper = new WorkerCropper().crop) {}
 
-  /** @internal The editor attaches while it is on screen; the callbacks stay after it detaches. */
+  /**
+   * @internal The editor attaches while it is on screen; the callbacks stay after it
+   * detaches. The cropper gets ready meanwhile, so the crop does not wait for it to start.
+   */
   attach(source: CropSource, callbacks: CropCallbacks): () => void {
+    if (!this._disposed) this.cropper.prepare?.();
     this._source = source;
     this._callbacks = callbacks;
     return () => {
@@ -76,9 +81,9 @@ export class WorkerCropper {
     { resolve: (bytes: Uint8Array) => void; reject: (error: unknown) => void }
   >();
 
-  readonly crop: Cropper & { dispose: () => void } = Object.assign(
+  readonly crop: PreparedCropper & { prepare: () => void; dispose: () => void } = Object.assign(
     (bytes: Uint8Array, rect: PixelRect) => this.run(bytes, rect),
-    { dispose: () => this.dispose() },
+    { prepare: () => void this.start(), dispose: () => this.dispose() },
   );
 
   private run(bytes: Uint8Array, rect: PixelRect): Promise<Uint8Array> {
