@@ -1,4 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
+// MUI's own ThemeProvider also carries its CSS-variables provider, which a theme made by
+// createTheme without colour schemes never uses: the system's provider is what it renders.
+import { ThemeProvider } from '@mui/system';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import '../focus/focus_ring.css';
 import { useLayoutDirection } from './layout_direction';
@@ -13,7 +15,12 @@ const ThemeDataContext = createContext<ThemeData | null>(null);
  * The wrapper element takes no box of its own (`display: contents`).
  */
 export function ThemeScope({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
-  const muiTheme = toMuiTheme(theme, useLayoutDirection());
+  const direction = useLayoutDirection();
+  // `vars: null`, as MUI's provider does for such a theme: no CSS variables come from above.
+  const muiTheme = useMemo(
+    () => ({ ...toMuiTheme(theme, direction), vars: null }),
+    [theme, direction],
+  );
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],
