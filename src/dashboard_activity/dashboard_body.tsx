@@ -1,4 +1,3 @@
-import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useReducer, useState, type CSSProperties } from 'react';
 import {
   DashboardNotificationContext,
@@ -7,8 +6,6 @@ import {
   type DashboardWidget,
   type StaggeredTile,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { SearchQueryState } from '../builder_base/services/search/search_query_cubit';
-import { SearchResultItemWidget } from '../builder_base/widgets/app_bar/search_result_item_widget';
 import { useStoredScrollOffset } from '../toolkit/scroll/page_storage';
 import {
   FOLLOWS_OVERSCROLL,
@@ -34,7 +31,7 @@ export const INNER_SCROLL_VIEW: CSSProperties = {
  * Content at least as tall as the view plus the header's room: the body always scrolls
  * far enough for the header to leave, even when what it shows fits on the screen.
  */
-function alwaysScrollable(overlap: string): CSSProperties {
+export function alwaysScrollable(overlap: string): CSSProperties {
   return { minHeight: `calc(100% + ${overlap})` };
 }
 
@@ -165,36 +162,5 @@ function SliverDashboardStaggeredGrid({
         })}
       </div>
     </DashboardNotificationContext>
-  );
-}
-
-/** Height of every row of the dashboard's results list. */
-export const RESULT_ROW_HEIGHT = 80;
-
-/**
- * The dashboard's list of search results, below the header: rows 80 high, the first one
- * holding a thin progress bar while more may arrive.
- */
-export function DashboardResultsList({ state }: { state: SearchQueryState }) {
-  const { results, isLoading } = state;
-  const overlap = useHeaderOverlap();
-  const report = useInnerScrollReport('second');
-  const row: CSSProperties = { height: RESULT_ROW_HEIGHT, overflow: 'hidden' };
-  return (
-    <div ref={report} style={INNER_SCROLL_VIEW}>
-      <div style={{ ...FOLLOWS_OVERSCROLL, ...alwaysScrollable(overlap) }}>
-        <div style={{ height: overlap }} />
-        {isLoading && (
-          <div style={{ ...row, display: 'flex', alignItems: 'center' }}>
-            <LinearProgress style={{ height: 1, width: '100%' }} />
-          </div>
-        )}
-        {results.map((result, i) => (
-          <div key={i} style={row}>
-            <SearchResultItemWidget result={result} />
-          </div>
-        ))}
-      </div>
-    </div>
   );
 }

@@ -13,7 +13,7 @@ import { Navigator } from '../toolkit/navigator';
 import { ThemeScope } from '../toolkit/theme';
 import { ValueProvider } from '../toolkit/value_tree';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
-import { DashboardResultsList, RESULT_ROW_HEIGHT } from './dashboard_body';
+import { DashboardResultsList, RESULT_ROW_HEIGHT } from './dashboard_search_results';
 
 /** A search state holder that shows whatever state it is given. */
 class ShownQuery extends SearchQueryCubit {

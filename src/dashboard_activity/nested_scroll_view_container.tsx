@@ -13,7 +13,10 @@ import {
   appBarElevation,
   appBarTextTheme,
 } from '../builder_base/helpers/app_bar_helpers';
-import { CrossFadeLayer } from '../builder_base/activities/base_activity_widget';
+import {
+  CrossFadeLayer,
+  LazyCrossFadeLayer,
+} from '../builder_base/activities/base_activity_widget';
 import { AppModel } from '../builder_base/models/app_model';
 import {
   SearchQueryCubit,
@@ -34,8 +37,8 @@ import { prefersReducedMotion } from '../toolkit/motion/reduced_motion';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
-import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
-import { DashboardResultsList, FirstChildWidget } from './dashboard_body';
+import { retryableLazy } from '../toolkit/screen_failure';
+import { FirstChildWidget } from './dashboard_body';
 import type { DashboardModel } from './dashboard_model';
 import {
   HEADER_FOLLOWS_OVERSCROLL,
@@ -221,7 +224,7 @@ export function NestedScrollViewContainer({
           <FirstChildWidget elements={elements} columnCount={model.columnCount} />
         </CrossFadeLayer>
         <LazyCrossFadeLayer shown={showResults} name="results">
-          <SecondChildWidget resultsList={DashboardResultsList} />
+          <DashboardSearchResults />
         </LazyCrossFadeLayer>
       </div>
     </NestedScrollContext>
@@ -241,13 +244,7 @@ function useScrolledUnder(offsets: InnerScrollOffsets): boolean {
   return scrolled;
 }
 
-/** A cross-fade layer whose content is first built when it is first shown. */
-function LazyCrossFadeLayer(props: { shown: boolean; name: string; children: ReactNode }) {
-  const [built, setBuilt] = useState(props.shown);
-  if (props.shown && !built) setBuilt(true);
-  return (
-    <CrossFadeLayer shown={props.shown} name={props.name}>
-      {built ? props.children : null}
-    </CrossFadeLayer>
-  );
-}
+// The results pane's code is loaded when a search first shows it.
+const DashboardSearchResults = retryableLazy(() =>
+  import('./dashboard_search_results').then((m) => m.DashboardSearchResults),
+);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { retryableLazy } from '../../toolkit/screen_failure';
 import { useReducedMotion } from '../../toolkit/motion/reduced_motion';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -13,7 +13,6 @@ import { AppModel } from '../models/app_model';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { RateApp } from '../services/rate_app';
 import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
-import { SecondChildWidget } from '../services/search/second_child_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { searchOpener } from '../widgets/app_bar/search_opener';
@@ -194,10 +193,34 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
       <CrossFadeLayer shown={!showResults} name="body" style={FRAME_LAYER}>
         {body}
       </CrossFadeLayer>
-      <CrossFadeLayer shown={showResults} name="results" style={FRAME_LAYER}>
+      <LazyCrossFadeLayer shown={showResults} name="results" style={FRAME_LAYER}>
         <SecondChildWidget />
-      </CrossFadeLayer>
+      </LazyCrossFadeLayer>
     </>
+  );
+}
+
+// The results pane's code (lists, progress bars) is loaded when a search first shows it.
+const SecondChildWidget = retryableLazy(() =>
+  import('../services/search/second_child_widget').then((m) => m.SecondChildWidget),
+);
+
+/**
+ * A cross-fade layer whose content is first built when it is first shown (its code may
+ * still be on its way then: the layer stays empty until it comes).
+ */
+export function LazyCrossFadeLayer(props: {
+  shown: boolean;
+  name: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(props.shown);
+  if (props.shown && !built) setBuilt(true);
+  return (
+    <CrossFadeLayer shown={props.shown} name={props.name} style={props.style}>
+      {built ? <Suspense fallback={null}>{props.children}</Suspense> : null}
+    </CrossFadeLayer>
   );
 }
 
