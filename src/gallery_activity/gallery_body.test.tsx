@@ -2,7 +2,7 @@ import { testPhotos } from '../test/photo_fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { captureLogs } from '../toolkit/logs';
-import { MessageBarScope } from '../toolkit/message_bar';
+import { MessageBarScope, preloadNoticeBar } from '../toolkit/message_bar';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { ValueProvider } from '../toolkit/value_tree';
 import { testGalleryModel } from '../test/activity_fixtures';
@@ -19,6 +19,9 @@ import {
   GalleryRefreshLoading,
   GalleryState,
 } from './models/gallery_state';
+
+// As in the app once it is idle after start: the notice bar's code is here.
+beforeAll(() => preloadNoticeBar());
 
 const photos = testPhotos('10', '09', '08');
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
+import { MessageBarScope, preloadNoticeBar, useMessageBar } from '../../toolkit/message_bar';
 import { Navigator, NavigatorKey } from '../../toolkit/navigator';
 import { ColorScheme, ThemeData, ThemeScope } from '../../toolkit/theme';
 import { ContentFailureDialog } from './content_failure_dialog';
 import { showShareMobileAlertDialog } from './share_mobile_alert_dialog';
 import { showResultNotice, ToastDetails } from './toast_details';
+
+// As in the app once it is idle after start: the notice bar's code is here.
+beforeAll(() => preloadNoticeBar());
 
 describe('ContentFailureDialog', () => {
   it('shows its title, its message and one "Try again" button that runs onRetry once per press', () => {

@@ -1,6 +1,7 @@
 export {
   DEFAULT_NOTICE_DURATION_MS,
   MessageBarScope,
+  preloadNoticeBar,
   useMessageBar,
   type MessageBar,
   type MessageBarScopeProps,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageBarScope, useMessageBar, type MessageBar, type Notice } from '.';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageBarScope, preloadNoticeBar, useMessageBar, type MessageBar, type Notice } from '.';
 
 const theme = createTheme({
   palette: { primary: { main: '#123456' }, error: { main: '#aa0000' } },
@@ -40,6 +40,8 @@ function status(): HTMLElement {
   return screen.getByRole('status');
 }
 
+// As in the app once it is idle after start: the bar's code is here.
+beforeAll(() => preloadNoticeBar());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Grow from '@mui/material/Grow';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { TypographyProps } from '@mui/material/Typography';
 import {
+  Component,
+  Suspense,
   createContext,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { retryableLazy } from '../screen_failure/retryable_lazy';
 
 /** How long a notice stays when its `durationMs` is not given. */
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
@@ -95,6 +94,8 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
     return () => clearTimeout(timer);
   }, [shown, duration]);
 
+  useEffect(preloadWhenIdle, []);
+
   return (
     <MessageBarContext.Provider value={bar}>
       {children}
@@ -116,64 +117,77 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
         })}
       >
         {shown && (
-          <NoticeBar
-            key={shown.id}
-            notice={shown.notice}
-            onAction={() => setShown((current) => (current?.id === shown.id ? null : current))}
-          />
+          <NoticeLoad key={shown.id} notice={shown.notice}>
+            <NoticeBar
+              notice={shown.notice}
+              onAction={() => setShown((current) => (current?.id === shown.id ? null : current))}
+            />
+          </NoticeLoad>
         )}
       </Box>
     </MessageBarContext.Provider>
   );
 }
 
-function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): void }): ReactNode {
-  const pressed = useRef(false);
-  const tone = notice.tone ?? 'standard';
-  const action = notice.action;
+// The bar's look (MUI's snackbar, button, grow) is its own chunk, fetched once the browser
+// is idle after the first scope mounts: a notice often speaks when the network has gone, so
+// its code must be here (and in the offline cache) before then.
+const NoticeBar = retryableLazy(() => import('./notice_bar').then((m) => m.NoticeBar));
+
+let preloadScheduled = false;
+function preloadWhenIdle(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void preloadNoticeBar().catch(() => (preloadScheduled = false)));
+}
+
+/** Fetches the notice bar's code now; resolves once it is here. */
+export async function preloadNoticeBar(): Promise<void> {
+  await NoticeBar.preload();
+}
+
+/**
+ * Holds a notice while its bar's code arrives (nothing shows for that moment), and shows the
+ * message as plain text when the code cannot be fetched, so a notice is never lost.
+ */
+class NoticeLoad extends Component<{ notice: Notice; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    // The next notice tries the code again.
+    void NoticeBar.preload().catch(() => undefined);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <Suspense fallback={null}>{this.props.children}</Suspense>;
+    return <PlainNoticeBar notice={this.props.notice} />;
+  }
+}
+
+/** The message of a notice whose bar could not load, on the standard bar's colours. */
+function PlainNoticeBar({ notice }: { notice: Notice }): ReactNode {
   return (
-    <Grow in appear>
-      <SnackbarContent
-        // The surrounding live region carries the role; the bar itself adds none.
-        role="presentation"
-        // A quick second tap after one that closed the notice does not reach the page.
-        data-tap-layer=""
-        sx={[
-          { pointerEvents: 'auto', width: '100%', maxWidth: 600, flexWrap: 'nowrap' },
-          tone === 'primary' && { bgcolor: 'primary.main', color: 'primary.contrastText' },
-          tone === 'error' && { bgcolor: 'error.main', color: 'error.contrastText' },
-        ]}
-        message={
-          // The bar sets the colour: a theme text style that carries its own must not win.
-          <Typography
-            variant={notice.textVariant ?? 'body2'}
-            component="span"
-            sx={{ color: 'inherit' }}
-          >
-            {notice.message}
-          </Typography>
-        }
-        action={
-          action && (
-            <Button
-              // The bar's own text colour, which is chosen to read on the bar.
-              color="inherit"
-              size="small"
-              sx={{ minHeight: 48, minWidth: 48 }}
-              onClick={() => {
-                // Once only, even for a quick double tap before the bar is gone.
-                if (pressed.current) return;
-                pressed.current = true;
-                onAction();
-                action.onPress();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Grow>
+    <div
+      data-tap-layer=""
+      style={{
+        pointerEvents: 'auto',
+        width: '100%',
+        maxWidth: 600,
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: '#323232',
+        color: '#fff',
+        font: '400 0.875rem/1.43 Roboto, sans-serif',
+      }}
+    >
+      {notice.message}
+    </div>
   );
 }
 
