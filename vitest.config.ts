@@ -13,5 +13,8 @@ export default defineConfig({
     // A ceiling for a loaded machine (a lazy chunk's first import can take seconds there);
     // tests wait for events, so a passing test is never slowed by it.
     testTimeout: 30_000,
+    // Its CommonJS file's default export is not the plugin when Node imports it: the tests
+    // take its ES module, as the build does.
+    server: { deps: { inline: ['stylis-plugin-rtl'] } },
   },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { ServerRenderContext, ServerRenderPass } from '../../toolkit/state';
-import { createStyleCache, StyleCacheContext } from '../../toolkit/theme';
+import { createStyleCache, loadRightToLeftStyles, StyleCacheContext } from '../../toolkit/theme';
 import type { AppModel } from '../models/app_model';
 import {
   AppointmentCache,
@@ -40,6 +40,7 @@ export async function renderFirstScreen(
 ): Promise<RenderedFirstScreen> {
   const locale = Locale.parse(localeTag);
   const direction = textDirectionOf(locale);
+  if (direction === 'rtl') await loadRightToLeftStyles();
   const cache = createStyleCache(direction);
   // Styles stay in the cache (for the extraction) instead of being written inline.
   cache.compat = true;

@@ -5,7 +5,7 @@ import { takeStartFailure } from '../../platform/start_failure';
 import type { TimerHandle } from '../../platform/timers';
 import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
 import { override, SharedValueScope } from '../../toolkit/shared_values';
-import type { ThemeData } from '../../toolkit/theme';
+import { loadRightToLeftStyles, type ThemeData } from '../../toolkit/theme';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
 import type { BaseActivity } from '../activities/base_activity';
 import { AppModel, type AppModelFields } from '../models/app_model';
@@ -17,7 +17,11 @@ import type {
 } from '../services/ads/ad_controllers';
 import { initializeAds } from '../services/ads/ads_initialization';
 import type { AdReporterModel } from '../services/ad_reporter_model';
-import type { SupportedLocalesSource } from '../services/app_language/locale';
+import {
+  ENGLISH_ONLY,
+  textDirectionOf,
+  type SupportedLocalesSource,
+} from '../services/app_language/locale';
 import {
   AppointmentCache,
   AppointmentRepository,
@@ -137,7 +141,7 @@ export async function startApp(
     if (appRunnerCalled) return;
     appRunnerCalled = true;
     // A root app that cannot be attached fails the start (the entry shows it).
-    void initializeAds(appModel)
+    void Promise.all([initializeAds(appModel), directionStylesReady(options)])
       .then(() => {
         root = runApp(appModel, appointmentRepository, container, options);
         resolveAttached();
@@ -193,6 +197,18 @@ export async function startApp(
   if (earlier) void errorReporting.captureException(earlier).catch(() => undefined);
 
   return { appModel, appointmentRepository, attached, unmount: () => root?.unmount() };
+}
+
+/**
+ * Fetches the right-to-left styles while advertising starts, when the app starts right to
+ * left, so the first render does not wait for them. Never fails: a failed fetch is tried
+ * again when the screen needs it.
+ */
+async function directionStylesReady(options: StartOptions): Promise<void> {
+  const locale = (options.supportedLocales ?? ENGLISH_ONLY).supportedLocales()[0];
+  if (locale && textDirectionOf(locale) === 'rtl') {
+    await loadRightToLeftStyles().catch(() => undefined);
+  }
 }
 
 /** The root app with its shared-value scope: what the screen shows, live or pre-rendered. */

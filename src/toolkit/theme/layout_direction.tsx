@@ -1,8 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { prefixer, type Middleware } from 'stylis';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -15,14 +14,44 @@ export const STYLE_CACHE_KEYS: Readonly<Record<LayoutDirection, string>> = {
   rtl: 'muirtl',
 };
 
+// The right-to-left plugin (with the rule flipper it carries) is its own chunk: a left-to-right
+// app never fetches it.
+let rtlPlugin: Middleware | undefined;
+let rtlLoad: Promise<void> | undefined;
+
+/**
+ * Fetches the right-to-left styles' plugin; resolves once right-to-left style caches can be
+ * made. A load that failed is tried again by the next call.
+ */
+export function loadRightToLeftStyles(): Promise<void> {
+  return (rtlLoad ??= import('stylis-plugin-rtl').then(
+    (m) => {
+      rtlPlugin = m.default;
+    },
+    (error: unknown) => {
+      rtlLoad = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** Whether right-to-left style caches can be made now (see {@link loadRightToLeftStyles}). */
+export function rightToLeftStylesLoaded(): boolean {
+  return rtlPlugin !== undefined;
+}
+
 /**
  * A style cache for one direction. Right to left runs every rule through the RTL stylis
  * plugin, which flips margins, paddings, positions, borders and text alignment.
+ * @throws Error for right to left before {@link loadRightToLeftStyles} has resolved.
  */
 export function createStyleCache(direction: LayoutDirection): EmotionCache {
+  if (direction === 'rtl' && !rtlPlugin) {
+    throw new Error('Right-to-left styles are not loaded: await loadRightToLeftStyles() first');
+  }
   return createCache({
     key: STYLE_CACHE_KEYS[direction],
-    stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
+    stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin!] : [prefixer],
   });
 }
 
@@ -38,7 +67,9 @@ export const StyleCacheContext = createContext<EmotionCache | undefined>(undefin
 
 /**
  * Lays out everything below in `direction`: styles go through that direction's cache and
- * `useLayoutDirection()` answers it (the MUI theme and mirrored icons read it).
+ * `useLayoutDirection()` answers it (the MUI theme and mirrored icons read it). Right to
+ * left suspends until its plugin is here (start-up fetches it before the first render when
+ * the app starts right to left).
  */
 export function LayoutDirectionScope({
   direction,
@@ -47,8 +78,11 @@ export function LayoutDirectionScope({
   direction: LayoutDirection;
   children?: ReactNode;
 }) {
-  const cache =
-    useContext(StyleCacheContext) ?? (sharedCaches[direction] ??= createStyleCache(direction));
+  const given = useContext(StyleCacheContext);
+  // Suspends as a lazy component does while its code comes (thrown rather than `use`d: a
+  // module-level load is no render's resource).
+  if (!given && direction === 'rtl' && !rtlPlugin) throw loadRightToLeftStyles();
+  const cache = given ?? (sharedCaches[direction] ??= createStyleCache(direction));
   return (
     <CacheProvider value={cache}>
       <LayoutDirectionContext value={direction}>{children}</LayoutDirectionContext>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { loadRightToLeftStyles } from '../../../toolkit/theme';
 import { useValue } from '../../../toolkit/value_tree';
 import { AppLocaleScope } from './app_locale_scope';
 import { Locale, type SupportedLocalesSource } from './locale';
@@ -10,6 +11,9 @@ function ShowLocale() {
 const source = (...tags: string[]): SupportedLocalesSource => ({
   supportedLocales: () => tags.map(Locale.parse),
 });
+
+// As start-up does before the first render of a right-to-left app.
+beforeAll(() => loadRightToLeftStyles());
 
 afterEach(() => {
   document.documentElement.removeAttribute('lang');
