@@ -28,15 +28,16 @@ function watchFlights() {
           `${el.style.viewTransitionName} ${el.closest('[aria-label]')?.getAttribute('aria-label') ?? ''}`,
       );
   const start = document.startViewTransition.bind(document);
-  document.startViewTransition = ((update: () => void) => {
+  document.startViewTransition = ((update: () => unknown) => {
     const flight = {
       kind: document.documentElement.dataset.heroFlight ?? '',
       old: named(),
       new: [] as string[],
     };
     window.flights.push(flight);
-    return start(() => {
-      update();
+    // The new screen is taken once the update (which may wait for the page) is done.
+    return start(async () => {
+      await update();
       flight.new = named();
     });
   }) as typeof document.startViewTransition;

@@ -9,7 +9,7 @@ import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
 import { PageRoute } from '../../toolkit/navigator';
 import { NavigatorContext, RouteContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
-import { preloadPicture, previewUrl } from '../../toolkit/assets/responsive_image';
+import { prefetchPicture, preloadPicture, previewUrl } from '../../toolkit/assets/responsive_image';
 import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
@@ -27,17 +27,15 @@ export function photoPagerController(index: number): PageController {
 }
 
 /**
- * The longest a tap waits for the photo's preview before the pager opens anyway (it then
- * shows the preview as soon as it comes).
+ * The longest the flight waits for the pager's first picture before it lands anyway (the
+ * pager then shows the picture as soon as it comes).
  */
 const PREVIEW_WAIT_MS = 300;
 
-/** Fetches the preview the pager shows first; resolves when it is decoded, failed or late. */
-function preparePreview(assetPath: string): Promise<void> {
-  const url = previewUrl(assetPath);
-  if (!url) return Promise.resolve();
+/** Resolves when `shown` does, or after {@link PREVIEW_WAIT_MS}, whichever comes first. */
+function atMostAWhile(shown: Promise<void>): Promise<void> {
   return Promise.race([
-    preloadPicture(url),
+    shown,
     new Promise<void>((resolve) => setTimeout(resolve, PREVIEW_WAIT_MS)),
   ]);
 }
@@ -80,13 +78,21 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
+    // The preview the pager shows first, and the full picture that follows it, are fetched
+    // while the pager gets ready.
+    const preview = previewUrl(photo.image.assetName);
+    if (preview) void preloadPicture(preview);
+    prefetchPicture(photo.image.url);
     const push = async () => {
       if (!stillOnTop.current) return;
       await NavigationController.instance.navigate(model, () => {
         const pageController = photoPagerController(index);
+        let pictureShown = () => {};
+        const shown = new Promise<void>((resolve) => (pictureShown = resolve));
         const route = new PageRoute({
           label: photo.title,
           heroTags: [String(index)],
+          firstFrame: atMostAWhile(shown),
           builder: () => (
             <ScreenErrorBoundary
               frame={(failure) => (
@@ -110,6 +116,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
                   initialIndex={index}
                   model={model}
                   pageController={pageController}
+                  onFirstPicture={pictureShown}
                 />
               </Suspense>
             </ScreenErrorBoundary>
@@ -118,9 +125,9 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         void navigator.push(route);
       });
     };
-    // The pager's code and the picture it shows first come before it opens, so the page is
-    // complete in the frame the tile's picture flies to.
-    void Promise.all([PhotoPageView.preload(), preparePreview(photo.image.assetName)])
+    // The pager's code comes before it opens, and the flight waits for its first picture, so
+    // the page is complete in the frame the tile's picture flies to.
+    void PhotoPageView.preload()
       .then(push, push)
       .finally(() => {
         navigating.current = false;

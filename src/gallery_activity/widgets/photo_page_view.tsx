@@ -53,6 +53,8 @@ export interface PhotoPageViewProps {
   initialIndex: number;
   model: GalleryModel;
   pageController: PageController;
+  /** Called once the first picture is ready to be seen (decoded, or failed). */
+  onFirstPicture?: () => void;
 }
 
 const CropEditorScreen = retryableLazy(() =>
@@ -102,12 +104,21 @@ function PhotoPageViewState({
   initialIndex,
   model,
   pageController,
+  onFirstPicture,
   onBottomBarHeight,
 }: PhotoPageViewProps & { onBottomBarHeight(height: number): void }) {
   const [controller] = useState(() => new CropController());
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  // The app bar and the buttons come in a task after the picture's page: drawn in the same
+  // one, they made it a long task that held up the picture. (A flight to the pager draws
+  // only the flying picture, so the page never shows without them.)
+  const [controlsBuilt, setControlsBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setControlsBuilt(true));
+    return () => clearTimeout(timer);
+  }, []);
   const cropCubit = useBloc(CropCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
@@ -134,14 +145,17 @@ function PhotoPageViewState({
 
   useEffect(() => {
     mounted.current = true;
-    // The editor's code comes while the user looks at the photo.
-    // (Should it fail, opening the editor fetches it again.)
-    CropEditorScreen.preload().catch(() => undefined);
+    // The editor's code comes while the user looks at the photo, once the browser is idle
+    // (not while the pager opens). Should it fail, opening the editor fetches it again.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancelIdle = window.cancelIdleCallback ?? clearTimeout;
+    const editorCode = idle(() => void CropEditorScreen.preload().catch(() => undefined));
     const unlisten = scaleStateController.listen((state) => {
       if (state === 'zoomedOut') setShowControls(true);
     });
     return () => {
       mounted.current = false;
+      cancelIdle(editorCode as number);
       unlisten();
     };
   }, [scaleStateController]);
@@ -236,9 +250,10 @@ function PhotoPageViewState({
           background={background}
           onTap={() => setShowControls((shown) => !shown)}
           onPageChanged={setCurrentPage}
+          onFirstPicture={onFirstPicture}
           locked={cropState instanceof CropLoading}
         />
-        {showControls && (
+        {showControls && controlsBuilt && (
           <AppBar position="absolute">
             <Toolbar>
               <IconButton
@@ -255,7 +270,7 @@ function PhotoPageViewState({
             </Toolbar>
           </AppBar>
         )}
-        {showControls && photo && (
+        {showControls && controlsBuilt && photo && (
           <Controls>
             <Hero tag="zoom">
               <Fab

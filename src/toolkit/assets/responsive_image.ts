@@ -121,3 +121,14 @@ export function preloadPicture(url: string): Promise<void> {
   }
   return entry.ready;
 }
+
+/**
+ * Starts fetching and decoding the picture at `url` for a view about to show it, holding
+ * nothing once that is done (unlike {@link preloadPicture}): the view's own <img> of the
+ * same address then finds the bytes already here. Failures are left to that view.
+ */
+export function prefetchPicture(url: string): void {
+  const image = new Image();
+  image.src = url;
+  void image.decode().catch(() => undefined);
+}

@@ -286,7 +286,15 @@ export function Navigator(props: NavigatorProps) {
           flushSync(() => setFlying(tags));
           root.dataset.heroFlight = change.kind === 'push' ? 'push' : 'pop';
         }
-        const transition = document.startViewTransition(() => flushSync(apply));
+        const firstFrame =
+          change.kind === 'push' && change.route instanceof PageRoute
+            ? change.route.firstFrame
+            : undefined;
+        const transition = document.startViewTransition(async () => {
+          flushSync(apply);
+          // The new screen is captured once the arriving page has its first frame.
+          await firstFrame?.catch(() => undefined);
+        });
         void transition.finished
           .catch(() => undefined)
           .then(() => {

@@ -82,16 +82,25 @@ export class PageRoute<T = unknown> extends Route<T> {
    * page below when it is pushed (it is not drawn yet when the flight starts).
    */
   readonly heroTags: readonly string[];
+  /**
+   * Settles once the page's first frame is complete (its first picture decoded). A flight
+   * to the page shows the screen below until then, so it lands on the finished page while
+   * the page gets ready; whoever gives it keeps the wait short. None: the first render is
+   * the first frame.
+   */
+  readonly firstFrame?: Promise<unknown>;
 
   constructor(options: {
     builder: () => ReactNode;
     settings?: RouteSettings;
     label?: string;
     heroTags?: readonly string[];
+    firstFrame?: Promise<unknown>;
   }) {
     super(options.settings, options.label);
     this.builder = options.builder;
     this.heroTags = options.heroTags ?? [];
+    this.firstFrame = options.firstFrame;
   }
 
   buildContent(): ReactNode {

@@ -32,6 +32,8 @@ export interface PhotoPagerProps {
    * the photo on screen is being prepared).
    */
   locked?: boolean;
+  /** Called once the picture the pager opens on can be seen (decoded, or failed to). */
+  onFirstPicture?(): void;
 }
 
 // Size assumed for a picture the build knows nothing about (phone-wallpaper proportions).
@@ -96,6 +98,8 @@ export function PhotoPager(props: PhotoPagerProps) {
   const heroNameRef = useRef(heroName);
   const onTap = useEffectEvent(() => props.onTap());
   const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
+  const onFirstPicture = useEffectEvent(() => props.onFirstPicture?.());
+  const background = useRef(props.background);
   const current = useRef(isCurrent);
   const locked = useRef(props.locked ?? false);
   useLayoutEffect(() => {
@@ -103,141 +107,160 @@ export function PhotoPager(props: PhotoPagerProps) {
   }, [props.locked]);
 
   useLayoutEffect(() => {
-    const appendToEl = host.current!;
-    const levels = (slide: PhotoSwipe['currSlide']) =>
-      slide ? levelsOf(slide.zoomLevels) : undefined;
-    const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
-      const l = levels(slide);
-      return slide && l ? scaleStateOf(slide.currZoomLevel, l) : 'initial';
-    };
-    const zoomToState = (state: ScaleState, point?: { x: number; y: number }) => {
-      const slide = pswp.currSlide;
-      const l = levels(slide);
-      const scale = l && scaleOf(state, l);
-      if (slide && scale !== undefined) slide.zoomTo(scale, point);
-    };
-
-    const pswp = new PhotoSwipe({
-      dataSource: photos.map(slideOf),
-      // A pager built again (after the crop editor) opens where the last one was.
-      index: pageController.keepPage
-        ? Math.round(pageController.page ?? pageController.initialPage)
-        : pageController.initialPage,
-      appendToEl,
-      spacing: pageController.viewportFraction - 1,
-      loop: false,
-      padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      bgOpacity: 1,
-      initialZoomLevel: (zoom) => levelsOf(zoom).fit,
-      secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
-      maxZoomLevel: (zoom) => levelsOf(zoom).max,
-      tapAction: () => onTap(),
-      imageClickAction: () => onTap(),
-      bgClickAction: () => onTap(),
-      doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
-      pinchToClose: false,
-      closeOnVerticalDrag: false,
-      clickToCloseNonZoomable: false,
-      escKey: false,
-      trapFocus: false,
-      returnFocus: false,
-      wheelToZoom: true,
-      showHideAnimationType: 'none',
-      // Double-tap and zoom-button zooms land at once for users who asked for less motion.
-      zoomAnimationDuration: prefersReducedMotion() ? 0 : 250,
-      arrowPrev: false,
-      arrowNext: false,
-      zoom: false,
-      close: false,
-      counter: false,
-      preload: [1, 1],
-      getViewportSizeFn: () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight }),
-    });
-    pswpRef.current = pswp;
-
-    // The smallest scale is the fitting one, also for pictures smaller than the pager.
-    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
-      const l = levelsOf(zoomLevels);
-      zoomLevels.min = l.fit;
-      zoomLevels.max = l.max;
-    });
-    pswp.on('zoomPanUpdate', ({ slide }) => {
-      if (slide === pswp.currSlide) scaleStateController._report(stateOf(slide));
-    });
-    pswp.on('change', () => {
-      setShown(pswp.currIndex);
-      pageController._report(pswp.currIndex);
-      scaleStateController._report(stateOf(pswp.currSlide));
-      onPageChanged(pswp.currIndex);
-    });
-    // The name goes on the page's holder, whose box is the page: the zoom wrapper inside it
-    // has no box of its own (its picture is placed by a transform), so a flight to it would
-    // shrink into the corner.
-    tagSlides.current = () => {
-      for (const holder of pswp.mainScroll.itemHolders) {
-        const name = holder.slide?.index === pswp.currIndex ? heroNameRef.current : undefined;
-        holder.el.style.viewTransitionName = name ?? '';
-      }
-    };
-    pswp.on('contentAppend', () => tagSlides.current());
-    pswp.on('change', () => tagSlides.current());
-    pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
-    // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
-    // another page lies above the pager.
-    pswp.on('keydown', (event) => {
-      if (!current.current || locked.current) event.preventDefault();
-    });
-    pswp.on('pointerDown', (event) => {
-      if (locked.current) event.preventDefault();
-    });
-    const unbind = scaleStateController._bind((state) => zoomToState(state));
-    // The grid's small picture stands in at once (it is in the browser's cache): decoded
-    // while painting, so the first frame, which the flight from the tile lands on, shows it.
-    pswp.on('contentLoad', ({ content }) => {
-      queueMicrotask(() => {
-        const placeholder = content.placeholder?.element;
-        if (!(placeholder instanceof HTMLImageElement)) return;
-        placeholder.decoding = 'sync';
-        // The box of the whole picture, whatever part of it the small version holds.
-        placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
-      });
-    });
-    // The full picture takes the preview's place only once it is decoded: appended while it
-    // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
-    // The preview stays under it until then.
-    const decoded = new WeakSet<object>();
-    pswp.on('contentAppendImage', (event) => {
-      const { content } = event;
-      const image = content.element;
-      if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
-      event.preventDefault();
-      void image
-        .decode()
-        .catch(() => undefined)
-        .then(() => {
-          decoded.add(content);
-          content.appendImage();
-        });
-    });
-    pswp.addFilter(
-      'isKeepingPlaceholder',
-      (keep, content) => keep || (content.element?.parentNode ?? null) === null,
-    );
-    pswp.init();
-    // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
-    pswp.element?.setAttribute('role', 'region');
-    pswp.element?.setAttribute('aria-label', 'Photos');
-    tagSlides.current();
-
-    const resize = new ResizeObserver(() => pswp.updateSize(true));
-    resize.observe(appendToEl);
+    // PhotoSwipe starts in a task of its own, after the page's render: one long task
+    // made of both would hold up the screen (the page is shown once the first picture
+    // is ready, which only PhotoSwipe's start makes it).
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = start()));
     return () => {
-      resize.disconnect();
-      unbind();
-      pswp.destroy();
-      pswpRef.current = null;
-      if (!pageController.keepPage) pageController._report(undefined);
+      clearTimeout(timer);
+      stop?.();
     };
+
+    function start() {
+      const appendToEl = host.current!;
+      const levels = (slide: PhotoSwipe['currSlide']) =>
+        slide ? levelsOf(slide.zoomLevels) : undefined;
+      const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
+        const l = levels(slide);
+        return slide && l ? scaleStateOf(slide.currZoomLevel, l) : 'initial';
+      };
+      const zoomToState = (state: ScaleState, point?: { x: number; y: number }) => {
+        const slide = pswp.currSlide;
+        const l = levels(slide);
+        const scale = l && scaleOf(state, l);
+        if (slide && scale !== undefined) slide.zoomTo(scale, point);
+      };
+
+      const pswp = new PhotoSwipe({
+        dataSource: photos.map(slideOf),
+        // A pager built again (after the crop editor) opens where the last one was.
+        index: pageController.keepPage
+          ? Math.round(pageController.page ?? pageController.initialPage)
+          : pageController.initialPage,
+        appendToEl,
+        spacing: pageController.viewportFraction - 1,
+        loop: false,
+        padding: { top: 0, bottom: 0, left: 0, right: 0 },
+        bgOpacity: 1,
+        initialZoomLevel: (zoom) => levelsOf(zoom).fit,
+        secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
+        maxZoomLevel: (zoom) => levelsOf(zoom).max,
+        tapAction: () => onTap(),
+        imageClickAction: () => onTap(),
+        bgClickAction: () => onTap(),
+        doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
+        pinchToClose: false,
+        closeOnVerticalDrag: false,
+        clickToCloseNonZoomable: false,
+        escKey: false,
+        trapFocus: false,
+        returnFocus: false,
+        wheelToZoom: true,
+        showHideAnimationType: 'none',
+        // Double-tap and zoom-button zooms land at once for users who asked for less motion.
+        zoomAnimationDuration: prefersReducedMotion() ? 0 : 250,
+        arrowPrev: false,
+        arrowNext: false,
+        zoom: false,
+        close: false,
+        counter: false,
+        preload: [1, 1],
+        getViewportSizeFn: () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight }),
+      });
+      pswpRef.current = pswp;
+
+      // The smallest scale is the fitting one, also for pictures smaller than the pager.
+      pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+        const l = levelsOf(zoomLevels);
+        zoomLevels.min = l.fit;
+        zoomLevels.max = l.max;
+      });
+      pswp.on('zoomPanUpdate', ({ slide }) => {
+        if (slide === pswp.currSlide) scaleStateController._report(stateOf(slide));
+      });
+      pswp.on('change', () => {
+        setShown(pswp.currIndex);
+        pageController._report(pswp.currIndex);
+        scaleStateController._report(stateOf(pswp.currSlide));
+        onPageChanged(pswp.currIndex);
+      });
+      // The name goes on the page's holder, whose box is the page: the zoom wrapper inside it
+      // has no box of its own (its picture is placed by a transform), so a flight to it would
+      // shrink into the corner.
+      tagSlides.current = () => {
+        for (const holder of pswp.mainScroll.itemHolders) {
+          const name = holder.slide?.index === pswp.currIndex ? heroNameRef.current : undefined;
+          holder.el.style.viewTransitionName = name ?? '';
+        }
+      };
+      pswp.on('contentAppend', () => tagSlides.current());
+      pswp.on('change', () => tagSlides.current());
+      pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
+      // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
+      // another page lies above the pager.
+      pswp.on('keydown', (event) => {
+        if (!current.current || locked.current) event.preventDefault();
+      });
+      pswp.on('pointerDown', (event) => {
+        if (locked.current) event.preventDefault();
+      });
+      const unbind = scaleStateController._bind((state) => zoomToState(state));
+      // The grid's small picture stands in at once (it is in the browser's cache): decoded
+      // while painting, so the first frame, which the flight from the tile lands on, shows it.
+      pswp.on('contentLoad', ({ content }) => {
+        queueMicrotask(() => {
+          const placeholder = content.placeholder?.element;
+          if (!(placeholder instanceof HTMLImageElement)) return;
+          placeholder.decoding = 'sync';
+          // The box of the whole picture, whatever part of it the small version holds.
+          placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
+        });
+      });
+      // The full picture takes the preview's place only once it is decoded: appended while it
+      // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
+      // The preview stays under it until then.
+      const decoded = new WeakSet<object>();
+      pswp.on('contentAppendImage', (event) => {
+        const { content } = event;
+        const image = content.element;
+        if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
+        event.preventDefault();
+        void image
+          .decode()
+          .catch(() => undefined)
+          .then(() => {
+            decoded.add(content);
+            content.appendImage();
+          });
+      });
+      pswp.addFilter(
+        'isKeepingPlaceholder',
+        (keep, content) => keep || (content.element?.parentNode ?? null) === null,
+      );
+      pswp.init();
+      // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
+      pswp.element?.setAttribute('role', 'region');
+      pswp.element?.setAttribute('aria-label', 'Photos');
+      pswp.element?.style.setProperty('--pswp-bg', background.current);
+      tagSlides.current();
+      // The first picture: the stand-in (the preview the tap fetched) once it is decoded.
+      const first = pswp.currSlide?.content;
+      const shown = first?.placeholder?.element ?? first?.element;
+      void (shown instanceof HTMLImageElement ? shown.decode() : Promise.resolve())
+        .catch(() => undefined)
+        .then(() => onFirstPicture());
+
+      const resize = new ResizeObserver(() => pswp.updateSize(true));
+      resize.observe(appendToEl);
+      return () => {
+        resize.disconnect();
+        unbind();
+        pswp.destroy();
+        pswpRef.current = null;
+        if (!pageController.keepPage) pageController._report(undefined);
+      };
+    }
     // One PhotoSwipe for the pager's life: the photos and controllers do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -249,6 +272,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   }, [isCurrent, heroName]);
 
   useEffect(() => {
+    background.current = props.background;
     const element = pswpRef.current?.element;
     if (element) element.style.setProperty('--pswp-bg', props.background);
   }, [props.background]);
