@@ -8,7 +8,7 @@
 //   node scripts/build.mjs && node scripts/startup-modules.mjs [dist] [--files]
 //
 // Parts are compressed alone, so they add up to more than the chunks do.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
@@ -54,9 +54,14 @@ let total = 0;
 const chunks = startupChunks();
 for (const file of chunks) {
   const code = readFileSync(join(dir, file), 'utf8');
+  total += gzipSync(code, { level: 9 }).length;
+  if (!existsSync(join(dir, `${file}.map`))) {
+    // The bundler's own runtime comes without a map.
+    parts.set(`(${file})`, code);
+    continue;
+  }
   const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')));
   const lines = code.split('\n');
-  total += gzipSync(code, { level: 9 }).length;
   const mappings = [];
   map.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
   for (let i = 0; i < mappings.length; i += 1) {

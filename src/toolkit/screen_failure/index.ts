@@ -2,6 +2,7 @@ export {
   SCREEN_FAILURE_MESSAGE,
   ScreenErrorBoundary,
   ScreenFailure,
+  preloadTryAgainButton,
   type ScreenErrorBoundaryProps,
 } from './screen_error_boundary';
 export { forgetFailedLoads, retryableLazy, type RetryableLazyComponent } from './retryable_lazy';

@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { forgetFailedLoads } from './retryable_lazy';
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { forgetFailedLoads, retryableLazy } from './retryable_lazy';
 
 /** The short text a screen shows in place of content that failed to load or to draw. */
 export const SCREEN_FAILURE_MESSAGE = 'This screen could not be loaded.';
@@ -24,11 +23,83 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <Typography variant="body1">{SCREEN_FAILURE_MESSAGE}</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Try again
-      </Button>
+      <ButtonLoad onRetry={onRetry} />
     </div>
   );
+}
+
+// The button's code (MUI's Button with its loading spinner) is its own chunk, fetched when
+// the browser is first idle after the first boundary mounts: a screen fails most often when
+// the network does, so the code must be here before then.
+const TryAgainButton = retryableLazy(() =>
+  import('./try_again_button').then((m) => m.TryAgainButton),
+);
+
+let preloadScheduled = false;
+function preloadWhenIdle(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void TryAgainButton.preload().catch(() => (preloadScheduled = false)));
+}
+
+/** Fetches the "Try again" button's code now; resolves once it is here. */
+export async function preloadTryAgainButton(): Promise<void> {
+  await TryAgainButton.preload();
+}
+
+/**
+ * "Try again" as the button's code draws it, or a plain button of the same name while that
+ * code is on its way or cannot be fetched: a failed screen always offers its way out.
+ */
+class ButtonLoad extends Component<{ onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    // The next failed screen tries the code again.
+    void TryAgainButton.preload().catch(() => undefined);
+  }
+
+  override render(): ReactNode {
+    const plain = <PlainTryAgain onRetry={this.props.onRetry} />;
+    if (this.state.failed) return plain;
+    return (
+      <Suspense fallback={plain}>
+        <TryAgainButton onRetry={this.props.onRetry} />
+      </Suspense>
+    );
+  }
+}
+
+function PlainTryAgain({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{
+        minHeight: 36,
+        padding: '6px 16px',
+        border: 0,
+        borderRadius: 4,
+        background: 'var(--zq-color-primary, #1976d2)',
+        color: 'var(--zq-color-on-primary, #fff)',
+        font: '500 0.875rem/1.75 Roboto, sans-serif',
+        textTransform: 'uppercase',
+      }}
+    >
+      Try again
+    </button>
+  );
+}
+
+/** Schedules the idle preload of the failure view's code (see {@link TryAgainButton}). */
+function PreloadFailureView() {
+  useEffect(preloadWhenIdle, []);
+  return null;
 }
 
 export interface ScreenErrorBoundaryProps {
@@ -76,7 +147,12 @@ export class ScreenErrorBoundary extends Component<
       return this.props.frame ? this.props.frame(failure) : failure;
     }
     // A new attempt draws the children from scratch.
-    return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
+    return (
+      <>
+        <PreloadFailureView />
+        <Attempt key={this.state.attempt}>{this.props.children}</Attempt>
+      </>
+    );
   }
 }
 
