@@ -81,7 +81,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
     // The preview the pager shows first, and the full picture that follows it, are fetched
     // while the pager gets ready.
     const preview = previewUrl(photo.image.assetName);
-    if (preview) void preloadPicture(preview);
+    const previewReady = preview ? preloadPicture(preview) : Promise.resolve();
     prefetchPicture(photo.image.url);
     const push = async () => {
       if (!stillOnTop.current) return;
@@ -92,7 +92,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         const route = new PageRoute({
           label: photo.title,
           heroTags: [String(index)],
-          firstFrame: atMostAWhile(shown),
+          firstFrame: atMostAWhile(Promise.all([shown, previewReady]).then(() => undefined)),
           builder: () => (
             <ScreenErrorBoundary
               frame={(failure) => (

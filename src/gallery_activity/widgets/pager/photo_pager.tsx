@@ -244,12 +244,16 @@ export function PhotoPager(props: PhotoPagerProps) {
       pswp.element?.setAttribute('aria-label', 'Photos');
       pswp.element?.style.setProperty('--pswp-bg', background.current);
       tagSlides.current();
-      // The first picture: the stand-in (the preview the tap fetched) once it is decoded.
+      // The first picture: the stand-in (the preview the tap fetched) once it can be drawn.
+      // Loaded already, it is drawn in the next frame (it is decoded while painting);
+      // else once it is decoded.
       const first = pswp.currSlide?.content;
       const shown = first?.placeholder?.element ?? first?.element;
-      void (shown instanceof HTMLImageElement ? shown.decode() : Promise.resolve())
-        .catch(() => undefined)
-        .then(() => onFirstPicture());
+      const ready =
+        shown instanceof HTMLImageElement && !(shown.complete && shown.naturalWidth > 0)
+          ? shown.decode()
+          : Promise.resolve();
+      void ready.catch(() => undefined).then(() => onFirstPicture());
 
       const resize = new ResizeObserver(() => pswp.updateSize(true));
       resize.observe(appendToEl);
