@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { platform } from '../../platform/registry';
 import { takeStartFailure } from '../../platform/start_failure';
@@ -248,7 +248,10 @@ function runApp(
     );
 
   const root = createRoot(container);
-  root.render(rootApp(appModel, appointmentRepository, options));
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // building the whole screen in one long task; the screen appears once it is all built, as
+  // before (the pre-rendered copy stands until then).
+  startTransition(() => root.render(rootApp(appModel, appointmentRepository, options)));
 
   setUpFlurry(appModel);
   return root;
