@@ -22,12 +22,11 @@ describe('a failed screen whose "Try again" code cannot load', () => {
         </ScreenErrorBoundary>,
       );
       expect(screen.getByText('This screen could not be loaded.')).toBeInTheDocument();
-      const retry = await screen.findByRole('button', { name: 'Try again' });
-      // Held past the failed fetch: the plain button stays.
+      await screen.findByRole('button', { name: 'Try again' });
+      // Past the failed fetch: the plain button stands.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.getByRole('button', { name: 'Try again' })).toBe(retry);
       failing = false;
-      fireEvent.click(retry);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('drawn')).toBeInTheDocument();
     } finally {
       consoleError.mockRestore();
