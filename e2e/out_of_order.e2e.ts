@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
-import { FIRST_PHOTO, GALLERY_ASSETS, openPager, title } from './support/pager_journey';
+import {
+  FIRST_PHOTO,
+  GALLERY_ASSETS,
+  collectPageErrors,
+  openGallery,
+  openPager,
+  title,
+} from './support/pager_journey';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
 
@@ -29,6 +36,39 @@ async function slowByteReads(page: Page, ms: number) {
     await route.continue().catch(() => undefined);
   });
 }
+
+test.describe('a photo left as soon as it was opened', () => {
+  test('back the moment the pager is pushed, while its flight waits for the first picture: the gallery stays, nothing fails', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openGallery(page, '/');
+    // The preview the pager shows first comes late, so the flight is still waiting for it.
+    await page.route(/-full-540w\.webp$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue().catch(() => undefined);
+    });
+    // Back as soon as the pager's page is in the document.
+    await page.evaluate(() => {
+      const pages = () => document.querySelectorAll('[data-route-page]').length;
+      const before = pages();
+      new MutationObserver((_, observer) => {
+        if (pages() <= before) return;
+        observer.disconnect();
+        history.back();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: '08', exact: true }).tap();
+    await expect.poll(() => routeCount(page)).toBe(2);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
+    // Once the flights are over, nothing was left unhandled.
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dataset.heroFlight ?? 'none'))
+      .toBe('none');
+    expect(errors).toEqual([]);
+  });
+});
 
 test.describe('a flow closes only the dialog it opened', () => {
   test('back while "Sharing" shows: the pager stays, with its photo', async ({ page }) => {

@@ -573,7 +573,10 @@ describe('hero', () => {
       flights.push(flight);
       update();
       flight.new = named();
-      return { finished: new Promise<void>((resolve) => (land = resolve)) };
+      return {
+        ready: Promise.resolve(),
+        finished: new Promise<void>((resolve) => (land = resolve)),
+      };
     });
     Object.assign(document, { startViewTransition: start });
     const grid = () => (

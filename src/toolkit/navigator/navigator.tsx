@@ -295,6 +295,9 @@ export function Navigator(props: NavigatorProps) {
           // The new screen is captured once the arriving page has its first frame.
           await firstFrame?.catch(() => undefined);
         });
+        // A page change while the arriving page still gets ready skips this flight before it
+        // starts: its `ready` then rejects, which is no error of the app.
+        transition.ready.catch(() => undefined);
         void transition.finished
           .catch(() => undefined)
           .then(() => {
