@@ -1,16 +1,7 @@
 import Box from '@mui/material/Box';
 import type { TypographyProps } from '@mui/material/Typography';
-import {
-  Component,
-  Suspense,
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
-import { retryableLazy } from '../screen_failure/retryable_lazy';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { LazyWithStandIn, retryableLazy } from '../screen_failure/retryable_lazy';
 
 /** How long a notice stays when its `durationMs` is not given. */
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
@@ -94,7 +85,7 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
     return () => clearTimeout(timer);
   }, [shown, duration]);
 
-  useEffect(preloadWhenIdle, []);
+  useEffect(() => NoticeBar.preloadWhenIdle(), []);
 
   return (
     <MessageBarContext.Provider value={bar}>
@@ -117,12 +108,18 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
         })}
       >
         {shown && (
-          <NoticeLoad key={shown.id} notice={shown.notice}>
+          // Nothing shows while the bar's code comes; its text alone if the code cannot come.
+          <LazyWithStandIn
+            key={shown.id}
+            code={NoticeBar}
+            whileLoading={null}
+            ifFailed={<PlainNoticeBar notice={shown.notice} />}
+          >
             <NoticeBar
               notice={shown.notice}
               onAction={() => setShown((current) => (current?.id === shown.id ? null : current))}
             />
-          </NoticeLoad>
+          </LazyWithStandIn>
         )}
       </Box>
     </MessageBarContext.Provider>
@@ -134,39 +131,9 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
 // its code must be here (and in the offline cache) before then.
 const NoticeBar = retryableLazy(() => import('./notice_bar').then((m) => m.NoticeBar));
 
-let preloadScheduled = false;
-function preloadWhenIdle(): void {
-  if (preloadScheduled) return;
-  preloadScheduled = true;
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void preloadNoticeBar().catch(() => (preloadScheduled = false)));
-}
-
 /** Fetches the notice bar's code now; resolves once it is here. */
 export async function preloadNoticeBar(): Promise<void> {
   await NoticeBar.preload();
-}
-
-/**
- * Holds a notice while its bar's code arrives (nothing shows for that moment), and shows the
- * message as plain text when the code cannot be fetched, so a notice is never lost.
- */
-class NoticeLoad extends Component<{ notice: Notice; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    // The next notice tries the code again.
-    void NoticeBar.preload().catch(() => undefined);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return <Suspense fallback={null}>{this.props.children}</Suspense>;
-    return <PlainNoticeBar notice={this.props.notice} />;
-  }
 }
 
 /** The message of a notice whose bar could not load, on the standard bar's colours. */

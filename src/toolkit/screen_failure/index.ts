@@ -5,4 +5,9 @@ export {
   preloadTryAgainButton,
   type ScreenErrorBoundaryProps,
 } from './screen_error_boundary';
-export { forgetFailedLoads, retryableLazy, type RetryableLazyComponent } from './retryable_lazy';
+export {
+  forgetFailedLoads,
+  LazyWithStandIn,
+  retryableLazy,
+  type RetryableLazyComponent,
+} from './retryable_lazy';

@@ -1,4 +1,12 @@
-import { lazy, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 interface Load {
   failed: boolean;
@@ -20,6 +28,12 @@ export interface RetryableLazyComponent<P> {
   (props: P): ReactElement;
   /** Starts loading the code (without rendering); resolves once it is there. */
   preload(): Promise<ComponentType<P>>;
+  /**
+   * Loads the code once the browser is next idle (once: later calls do nothing, unless that
+   * load failed). For code that must be here before it is needed, such as what speaks when
+   * the network has gone.
+   */
+  preloadWhenIdle(): void;
   /** The component, once its code has arrived. */
   readonly loaded: ComponentType<P> | undefined;
 }
@@ -66,6 +80,7 @@ export function retryableLazy<P extends object>(
     return <Component {...props} />;
   }
   const component = RetryableLazy as RetryableLazyComponent<P>;
+  let idleScheduled = false;
   Object.defineProperties(component, {
     preload: {
       value: () => {
@@ -75,7 +90,45 @@ export function retryableLazy<P extends object>(
         return started;
       },
     },
+    preloadWhenIdle: {
+      value: () => {
+        if (idleScheduled) return;
+        idleScheduled = true;
+        const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+        idle(() => void component.preload().catch(() => (idleScheduled = false)));
+      },
+    },
     loaded: { get: () => loaded },
   });
   return component;
+}
+
+/**
+ * Draws `children` (which render code loaded on demand), or a stand-in of plain elements:
+ * `whileLoading` while the code comes, `ifFailed` once it could not be fetched (the next
+ * mount tries the code again). For pieces that must show even when their code cannot come.
+ */
+export class LazyWithStandIn extends Component<
+  {
+    code: { preload(): Promise<unknown> };
+    whileLoading: ReactNode;
+    ifFailed: ReactNode;
+    children: ReactNode;
+  },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    void this.props.code.preload().catch(() => undefined);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.ifFailed;
+    return <Suspense fallback={this.props.whileLoading}>{this.props.children}</Suspense>;
+  }
 }

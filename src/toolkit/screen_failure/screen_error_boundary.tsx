@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { forgetFailedLoads, retryableLazy } from './retryable_lazy';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { forgetFailedLoads, LazyWithStandIn, retryableLazy } from './retryable_lazy';
 
 /** The short text a screen shows in place of content that failed to load or to draw. */
 export const SCREEN_FAILURE_MESSAGE = 'This screen could not be loaded.';
@@ -23,7 +23,7 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <Typography variant="body1">{SCREEN_FAILURE_MESSAGE}</Typography>
-      <ButtonLoad onRetry={onRetry} />
+      <TryAgain onRetry={onRetry} />
     </div>
   );
 }
@@ -35,14 +35,6 @@ const TryAgainButton = retryableLazy(() =>
   import('./try_again_button').then((m) => m.TryAgainButton),
 );
 
-let preloadScheduled = false;
-function preloadWhenIdle(): void {
-  if (preloadScheduled) return;
-  preloadScheduled = true;
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void TryAgainButton.preload().catch(() => (preloadScheduled = false)));
-}
-
 /** Fetches the "Try again" button's code now; resolves once it is here. */
 export async function preloadTryAgainButton(): Promise<void> {
   await TryAgainButton.preload();
@@ -52,27 +44,13 @@ export async function preloadTryAgainButton(): Promise<void> {
  * "Try again" as the button's code draws it, or a plain button of the same name while that
  * code is on its way or cannot be fetched: a failed screen always offers its way out.
  */
-class ButtonLoad extends Component<{ onRetry: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    // The next failed screen tries the code again.
-    void TryAgainButton.preload().catch(() => undefined);
-  }
-
-  override render(): ReactNode {
-    const plain = <PlainTryAgain onRetry={this.props.onRetry} />;
-    if (this.state.failed) return plain;
-    return (
-      <Suspense fallback={plain}>
-        <TryAgainButton onRetry={this.props.onRetry} />
-      </Suspense>
-    );
-  }
+function TryAgain({ onRetry }: { onRetry: () => void }) {
+  const plain = <PlainTryAgain onRetry={onRetry} />;
+  return (
+    <LazyWithStandIn code={TryAgainButton} whileLoading={plain} ifFailed={plain}>
+      <TryAgainButton onRetry={onRetry} />
+    </LazyWithStandIn>
+  );
 }
 
 function PlainTryAgain({ onRetry }: { onRetry: () => void }) {
@@ -98,7 +76,7 @@ function PlainTryAgain({ onRetry }: { onRetry: () => void }) {
 
 /** Schedules the idle preload of the failure view's code (see {@link TryAgainButton}). */
 function PreloadFailureView() {
-  useEffect(preloadWhenIdle, []);
+  useEffect(() => TryAgainButton.preloadWhenIdle(), []);
   return null;
 }
 

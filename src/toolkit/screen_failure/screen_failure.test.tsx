@@ -80,4 +80,29 @@ describe('a screen whose code fails to load', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await expect(Screen.preload()).resolves.toBe(Hello);
   });
+
+  it('an idle preload loads once when the browser is idle, and is scheduled again after a failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi
+        .fn<() => Promise<typeof Hello>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Hello);
+      const Screen = retryableLazy(load);
+      Screen.preloadWhenIdle();
+      Screen.preloadWhenIdle();
+      expect(load).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+      Screen.preloadWhenIdle();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(Screen.loaded).toBe(Hello);
+      Screen.preloadWhenIdle();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
