@@ -10,6 +10,8 @@ vi.mock('./notice_bar', () => {
 
 describe('message bar whose code cannot load', () => {
   it('still shows each notice, as plain text, and keeps the screen', async () => {
+    // React logs what the bar's boundary caught; what shows is what matters here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     let bar!: MessageBar;
     function Grab() {
       const b = useMessageBar();
