@@ -1,6 +1,7 @@
 import './builder/fonts';
 import { takeOverFirstScreen } from './builder/first_screen';
 import { main } from './builder/main';
+import { holdIdlePreloadsUntil } from './toolkit/screen_failure';
 
 // Every module of the app has loaded and run: the first-paint script's start watch
 // (src/builder/start_watch.ts, on pages with the pre-rendered copy) hears of it.
@@ -9,7 +10,7 @@ window.__zelquorStart?.ran();
 // Once the live app stands it takes the screen over from the pre-rendered copy,
 // and the page is marked (browser tests and the benchmark wait for it). A start
 // that fails before that ends the copy's wait with a message.
-void main()
+const live = main()
   .then((app) => app.attached)
   .then(() => takeOverFirstScreen(document.getElementById('root')!))
   .then(
@@ -22,3 +23,5 @@ void main()
       throw error;
     },
   );
+// Code fetched ahead for later (the message bar's look, "Try again") waits until then.
+holdIdlePreloadsUntil(live);

@@ -7,6 +7,7 @@ export {
 } from './screen_error_boundary';
 export {
   forgetFailedLoads,
+  holdIdlePreloadsUntil,
   LazyWithStandIn,
   retryableLazy,
   type RetryableLazyComponent,

@@ -15,6 +15,16 @@ interface Load {
 
 const loads = new Set<Load>();
 
+let idlePreloadsAfter: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds every idle preload (see `preloadWhenIdle`) until `moment` has passed: start-up holds
+ * them until the live screen stands, so they never compete with the first screen's own code.
+ */
+export function holdIdlePreloadsUntil(moment: Promise<unknown>): void {
+  idlePreloadsAfter = moment.catch(() => undefined);
+}
+
 /**
  * Makes every code load that failed start again at its next use (what "Try again" of a
  * failed screen does).
@@ -29,8 +39,8 @@ export interface RetryableLazyComponent<P> {
   /** Starts loading the code (without rendering); resolves once it is there. */
   preload(): Promise<ComponentType<P>>;
   /**
-   * Loads the code once the browser is next idle (once: later calls do nothing, unless that
-   * load failed). For code that must be here before it is needed, such as what speaks when
+   * Loads the code once the browser is next idle, after any hold of
+   * {@link holdIdlePreloadsUntil} (once: later calls do nothing, unless that load failed). For code that must be here before it is needed, such as what speaks when
    * the network has gone.
    */
   preloadWhenIdle(): void;
@@ -95,7 +105,9 @@ export function retryableLazy<P extends object>(
         if (idleScheduled) return;
         idleScheduled = true;
         const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-        idle(() => void component.preload().catch(() => (idleScheduled = false)));
+        void idlePreloadsAfter.then(() =>
+          idle(() => void component.preload().catch(() => (idleScheduled = false))),
+        );
       },
     },
     loaded: { get: () => loaded },

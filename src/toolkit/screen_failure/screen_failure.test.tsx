@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
-import { ScreenErrorBoundary, retryableLazy } from '.';
+import { ScreenErrorBoundary, holdIdlePreloadsUntil, retryableLazy } from '.';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -102,6 +102,25 @@ describe('a screen whose code fails to load', () => {
       await vi.runAllTimersAsync();
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an idle preload waits for the hold start-up puts on it', async () => {
+    vi.useFakeTimers();
+    try {
+      let release!: () => void;
+      holdIdlePreloadsUntil(new Promise<void>((resolve) => (release = resolve)));
+      const load = vi.fn<() => Promise<typeof Hello>>().mockResolvedValue(Hello);
+      const Screen = retryableLazy(load);
+      Screen.preloadWhenIdle();
+      await vi.runAllTimersAsync();
+      expect(load).not.toHaveBeenCalled();
+      release();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      holdIdlePreloadsUntil(Promise.resolve());
       vi.useRealTimers();
     }
   });
