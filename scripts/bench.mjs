@@ -147,7 +147,7 @@ async function runLighthouse(url, chromePath) {
 }
 
 /** Resolves once the live app stands (the marker start-up sets), or, for builds without it, the root has content. */
-/* global document */
+/* global document, window, MutationObserver */
 const ATTACHED = () =>
   document.documentElement.dataset.app === 'live' ||
   (!document.documentElement.hasAttribute('data-app') &&
@@ -168,14 +168,24 @@ async function measureLoads(url, chromePath, server) {
     page.on('request', (req) => {
       if (!attached) requests.push(req);
     });
+    // The moment the live app stands, taken in the page: the poll below sees it a frame or
+    // more later, when code fetched ahead for later may already be on its way.
+    await page.addInitScript(() => {
+      // The document's element may not be parsed yet: watch the whole document.
+      new MutationObserver(() => {
+        if (document.documentElement?.dataset.app === 'live') window.__benchLiveAt ??= Date.now();
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app'] });
+    });
     await page.goto(url);
     await page.waitForFunction(ATTACHED, undefined, { timeout: 30_000 });
     attached = true;
+    const liveAt = await page.evaluate(() => window.__benchLiveAt);
     const sizes = { script: 0, stylesheet: 0 };
     const scripts = [];
     for (const req of requests) {
       const type = req.resourceType();
       if (!(type in sizes)) continue;
+      if (liveAt !== undefined && req.timing().startTime > liveAt) continue;
       const res = await req.response();
       if (!res) continue;
       await res.finished();
