@@ -46,6 +46,9 @@ test.describe('page routes', () => {
   }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open second' }).click();
+    // Home has an "Open photo" too: wait for the second page, or the tap may take home's
+    // button and wait on it once it is hidden.
+    await expect(heading(page, 'Second')).toBeVisible();
     await page.getByRole('button', { name: 'Open photo' }).click();
     await expect(heading(page, 'Photo')).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Photo');
@@ -146,6 +149,9 @@ test.describe('back navigation', () => {
     await openHarness(page);
     await page.getByRole('button', { name: /^Count:/ }).click();
     await page.getByRole('button', { name: 'Open second' }).click();
+    // Home has an "Open photo" too: wait for the second page, or the tap may take home's
+    // button and wait on it once it is hidden.
+    await expect(heading(page, 'Second')).toBeVisible();
     await page.getByRole('button', { name: 'Open photo' }).click();
     await expect(heading(page, 'Photo')).toBeVisible();
 
@@ -168,6 +174,9 @@ test.describe('back navigation', () => {
   test('a pop in code is not popped again by the history entry it leaves', async ({ page }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open second' }).click();
+    // Home has an "Open photo" too: wait for the second page, or the tap may take home's
+    // button and wait on it once it is hidden.
+    await expect(heading(page, 'Second')).toBeVisible();
     await page.getByRole('button', { name: 'Open photo' }).click();
     await page.getByRole('button', { name: 'Close photo' }).click();
     await expect(heading(page, 'Second')).toBeVisible();
@@ -218,6 +227,9 @@ test.describe('back navigation', () => {
 test('observers hear pushes and pops in order, with the previous route', async ({ page }) => {
   await openHarness(page);
   await page.getByRole('button', { name: 'Open second' }).click();
+  // Home has an "Open photo" too: wait for the second page, or the tap may take home's
+  // button and wait on it once it is hidden.
+  await expect(heading(page, 'Second')).toBeVisible();
   await page.getByRole('button', { name: 'Open photo' }).click();
   await page.goBack();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
