@@ -106,15 +106,18 @@ test.describe('setting a wallpaper', () => {
     await expect(title_(page).last()).toHaveText('07');
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('07');
 
-    // The picture's bytes come slowly: the progress shows over the picture meanwhile.
+    // The picture's bytes are held back: the progress shows over the picture meanwhile.
+    let releasePicture!: () => void;
+    const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
     await page.route('**/file_1727325620173.png', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await pictureHeld;
       await route.continue();
     });
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.getByRole('progressbar', { name: 'Loading picture…' })).toBeVisible();
     await expect(page.getByText('Loading picture…')).toBeVisible();
     await page.screenshot({ path: info.outputPath('loading-picture.png') });
+    releasePicture();
     const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await expect(cropButton).toBeVisible();
     await expect(title_(page)).toHaveText('07');
