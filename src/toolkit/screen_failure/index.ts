@@ -2,7 +2,6 @@ export {
   SCREEN_FAILURE_MESSAGE,
   ScreenErrorBoundary,
   ScreenFailure,
-  preloadTryAgainButton,
   type ScreenErrorBoundaryProps,
 } from './screen_error_boundary';
 export {

@@ -35,11 +35,6 @@ const TryAgainButton = retryableLazy(() =>
   import('./try_again_button').then((m) => m.TryAgainButton),
 );
 
-/** Fetches the "Try again" button's code now; resolves once it is here. */
-export async function preloadTryAgainButton(): Promise<void> {
-  await TryAgainButton.preload();
-}
-
 /**
  * "Try again" as the button's code draws it, or a plain button of the same name while that
  * code is on its way or cannot be fetched: a failed screen always offers its way out.
