@@ -90,7 +90,7 @@ for (const viewport of [
         await expect(gallery).toBeVisible();
         const bar = gallery.locator('header');
         await expectBox(bar, { y: 0, height: inset + 56, width: viewport.width });
-        const toolbar = bar.locator('.MuiToolbar-root');
+        const toolbar = bar.locator('[data-toolbar]');
         await expectBox(toolbar, { y: inset, height: 56 });
         await expect(gallery.getByRole('heading', { name: 'Zelquor' })).toBeVisible();
         const back = gallery.getByRole('button', { name: 'Back' });

@@ -74,7 +74,7 @@ test.describe('the dashboard journey', () => {
   test('the header scrolls away with the grid and comes back only at the top', async ({ page }) => {
     await page.goto('/');
     await expect(dashboard(page)).toBeVisible();
-    const toolbar = page.locator('[data-dashboard-header] .MuiToolbar-root');
+    const toolbar = page.locator('[data-dashboard-header] [data-toolbar]');
     await expect(toolbar).toHaveCSS('opacity', '1');
     await expect(page.locator('[data-dashboard-header] header')).toHaveCSS('box-shadow', 'none');
 

@@ -70,7 +70,7 @@ test.describe('a dashboard of another configuration', () => {
     expect((await header.boundingBox())!.height).toBeCloseTo(80, 0);
     const opacity = () =>
       page
-        .locator('[data-dashboard-header] .MuiToolbar-root')
+        .locator('[data-dashboard-header] [data-toolbar]')
         .evaluate((el) => Number(getComputedStyle(el).opacity));
     await scrollGridTo(page, 40);
     await expect.poll(opacity).toBeCloseTo((80 - 40 - 24) / 56, 3);

@@ -67,7 +67,7 @@ for (const viewport of [
       await expect(field).toBeFocused();
       await expect.poll(() => fraction(page)).toBe(1);
       const bar = await page.locator('[data-search-bar]').last().boundingBox();
-      const toolbar = await pictures.locator('.MuiToolbar-root').boundingBox();
+      const toolbar = await pictures.locator('[data-toolbar]').boundingBox();
       expect(bar).toEqual(toolbar);
       await page.screenshot({ path: test.info().outputPath(`search-open-${viewport.width}.png`) });
 

@@ -17,6 +17,7 @@ import {
 import { Navigator } from '../../src/toolkit/navigator';
 import { createSharedValueContainer, SharedValueScope } from '../../src/toolkit/shared_values';
 import { ThemeScope } from '../../src/toolkit/theme';
+import { MuiScope } from '../../src/toolkit/theme/mui_scope';
 import { testTheme } from '../../src/test/theme_fixtures';
 import { rootElement } from './support/page';
 
@@ -49,11 +50,13 @@ createRoot(rootElement()).render(
         transitionDuration={0}
         routes={{
           [HOME]: () => (
-            <AppBar position="static">
-              <Toolbar>
-                <LanguageCurrencySelectionAppBarWidget />
-              </Toolbar>
-            </AppBar>
+            <MuiScope>
+              <AppBar position="static">
+                <Toolbar>
+                  <LanguageCurrencySelectionAppBarWidget />
+                </Toolbar>
+              </AppBar>
+            </MuiScope>
           ),
         }}
       />

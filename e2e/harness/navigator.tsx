@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import {
-  AlertDialog,
   Hero,
   Navigator,
   NavigatorKey,
@@ -18,6 +17,7 @@ import {
   type Route,
   type RouteBuilder,
 } from '../../src/toolkit/navigator';
+import { AlertDialog } from '../../src/toolkit/navigator/alert_dialog';
 
 const HOME = '/e2e/harness/navigator';
 const SECOND = '/e2e/harness/navigator-second';

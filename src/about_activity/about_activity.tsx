@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { retryableLazy } from '../toolkit/screen_failure';
+import { muiLazy } from '../toolkit/theme';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { AboutModel } from './about_model';
 
 // The about screen is loaded when it is first opened, not at start-up.
-const AboutActivityWidget = retryableLazy(() =>
+const AboutActivityWidget = muiLazy(() =>
   import('./about_activity_widget').then((m) => m.AboutActivityWidget),
 );
 

@@ -37,7 +37,7 @@ import { prefersReducedMotion } from '../toolkit/motion/reduced_motion';
 import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
-import { retryableLazy } from '../toolkit/screen_failure';
+import { muiLazy } from '../toolkit/theme';
 import { FirstChildWidget } from './dashboard_body';
 import type { DashboardModel } from './dashboard_model';
 import {
@@ -245,6 +245,6 @@ function useScrolledUnder(offsets: InnerScrollOffsets): boolean {
 }
 
 // The results pane's code is loaded when a search first shows it.
-const DashboardSearchResults = retryableLazy(() =>
+const DashboardSearchResults = muiLazy(() =>
   import('./dashboard_search_results').then((m) => m.DashboardSearchResults),
 );

@@ -1,11 +1,11 @@
 import { type ReactElement, Suspense } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { retryableLazy } from '../toolkit/screen_failure';
+import { muiLazy } from '../toolkit/theme';
 import { GalleryModel } from './models/gallery_model';
 
 // The gallery's screen is loaded when the gallery is first opened, not at start-up.
-const GalleryActivityWidget = retryableLazy(() =>
+const GalleryActivityWidget = muiLazy(() =>
   import('./gallery_activity_widget').then((m) => m.GalleryActivityWidget),
 );
 

@@ -5,7 +5,7 @@ import { usePaginationTrigger } from '../builder_base/helpers/pagination_trigger
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { platform, preloadPlatform } from '../platform/registry';
-import { AlertDialog } from '../toolkit/navigator';
+import { AlertDialog } from '../toolkit/navigator/alert_dialog';
 import { debugPrint, diagnosticLog } from '../toolkit/logs';
 import { MessageBarScope, useMessageBar } from '../toolkit/message_bar';
 import { ScrollController } from '../toolkit/scroll/scroll_controller';

@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { retryableLazy } from '../../toolkit/screen_failure';
 import { useReducedMotion } from '../../toolkit/motion/reduced_motion';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useBloc, useBlocState, BlocProvider } from '../../toolkit/state';
-import { ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
+import { muiLazy, ThemeScope, toCss, type ThemeData } from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
 import { useSharedValue } from '../../toolkit/shared_values';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
@@ -93,7 +92,7 @@ export function ActivityFrame({
 
 // The drawer's code is loaded when a screen with a drawer is first built (this app's
 // screens have none).
-const AppDrawerWidget = retryableLazy(() =>
+const AppDrawerWidget = muiLazy(() =>
   import('../widgets/drawer/app_drawer_widget').then((m) => m.AppDrawerWidget),
 );
 
@@ -174,7 +173,7 @@ function ActivityAppBar({ model, theme }: { model: BaseActivityModel; theme: The
 function ignoreText(_text: string): void {}
 
 // Only shop apps show it: loaded on demand, so other apps never download it.
-const LanguageCurrencySelectionAppBarWidget = retryableLazy(() =>
+const LanguageCurrencySelectionAppBarWidget = muiLazy(() =>
   import('../widgets/app_bar/language_currency_selection_app_bar_widget').then(
     (m) => m.LanguageCurrencySelectionAppBarWidget,
   ),
@@ -201,7 +200,7 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
 }
 
 // The results pane's code (lists, progress bars) is loaded when a search first shows it.
-const SecondChildWidget = retryableLazy(() =>
+const SecondChildWidget = muiLazy(() =>
   import('../services/search/second_child_widget').then((m) => m.SecondChildWidget),
 );
 

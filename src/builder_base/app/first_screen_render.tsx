@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
 import { ServerRenderContext, ServerRenderPass } from '../../toolkit/state';
-import { createStyleCache, loadRightToLeftStyles, StyleCacheContext } from '../../toolkit/theme';
+import { loadRightToLeftStyles } from '../../toolkit/theme';
+import { createStyleCache, StyleCacheContext } from '../../toolkit/theme/mui_scope';
 import type { AppModel } from '../models/app_model';
 import {
   AppointmentCache,

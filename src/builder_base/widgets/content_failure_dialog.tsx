@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AlertDialog } from '../../toolkit/navigator';
+import { AlertDialog } from '../../toolkit/navigator/alert_dialog';
 
 export interface ContentFailureDialogProps {
   title: string;

@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { AlertDialog, DialogRoute } from '../../toolkit/navigator';
+import { DialogRoute } from '../../toolkit/navigator';
+import { AlertDialog } from '../../toolkit/navigator/alert_dialog';
 
 /** The "Sharing" dialog: a centred title over a spinner, shown while a share is prepared. */
 export function ShareMobileAlertDialog() {

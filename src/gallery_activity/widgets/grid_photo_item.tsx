@@ -2,7 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useContext, useEffect, useRef } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
-import { ScreenErrorBoundary, retryableLazy } from '../../toolkit/screen_failure';
+import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
+import { muiLazy } from '../../toolkit/theme';
 import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
@@ -19,7 +20,7 @@ import type { GridTileStyle } from '../models/grid_tile_style';
 // fallback, which React would hold for a while) and the picture flies from the tile to it.
 // When the code cannot be fetched the route is pushed all the same: its frame shows that,
 // with "Try again".
-const PhotoPageView = retryableLazy(() => import('./photo_page_view').then((m) => m.default));
+const PhotoPageView = muiLazy(() => import('./photo_page_view').then((m) => m.default));
 
 /** The pager's controller, opened on `index`: pages a little apart, the page kept. */
 export function photoPagerController(index: number): PageController {

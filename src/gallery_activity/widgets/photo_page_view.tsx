@@ -16,9 +16,15 @@ import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
 import { Hero, useCloseRoute, useEscapeAsBack, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
-import { ScreenErrorBoundary, retryableLazy } from '../../toolkit/screen_failure';
+import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
-import { ThemeScope, toCss, useDirectionalIconStyle, useThemeData } from '../../toolkit/theme';
+import {
+  muiLazy,
+  ThemeScope,
+  toCss,
+  useDirectionalIconStyle,
+  useThemeData,
+} from '../../toolkit/theme';
 import { useValue } from '../../toolkit/value_tree';
 import {
   CropCubit,
@@ -57,9 +63,7 @@ export interface PhotoPageViewProps {
   onFirstPicture?: () => void;
 }
 
-const CropEditorScreen = retryableLazy(() =>
-  import('./crop/crop_editor_screen').then((m) => m.default),
-);
+const CropEditorScreen = muiLazy(() => import('./crop/crop_editor_screen').then((m) => m.default));
 
 // Height of the controls' column (two round buttons, one extended, the gaps) and its
 // distance from the edges: notices sit above it so they never cover a control.

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { TypographyProps } from '@mui/material/Typography';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { LazyWithStandIn, retryableLazy } from '../screen_failure/retryable_lazy';
+import { LazyWithStandIn } from '../screen_failure/retryable_lazy';
+import { muiLazy } from '../theme/mui_lazy';
 
 /** How long a notice stays when its `durationMs` is not given. */
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
@@ -90,22 +90,23 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
   return (
     <MessageBarContext.Provider value={bar}>
       {children}
-      <Box
+      <div
         role="status"
         aria-live="polite"
         aria-atomic="true"
         data-message-bar=""
-        sx={(theme) => ({
+        style={{
           position: 'fixed',
           left: 8,
           right: 8,
           bottom: bottomInset + 8,
-          zIndex: theme.zIndex.snackbar,
+          // Material's layer of notices, above dialogs.
+          zIndex: 1400,
           display: 'flex',
           justifyContent: 'center',
           // The empty strip must not swallow taps meant for the screen below it.
           pointerEvents: 'none',
-        })}
+        }}
       >
         {shown && (
           // Nothing shows while the bar's code comes; its text alone if the code cannot come.
@@ -121,7 +122,7 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
             />
           </LazyWithStandIn>
         )}
-      </Box>
+      </div>
     </MessageBarContext.Provider>
   );
 }
@@ -129,7 +130,7 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
 // The bar's look (MUI's snackbar, button, grow) is its own chunk, fetched once the browser
 // is idle after the first scope mounts: a notice often speaks when the network has gone, so
 // its code must be here (and in the offline cache) before then.
-const NoticeBar = retryableLazy(() => import('./notice_bar').then((m) => m.NoticeBar));
+const NoticeBar = muiLazy(() => import('./notice_bar').then((m) => m.NoticeBar));
 
 /** Fetches the notice bar's code now; resolves once it is here. */
 export async function preloadNoticeBar(): Promise<void> {

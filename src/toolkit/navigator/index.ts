@@ -15,4 +15,5 @@ export {
 } from './navigator';
 export type { NavigatorProps, BackButtonSource } from './navigator';
 export { Hero, heroTransitionName, useHeroName } from './hero';
-export { AlertDialog } from './alert_dialog';
+// The dialog body (`./alert_dialog`) draws with the component library: imported from its own
+// file by the code loaded with a dialog, so the start-up never carries it.

@@ -11,8 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
 import { ScreenErrorBoundary } from '../screen_failure';
 import {
   HeroCounts,
@@ -30,6 +28,7 @@ import {
   type PopGuard,
 } from './navigator_core';
 import { reportUncaught } from '../logs';
+import { elevationShadow } from '../material';
 import { prefersReducedMotion } from '../motion/reduced_motion';
 import { heroTransitionName } from './hero';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
@@ -499,9 +498,7 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
       <ScreenErrorBoundary
         frame={(failure) =>
           route.isDialog ? (
-            <Paper elevation={24} sx={{ minWidth: 280 }}>
-              {failure}
-            </Paper>
+            <div style={FAILED_DIALOG_STYLE}>{failure}</div>
           ) : (
             <div style={{ display: 'flex', minHeight: '100%' }}>{failure}</div>
           )
@@ -529,6 +526,15 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
   );
 });
 
+/** A dialog whose content failed: the failure on a dialog's surface (Material paper, depth 24). */
+const FAILED_DIALOG_STYLE: CSSProperties = {
+  minWidth: 280,
+  borderRadius: 4,
+  backgroundColor: 'var(--zq-canvas-color, #fff)',
+  color: 'var(--zq-text-color, rgba(0, 0, 0, 0.87))',
+  boxShadow: elevationShadow(24),
+};
+
 function RouteBody({ route }: { route: Route }) {
   return <>{route.buildContent()}</>;
 }
@@ -541,7 +547,6 @@ function PageFrame(props: {
   focusOnEnter: boolean;
   children: ReactNode;
 }) {
-  const theme = useTheme();
   const frame = useRef<HTMLDivElement>(null);
   // The element that last had focus on this page: it gets it back when the page is uncovered.
   const lastFocus = useRef<HTMLElement | null>(null);
@@ -587,8 +592,8 @@ function PageFrame(props: {
       style={{
         ...props.style,
         overflow: 'auto',
-        backgroundColor: theme.palette.background.default,
-        color: theme.palette.text.primary,
+        backgroundColor: 'var(--zq-scaffold-background-color, #fff)',
+        color: 'var(--zq-text-color, rgba(0, 0, 0, 0.87))',
         animation,
       }}
     >

@@ -1,12 +1,15 @@
-import Typography from '@mui/material/Typography';
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { forgetFailedLoads, LazyWithStandIn, retryableLazy } from './retryable_lazy';
+import { Component, useEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { muiLazy } from '../theme/mui_lazy';
+import { bodyTextCss } from '../theme/theme_css';
+import { useOptionalThemeData } from '../theme/theme_scope';
+import { forgetFailedLoads, LazyWithStandIn } from './retryable_lazy';
 
 /** The short text a screen shows in place of content that failed to load or to draw. */
 export const SCREEN_FAILURE_MESSAGE = 'This screen could not be loaded.';
 
 /** The message and the "Try again" button a failed screen shows in its body. */
 export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = useOptionalThemeData();
   return (
     <div
       role="alert"
@@ -22,18 +25,27 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <Typography variant="body1">{SCREEN_FAILURE_MESSAGE}</Typography>
+      <p style={{ margin: 0, ...(theme ? bodyTextCss(theme) : DEFAULT_BODY_TEXT) }}>
+        {SCREEN_FAILURE_MESSAGE}
+      </p>
       <TryAgain onRetry={onRetry} />
     </div>
   );
 }
 
+/** The body text outside any theme scope: the component library's default. */
+const DEFAULT_BODY_TEXT: CSSProperties = {
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontWeight: 400,
+  fontSize: '1rem',
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
+};
+
 // The button's code (MUI's Button with its loading spinner) is its own chunk, fetched when
 // the browser is first idle after the first boundary mounts: a screen fails most often when
 // the network does, so the code must be here before then.
-const TryAgainButton = retryableLazy(() =>
-  import('./try_again_button').then((m) => m.TryAgainButton),
-);
+const TryAgainButton = muiLazy(() => import('./try_again_button').then((m) => m.TryAgainButton));
 
 /**
  * "Try again" as the button's code draws it, or a plain button of the same name while that

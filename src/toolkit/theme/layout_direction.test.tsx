@@ -1,21 +1,23 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import {
-  createStyleCache,
   LayoutDirectionScope,
   loadRightToLeftStyles,
   rightToLeftStylesLoaded,
 } from './layout_direction';
+import { createStyleCache, MuiScope } from './mui_scope';
 
 // The right-to-left plugin is fetched on demand; this file's module state starts without it.
 describe('right-to-left styles', () => {
-  it('are fetched by the first right-to-left scope, which shows its content once they are here', async () => {
+  it('are fetched by the first right-to-left library scope, which shows its content once they are here', async () => {
     expect(rightToLeftStylesLoaded()).toBe(false);
     expect(() => createStyleCache('rtl')).toThrow(/loadRightToLeftStyles/);
     render(
       <Suspense fallback={<p>waiting</p>}>
         <LayoutDirectionScope direction="rtl">
-          <p style={{ marginLeft: 4 }}>content</p>
+          <MuiScope>
+            <p style={{ marginLeft: 4 }}>content</p>
+          </MuiScope>
         </LayoutDirectionScope>
       </Suspense>,
     );

@@ -1,21 +1,12 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { prefixer, type Middleware } from 'stylis';
+import type { Middleware } from 'stylis';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
-/**
- * The style caches' keys, the prefix of every generated class name. Left to right keeps
- * Emotion's default key, so its class names are the ones Emotion gives without a cache.
- */
-export const STYLE_CACHE_KEYS: Readonly<Record<LayoutDirection, string>> = {
-  ltr: 'css',
-  rtl: 'muirtl',
-};
-
-// The right-to-left plugin (with the rule flipper it carries) is its own chunk: a left-to-right
-// app never fetches it.
+// The right-to-left plugin of the component library's style caches (with the rule flipper
+// it carries) is its own chunk: a left-to-right app never fetches it. The caches themselves
+// come with the library (./mui_scope.tsx); plain elements are laid out by the document's
+// direction.
 let rtlPlugin: Middleware | undefined;
 let rtlLoad: Promise<void> | undefined;
 
@@ -40,36 +31,16 @@ export function rightToLeftStylesLoaded(): boolean {
   return rtlPlugin !== undefined;
 }
 
-/**
- * A style cache for one direction. Right to left runs every rule through the RTL stylis
- * plugin, which flips margins, paddings, positions, borders and text alignment.
- * @throws Error for right to left before {@link loadRightToLeftStyles} has resolved.
- */
-export function createStyleCache(direction: LayoutDirection): EmotionCache {
-  if (direction === 'rtl' && !rtlPlugin) {
-    throw new Error('Right-to-left styles are not loaded: await loadRightToLeftStyles() first');
-  }
-  return createCache({
-    key: STYLE_CACHE_KEYS[direction],
-    stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin!] : [prefixer],
-  });
+/** The right-to-left plugin once {@link loadRightToLeftStyles} has resolved. */
+export function rightToLeftPlugin(): Middleware | undefined {
+  return rtlPlugin;
 }
-
-const sharedCaches: Partial<Record<LayoutDirection, EmotionCache>> = {};
 
 const LayoutDirectionContext = createContext<LayoutDirection>('ltr');
 
 /**
- * The cache a server render collects its styles in (for that render's direction); the
- * live app leaves it unset and uses one shared cache per direction.
- */
-export const StyleCacheContext = createContext<EmotionCache | undefined>(undefined);
-
-/**
- * Lays out everything below in `direction`: styles go through that direction's cache and
- * `useLayoutDirection()` answers it (the MUI theme and mirrored icons read it). Right to
- * left suspends until its plugin is here (start-up fetches it before the first render when
- * the app starts right to left).
+ * Lays out everything below in `direction`: `useLayoutDirection()` answers it (the
+ * component library's styles and mirrored icons read it).
  */
 export function LayoutDirectionScope({
   direction,
@@ -78,16 +49,7 @@ export function LayoutDirectionScope({
   direction: LayoutDirection;
   children?: ReactNode;
 }) {
-  const given = useContext(StyleCacheContext);
-  // Suspends as a lazy component does while its code comes (thrown rather than `use`d: a
-  // module-level load is no render's resource).
-  if (!given && direction === 'rtl' && !rtlPlugin) throw loadRightToLeftStyles();
-  const cache = given ?? (sharedCaches[direction] ??= createStyleCache(direction));
-  return (
-    <CacheProvider value={cache}>
-      <LayoutDirectionContext value={direction}>{children}</LayoutDirectionContext>
-    </CacheProvider>
-  );
+  return <LayoutDirectionContext value={direction}>{children}</LayoutDirectionContext>;
 }
 
 /** The layout direction of the nearest `LayoutDirectionScope` (left to right outside any). */

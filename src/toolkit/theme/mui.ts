@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { LayoutDirection } from './layout_direction';
 import type { CSSProperties } from 'react';
 import { toCss, type Color } from './color';
+import { appBarForeground as appBarForegroundOf, cssFontFamily, textStyleToCss } from './theme_css';
 import type { TextStyle } from './text_style';
 import type { TextStyleName } from './text_theme';
 import type { ThemeData } from './theme_data';
@@ -23,27 +24,6 @@ export const MUI_VARIANT_OF = {
   labelSmall: 'overline',
 } as const satisfies Record<TextStyleName, string>;
 
-/** CSS font-family list for a family name; the generic family covers the moment before the font loads. */
-export function cssFontFamily(family: string | undefined): string | undefined {
-  return family === undefined ? undefined : `"${family}", sans-serif`;
-}
-
-/**
- * CSS for a text style. Sizes are given in rem (16 logical pixels each) so that the
- * user's text size setting scales them; an unset property stays unset.
- */
-export function textStyleToCss(style: TextStyle): CSSProperties {
-  const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize / 16}rem`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.color !== undefined) css.color = toCss(style.color);
-  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
-  if (style.height !== undefined) css.lineHeight = style.height;
-  return css;
-}
-
 function variantCss(style: TextStyle): CSSProperties {
   // MUI's own letter case and line heights do not belong to this type scale.
   return { lineHeight: 'normal', textTransform: 'none', ...textStyleToCss(style) };
@@ -51,33 +31,6 @@ function variantCss(style: TextStyle): CSSProperties {
 
 function border(width: number, color: Color, style: 'solid' | 'none'): string {
   return style === 'none' || width === 0 ? 'none' : `${width}px solid ${toCss(color)}`;
-}
-
-/**
- * CSS variables that a theme scope sets for plain elements below it
- * (`var(--zq-color-primary)` and so on).
- */
-export function themeCssVariables(theme: ThemeData): Record<string, string> {
-  const s = theme.colorScheme;
-  return {
-    '--zq-color-primary': toCss(s.primary),
-    '--zq-color-on-primary': toCss(s.onPrimary),
-    '--zq-color-secondary': toCss(s.secondary),
-    '--zq-color-on-secondary': toCss(s.onSecondary),
-    '--zq-color-error': toCss(s.error),
-    '--zq-color-on-error': toCss(s.onError),
-    '--zq-color-background': toCss(s.background),
-    '--zq-color-on-background': toCss(s.onBackground),
-    '--zq-color-surface': toCss(s.surface),
-    '--zq-color-on-surface': toCss(s.onSurface),
-    '--zq-primary-color': toCss(theme.primaryColor),
-    '--zq-canvas-color': toCss(theme.canvasColor),
-    '--zq-scaffold-background-color': toCss(theme.scaffoldBackgroundColor),
-    '--zq-card-color': toCss(theme.cardTheme.color ?? theme.cardColor),
-    '--zq-divider-color': toCss(theme.dividerColor),
-    '--zq-indicator-color': toCss(theme.indicatorColor),
-    '--zq-app-bar-background': toCss(theme.appBarBackgroundColor),
-  };
 }
 
 function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
@@ -88,7 +41,7 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
 
   const appBar = theme.appBarTheme;
   const appBarIcons = appBar?.iconTheme ?? theme.primaryIconTheme;
-  const appBarForeground = appBarIcons.color ?? (s.isDark ? s.onSurface : s.onPrimary);
+  const appBarForeground = appBarForegroundOf(theme);
   const appBarTitle = appBar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   const card = theme.cardTheme;
   const cardShape = card.shape;
@@ -119,9 +72,9 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
         styleOverrides: {
           root: {
             '--AppBar-background': toCss(theme.appBarBackgroundColor),
-            '--AppBar-color': toCss(appBarForeground),
+            '--AppBar-color': appBarForeground,
             backgroundColor: toCss(theme.appBarBackgroundColor),
-            color: toCss(appBarForeground),
+            color: appBarForeground,
             '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(appBarTitle),
             '& .MuiSvgIcon-root': {
               ...(appBarIcons.size !== undefined && { fontSize: `${appBarIcons.size}px` }),
@@ -170,6 +123,11 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
           root: {
             ...(icons.size !== undefined && { fontSize: `${icons.size}px` }),
             ...(icons.opacity !== undefined && { opacity: icons.opacity }),
+            // On the app bar (drawn without the library), its own icon size, as above.
+            '.zq-app-bar &': {
+              ...(appBarIcons.size !== undefined && { fontSize: `${appBarIcons.size}px` }),
+              ...(appBarIcons.opacity !== undefined && { opacity: appBarIcons.opacity }),
+            },
           },
         },
       },
@@ -189,3 +147,6 @@ export function toMuiTheme(theme: ThemeData, direction: LayoutDirection = 'ltr')
   if (!byDirection) cache.set(theme, (byDirection = {}));
   return (byDirection[direction] ??= buildMuiTheme(theme, direction));
 }
+
+// Screens that already draw with the component library take the text helpers from here too.
+export { cssFontFamily, textStyleToCss } from './theme_css';

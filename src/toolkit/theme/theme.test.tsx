@@ -14,11 +14,12 @@ import {
   ThemeData,
   ThemeScope,
   toCss,
-  toMuiTheme,
   useThemeData,
   withOpacity,
   type ColorSchemeInit,
 } from '.';
+import { toMuiTheme } from './mui';
+import { MuiScope } from './mui_scope';
 
 const lightInit: ColorSchemeInit = {
   brightness: 'light',
@@ -224,12 +225,17 @@ describe('ThemeScope', () => {
     render(
       <ThemeScope theme={outer}>
         <ShowPrimary testId="outer" />
-        <ThemeScope theme={inner}>
-          <ShowPrimary testId="inner" />
-          <Card data-testid="card">x</Card>
-        </ThemeScope>
+        <Card data-testid="plain">x</Card>
+        <MuiScope>
+          <ThemeScope theme={inner}>
+            <ShowPrimary testId="inner" />
+            <Card data-testid="card">x</Card>
+          </ThemeScope>
+        </MuiScope>
       </ThemeScope>,
     );
+    // Outside a MuiScope the library has only its defaults: the first screen draws without it.
+    expect(getComputedStyle(screen.getByTestId('plain')).borderRadius).toBe('4px');
     expect(screen.getByTestId('outer').textContent).toBe(outer.primaryColor.toString(16));
     expect(screen.getByTestId('inner').textContent).toBe(inner.primaryColor.toString(16));
     const scope = screen.getByTestId('inner').parentElement as HTMLElement;

@@ -1,37 +1,39 @@
-// MUI's own ThemeProvider also carries its CSS-variables provider, which a theme made by
-// createTheme without colour schemes never uses: the system's provider is what it renders.
-import { ThemeProvider } from '@mui/system';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import '../focus/focus_ring.css';
-import { useLayoutDirection } from './layout_direction';
-import { themeCssVariables, toMuiTheme } from './mui';
+import { themeCssVariables } from './theme_css';
 import type { ThemeData } from './theme_data';
 
 const ThemeDataContext = createContext<ThemeData | null>(null);
 
+/** Wraps `children` in the library's theme for `theme`. */
+type MuiBridge = (theme: ThemeData, children: ReactNode) => ReactNode;
+
+// Inside a component library scope (./mui_scope.tsx), what gives the library a theme scope's
+// theme; outside any, nothing: the first screen draws without the library.
+const MuiBridgeContext = createContext<MuiBridge | null>(null);
+
+/** `children` with `bridge` giving the library the theme of every theme scope among them. */
+export function provideMuiBridge(bridge: MuiBridge, children: ReactNode): ReactNode {
+  return <MuiBridgeContext value={bridge}>{children}</MuiBridgeContext>;
+}
+
 /**
- * Applies a theme to everything below it: MUI components through MUI's theme, plain
- * elements through CSS variables, and `useThemeData()` for code that reads the model.
- * The wrapper element takes no box of its own (`display: contents`).
+ * Applies a theme to everything below it: plain elements through CSS variables,
+ * `useThemeData()` for code that reads the model, and, inside a component library scope,
+ * the library's components through its theme. The wrapper element takes no box of its own
+ * (`display: contents`).
  */
 export function ThemeScope({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
-  const direction = useLayoutDirection();
-  // `vars: null`, as MUI's provider does for such a theme: no CSS variables come from above.
-  const muiTheme = useMemo(
-    () => ({ ...toMuiTheme(theme, direction), vars: null }),
-    [theme, direction],
-  );
+  const bridge = useContext(MuiBridgeContext);
   const style = useMemo(
     () => ({ display: 'contents', ...themeCssVariables(theme) }) as CSSProperties,
     [theme],
   );
   return (
     <ThemeDataContext value={theme}>
-      <ThemeProvider theme={muiTheme}>
-        <div className="zq-theme-scope" style={style}>
-          {children}
-        </div>
-      </ThemeProvider>
+      <div className="zq-theme-scope" style={style}>
+        {bridge ? bridge(theme, children) : children}
+      </div>
     </ThemeDataContext>
   );
 }

@@ -1,8 +1,15 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { retryableLazy } from '../../../toolkit/screen_failure';
-import IconButton from '@mui/material/IconButton';
 import type TooltipType from '@mui/material/Tooltip';
-import { Suspense, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { IconButton, MORE_VERT_ICON, SvgIcon } from '../../../toolkit/material';
+import { muiLazy } from '../../../toolkit/theme';
+import {
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 
 /** Most actions an app bar shows as buttons before it moves the rest into an overflow menu. */
@@ -36,11 +43,7 @@ export function AppBarActions({
     <>
       {shown.map((action, i) => (
         <ActionTooltip key={i} title={action.label}>
-          <IconButton
-            color="inherit"
-            aria-label={action.label}
-            onClick={() => action.onSelected(context)}
-          >
+          <IconButton aria-label={action.label} onClick={() => action.onSelected(context)}>
             {action.icon}
           </IconButton>
         </ActionTooltip>
@@ -50,13 +53,19 @@ export function AppBarActions({
   );
 }
 
-type Tooltip = typeof TooltipType;
+type Tooltip = ComponentType<ComponentProps<typeof TooltipType>>;
 let tooltip: Tooltip | undefined;
 let tooltipLoad: Promise<Tooltip> | undefined;
 
-/** The tooltip component, fetched once, on the first hover, focus or touch of an action. */
+/**
+ * The tooltip component (with the component library's theme), fetched once, on the first
+ * hover, focus or touch of an action.
+ */
 function loadTooltip(): Promise<Tooltip> {
-  tooltipLoad ??= import('@mui/material/Tooltip').then((m) => (tooltip = m.default));
+  tooltipLoad ??= Promise.all([
+    import('@mui/material/Tooltip'),
+    import('../../../toolkit/theme/mui_scope'),
+  ]).then(([m, scope]) => (tooltip = scope.withMuiScope(m.default)));
   return tooltipLoad;
 }
 
@@ -126,7 +135,7 @@ function ActionTooltip({ title, children }: { title: string; children: ReactElem
   );
 }
 
-const OverflowMenuList = retryableLazy(() => import('./overflow_menu_list').then((m) => m.default));
+const OverflowMenuList = muiLazy(() => import('./overflow_menu_list').then((m) => m.default));
 
 function OverflowMenu({
   actions,
@@ -141,7 +150,6 @@ function OverflowMenu({
   return (
     <>
       <IconButton
-        color="inherit"
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -150,7 +158,7 @@ function OverflowMenu({
           setAnchor(event.currentTarget.getBoundingClientRect());
         }}
       >
-        <MoreVertIcon />
+        <SvgIcon path={MORE_VERT_ICON} />
       </IconButton>
       {wanted && (
         <Suspense fallback={null}>

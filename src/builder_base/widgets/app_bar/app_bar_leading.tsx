@@ -1,7 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { ARROW_BACK_ICON, IconButton, MENU_ICON, SvgIcon } from '../../../toolkit/material';
 import {
   useNavigator,
   useRoute,
@@ -27,14 +25,14 @@ export function AppBarLeading() {
   let control: ReactNode = null;
   if (scaffold.hasDrawer) {
     control = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
-        <MenuIcon />
+      <IconButton aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+        <SvgIcon path={MENU_ICON} />
       </IconButton>
     );
   } else if (navigator && route && navigator.routes.indexOf(route) > 0) {
     control = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon style={backIconStyle} />
+      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <SvgIcon path={ARROW_BACK_ICON} style={backIconStyle} />
       </IconButton>
     );
   }

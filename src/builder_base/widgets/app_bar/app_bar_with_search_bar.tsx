@@ -1,6 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useMemo, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../toolkit/state';
 import {
@@ -11,13 +8,14 @@ import {
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
 import { AppBarLeading, useOptionalNavigator } from './app_bar_leading';
+import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 
 /** Space between the leading control (or the start edge) and the title. */
 export const TITLE_SPACING = 16;
 
-/** MUI's default app-bar shadow depth. */
+/** The app bar's shadow depth when none is given (Material's). */
 const DEFAULT_ELEVATION = 4;
 
 export interface AppBarWithSearchBarProps {
@@ -62,10 +60,9 @@ function AppBarLayers({
   return (
     // Above the body, so the bar's shadow falls on the content.
     <div style={{ position: 'relative', zIndex: 1, height: APP_BAR_AREA_HEIGHT, flex: 'none' }}>
-      <AppBar
-        position="relative"
+      <AppBarSurface
         elevation={elevation ?? DEFAULT_ELEVATION}
-        sx={{ height: '100%', zIndex: 1 }}
+        style={{ height: '100%', zIndex: 1 }}
       >
         {background !== undefined && (
           <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -73,18 +70,13 @@ function AppBarLayers({
           </div>
         )}
         <div style={{ height: STATUS_BAR_INSET, flex: 'none' }} />
-        {/* The dense variant has no width-dependent heights; the height is set here. */}
-        <Toolbar
-          variant="dense"
-          disableGutters
-          sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, position: 'relative' }}
-        >
+        <AppBarToolbar height={TOOLBAR_HEIGHT}>
           {showLeading && <AppBarLeading />}
           {/* A text title is the page's heading; a control in its place is not. */}
           <AppBarTitle heading={typeof title === 'string'}>{title}</AppBarTitle>
           <AppBarActions actions={actions} context={context} />
-        </Toolbar>
-      </AppBar>
+        </AppBarToolbar>
+      </AppBarSurface>
       <div
         style={{
           position: 'absolute',
@@ -99,18 +91,5 @@ function AppBarLayers({
         <SearchBarWidget onChanged={onSearchChanged} height={APP_BAR_AREA_HEIGHT} />
       </div>
     </div>
-  );
-}
-
-/** The title between the leading button and the actions, on one line, shrinking first. */
-export function AppBarTitle({ heading, children }: { heading: boolean; children: ReactNode }) {
-  return (
-    <Typography
-      component={heading ? 'h1' : 'div'}
-      noWrap
-      sx={{ flex: '1 1 auto', minWidth: 0, mx: `${TITLE_SPACING}px` }}
-    >
-      {children}
-    </Typography>
   );
 }

@@ -14,6 +14,7 @@ import {
   type SharedValueContainer,
 } from '../../../toolkit/shared_values';
 import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import { MuiScope } from '../../../toolkit/theme/mui_scope';
 import type { AppLanguage } from '../../services/app_language/app_language';
 import {
   appLanguageConfigProvider,
@@ -101,7 +102,9 @@ export function openLanguageSelectionPopup(
   return navigator.showDialog(
     () => (
       <SharedValueScope container={container}>
-        <LanguageSelectionPopup anchor={anchor} inset={t} />
+        <MuiScope>
+          <LanguageSelectionPopup anchor={anchor} inset={t} />
+        </MuiScope>
       </SharedValueScope>
     ),
     { barrierDismissible: true, label: 'Language and currency', barrierLabel: 'Close' },

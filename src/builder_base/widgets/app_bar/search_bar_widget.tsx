@@ -1,9 +1,8 @@
-import { retryableLazy } from '../../../toolkit/screen_failure';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController, ease } from '../../../toolkit/animation/animation_controller';
 import { usePopGuard } from '../../../toolkit/navigator';
 import { useBloc, useBlocState } from '../../../toolkit/state';
-import { toCss, useThemeData } from '../../../toolkit/theme';
+import { muiLazy, toCss, useThemeData } from '../../../toolkit/theme';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
@@ -12,7 +11,7 @@ import {
 } from './search_bar_bloc';
 
 // The text field is fetched when the bar first opens: most pages never open it.
-const SearchTextField = retryableLazy(() => import('./search_text_field').then((m) => m.default));
+const SearchTextField = muiLazy(() => import('./search_text_field').then((m) => m.default));
 
 /** How long the bar takes to open or close. */
 export const SEARCH_BAR_ANIMATION_MS = 400;

@@ -1,5 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import {
   memo,
   useLayoutEffect,
@@ -11,7 +9,7 @@ import {
 } from 'react';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import { AppBarLeading } from './app_bar_leading';
-import { AppBarTitle } from './app_bar_with_search_bar';
+import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar_widget';
 
@@ -122,30 +120,17 @@ const HeaderVisual = memo(
           pointerEvents: 'none',
         }}
       >
-        <AppBar
-          position="relative"
-          elevation={elevation}
-          sx={{ height: '100%', '& button, & input': { pointerEvents: 'auto' } }}
-        >
+        <AppBarSurface elevation={elevation} passThrough style={{ height: '100%' }}>
           <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
             {delegate.background}
           </div>
           <div style={{ height: STATUS_BAR_INSET, flex: 'none' }} />
-          <Toolbar
-            variant="dense"
-            disableGutters
-            sx={{
-              height: TOOLBAR_HEIGHT,
-              minHeight: TOOLBAR_HEIGHT,
-              position: 'relative',
-              opacity: toolbarOpacity,
-            }}
-          >
+          <AppBarToolbar height={TOOLBAR_HEIGHT} opacity={toolbarOpacity}>
             {delegate.showLeading && <AppBarLeading />}
             <AppBarTitle heading>{delegate.title}</AppBarTitle>
             {delegate.actions}
-          </Toolbar>
-        </AppBar>
+          </AppBarToolbar>
+        </AppBarSurface>
         <div
           style={{
             position: 'absolute',

@@ -52,7 +52,7 @@ describe('DashboardCard', () => {
     const { container } = render(<>{plainCard().render()}</>);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('Plain'));
-    expect(container.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(container.querySelector('.zq-ripple')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { responsiveImage } from '../../../toolkit/assets/responsive_image';
+import { TapArea } from '../../../toolkit/material';
 import { NavigatorContext } from '../../../toolkit/navigator/context';
 import {
   alphaOf,
@@ -8,9 +8,9 @@ import {
   type Color,
   type EdgeInsets,
   type RoundedRectangleBorder,
+  textStyleToCss,
   type TextStyle,
 } from '../../../toolkit/theme';
-import { textStyleToCss } from '../../../toolkit/theme/mui';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import {
@@ -168,14 +168,9 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         }}
       >
         {card.onTap ? (
-          <ButtonBase
-            component="div"
-            onClick={card.onTap}
-            aria-label={card.semanticLabel ?? card.title}
-            style={areaStyle}
-          >
+          <TapArea onTap={card.onTap} label={card.semanticLabel ?? card.title} style={areaStyle}>
             {content}
-          </ButtonBase>
+          </TapArea>
         ) : (
           <div style={areaStyle}>{content}</div>
         )}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { useCloseRoute } from '../../../toolkit/navigator';
 import { toCss, useThemeData } from '../../../toolkit/theme';
+import { MuiScope } from '../../../toolkit/theme/mui_scope';
 import { WallpaperLocation } from '../../models/set_wallpaper_cubit';
 
 export const WALLPAPER_DIALOG_TITLE = 'Set wallpaper';
@@ -26,32 +27,34 @@ export function WallpaperLocationDialog() {
   const theme = useThemeData();
   const iconColor = toCss(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
   return (
-    <Paper elevation={24} sx={{ minWidth: 280 }}>
-      <Typography variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
-        {WALLPAPER_DIALOG_TITLE}
-      </Typography>
-      <div style={{ paddingBottom: 12 }}>
-        {ROWS.map(([location, label, RowIcon]) => (
-          <ButtonBase
-            key={location}
-            onClick={() => close(location)}
-            sx={{
-              display: 'flex',
-              justifyContent: 'flex-start',
-              gap: 2,
-              width: '100%',
-              // A comfortable touch target, as the platform's list rows are.
-              minHeight: 48,
-              px: '24px',
-              py: 1,
-              typography: 'body1',
-            }}
-          >
-            <RowIcon sx={{ color: iconColor }} />
-            {label}
-          </ButtonBase>
-        ))}
-      </div>
-    </Paper>
+    <MuiScope>
+      <Paper elevation={24} sx={{ minWidth: 280 }}>
+        <Typography variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+          {WALLPAPER_DIALOG_TITLE}
+        </Typography>
+        <div style={{ paddingBottom: 12 }}>
+          {ROWS.map(([location, label, RowIcon]) => (
+            <ButtonBase
+              key={location}
+              onClick={() => close(location)}
+              sx={{
+                display: 'flex',
+                justifyContent: 'flex-start',
+                gap: 2,
+                width: '100%',
+                // A comfortable touch target, as the platform's list rows are.
+                minHeight: 48,
+                px: '24px',
+                py: 1,
+                typography: 'body1',
+              }}
+            >
+              <RowIcon sx={{ color: iconColor }} />
+              {label}
+            </ButtonBase>
+          ))}
+        </div>
+      </Paper>
+    </MuiScope>
   );
 }
