@@ -40,13 +40,14 @@ export function useRipple(center = false): Ripple {
 
   const release = useCallback(() => {
     setWaves((current) => {
-      if (!current.some((w) => !w.leaving)) return current;
+      const released = new Set(current.filter((w) => !w.leaving).map((w) => w.key));
+      if (released.size === 0) return current;
       const timer = window.setTimeout(() => {
         timers.current.delete(timer);
-        setWaves((now) => now.filter((w) => !w.leaving));
+        setWaves((now) => now.filter((w) => !released.has(w.key)));
       }, RIPPLE_DURATION_MS);
       timers.current.add(timer);
-      return current.map((w) => (w.leaving ? w : { ...w, leaving: true }));
+      return current.map((w) => (released.has(w.key) ? { ...w, leaving: true } : w));
     });
   }, []);
 

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AppBarTheme,
@@ -17,6 +18,7 @@ import {
   useThemeData,
   withOpacity,
   type ColorSchemeInit,
+  muiLazy,
 } from '.';
 import { toMuiTheme } from './mui';
 import { MuiScope } from './mui_scope';
@@ -241,6 +243,22 @@ describe('ThemeScope', () => {
     const scope = screen.getByTestId('inner').parentElement as HTMLElement;
     expect(scope.style.getPropertyValue('--zq-color-surface')).toBe(toCss(darkInit.surface));
     expect(getComputedStyle(screen.getByTestId('card')).borderRadius).toBe('5px');
+  });
+
+  it('gives code loaded by muiLazy the library with the theme of the scope it is drawn in', async () => {
+    const LoadedCard = muiLazy(() =>
+      Promise.resolve(function LoadedCard() {
+        return <Card data-testid="loaded">x</Card>;
+      }),
+    );
+    render(
+      <ThemeScope theme={themeOf(lightInit)}>
+        <Suspense fallback={null}>
+          <LoadedCard />
+        </Suspense>
+      </ThemeScope>,
+    );
+    expect(getComputedStyle(await screen.findByTestId('loaded')).borderRadius).toBe('5px');
   });
 
   it('refuses to be read outside a scope', () => {

@@ -1,0 +1,80 @@
+// The first screen's Material pieces are drawn without MUI; beside the MUI components they
+// stand for, with the theme MUI makes from the same model, every box and style must match,
+// in light and dark themes, at several elevations, and with an app bar theme of its own.
+import { expect, test } from './support/policy';
+
+const PROPERTIES = [
+  'display',
+  'position',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'margin',
+  'padding',
+  'flex',
+  'flex-direction',
+  'align-items',
+  'justify-content',
+  'overflow',
+  'opacity',
+  'background-color',
+  'background-image',
+  'color',
+  'box-shadow',
+  'border',
+  'border-radius',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'letter-spacing',
+  'line-height',
+  'text-transform',
+  'white-space',
+  'text-overflow',
+  'text-align',
+  'vertical-align',
+  'cursor',
+  'user-select',
+  'transition',
+  'fill',
+  'transform',
+  'text-decoration',
+  'appearance',
+  '-webkit-tap-highlight-color',
+];
+
+test('the plain app bar, icon button, icon and tap area draw what MUI drew', async ({ page }) => {
+  await page.goto('/e2e/harness/material_look.html');
+  await expect(page.locator('[data-case]')).toHaveCount(9);
+  await page.evaluate(() => document.fonts.ready);
+  const cases = await page.evaluate((properties) => {
+    // Each element of a side, in document order, as its box and computed styles.
+    const describe = (side: Element) =>
+      Array.from(
+        side.querySelectorAll('header, header *, [aria-label="Card"], [aria-label="Card"] *'),
+      )
+        .filter((el) => !el.closest('.zq-ripple-layer'))
+        .map((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          const sideBox = side.getBoundingClientRect();
+          return {
+            tag: el.tagName.toLowerCase(),
+            box: [box.x - sideBox.x, box.y - sideBox.y, box.width, box.height].map((v) =>
+              v.toFixed(2),
+            ),
+            ...Object.fromEntries(properties.map((p) => [p, style.getPropertyValue(p)])),
+          };
+        });
+    return Array.from(document.querySelectorAll('[data-case]')).map((c) => ({
+      name: c.getAttribute('data-case'),
+      plain: describe(c.querySelector('[data-kind="plain"]')!),
+      mui: describe(c.querySelector('[data-kind="mui"]')!),
+    }));
+  }, PROPERTIES);
+  for (const { name, plain, mui } of cases) expect(plain, name!).toEqual(mui);
+  await page.screenshot({ path: test.info().outputPath('material-look.png'), fullPage: true });
+});
