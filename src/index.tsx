@@ -10,7 +10,11 @@ window.__zelquorStart?.ran();
 // Once the live app stands it takes the screen over from the pre-rendered copy,
 // and the page is marked (browser tests and the benchmark wait for it). A start
 // that fails before that ends the copy's wait with a message.
-const live = main()
+// Start-up runs in a task of its own: the task that evaluated the app's code ends first,
+// so the browser sees two shorter tasks instead of one long one.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const live = nextTask()
+  .then(main)
   .then((app) => app.attached)
   .then(() => takeOverFirstScreen(document.getElementById('root')!))
   .then(
