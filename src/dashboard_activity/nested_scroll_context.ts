@@ -50,12 +50,15 @@ export function useInnerScrollReport(body: InnerBody): (element: HTMLElement | n
     const node = element.current;
     if (!handle || !node) return;
     const onScroll = () => handle.report(body, node.scrollTop);
-    onScroll();
+    // Read in the next frame, where the browser lays the page out anyway: read here, the
+    // offset would force the whole new screen's layout inside the task that mounted it.
+    const first = requestAnimationFrame(onScroll);
     node.addEventListener('scroll', onScroll, { passive: true });
     const detach = attachBouncingOverscroll(node, (offset, animated) =>
       handle.overscroll(body, offset, animated),
     );
     return () => {
+      cancelAnimationFrame(first);
       node.removeEventListener('scroll', onScroll);
       detach();
     };

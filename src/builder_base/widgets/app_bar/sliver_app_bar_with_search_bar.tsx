@@ -85,8 +85,7 @@ function useMeasuredHeight(probe: RefObject<HTMLDivElement | null>): number {
     const node = probe.current;
     if (!node) return;
     const measure = () => setHeight(node.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
