@@ -2,7 +2,7 @@ import { createTheme, getOverlayAlpha } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { elevationOverlay, elevationShadow } from './elevation';
 import { IconButton } from './icon_button';
-import { RIPPLE_DURATION_MS } from './ripple';
+import { RIPPLE_DURATION_MS, TOUCH_RIPPLE_DELAY_MS } from './ripple';
 import { TapArea } from './tap_area';
 
 describe('elevation', () => {
@@ -79,6 +79,29 @@ describe('the press ripple', () => {
     expect(wave.hasAttribute('data-leaving')).toBe(true);
     act(() => vi.advanceTimersByTime(RIPPLE_DURATION_MS));
     expect(ripples()).toHaveLength(0);
+  });
+
+  it('waits a moment on a touch: none shows when the touch becomes a scroll, a quick tap shows one', () => {
+    render(<TapArea label="Card" onTap={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'Card' });
+    box(button, 300, 100);
+    const touch = { pointerType: 'touch', clientX: 150, clientY: 250 };
+    fireEvent.pointerDown(button, touch);
+    expect(ripples()).toHaveLength(0);
+    fireEvent.pointerCancel(button, touch);
+    act(() => vi.advanceTimersByTime(TOUCH_RIPPLE_DELAY_MS));
+    expect(ripples()).toHaveLength(0);
+
+    fireEvent.pointerDown(button, touch);
+    fireEvent.pointerUp(button, touch);
+    expect(ripples()).toHaveLength(1);
+    expect(ripples()[0].hasAttribute('data-leaving')).toBe(false);
+    act(() => vi.advanceTimersByTime(0));
+    expect(ripples()[0].hasAttribute('data-leaving')).toBe(true);
+
+    fireEvent.pointerDown(button, touch);
+    act(() => vi.advanceTimersByTime(TOUCH_RIPPLE_DELAY_MS));
+    expect(ripples().filter((r) => !r.hasAttribute('data-leaving'))).toHaveLength(1);
   });
 
   it('starts from the centre of an icon button, and a second press keeps the first fading', () => {

@@ -3,6 +3,12 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 /** How long a ripple takes to grow, and to fade once released. */
 export const RIPPLE_DURATION_MS = 550;
 
+/**
+ * How long a touch waits before its ripple shows: a touch that turns into a scroll by then
+ * shows none (a tap released sooner shows its ripple at the release).
+ */
+export const TOUCH_RIPPLE_DELAY_MS = 80;
+
 interface Wave {
   key: number;
   x: number;
@@ -33,12 +39,17 @@ let nextKey = 1;
 export function useRipple(center = false): Ripple {
   const [waves, setWaves] = useState<readonly Wave[]>([]);
   const timers = useRef(new Set<number>());
+  // A touch's ripple waiting for TOUCH_RIPPLE_DELAY_MS: its timer and what shows it.
+  const waiting = useRef<{ timer: number; show: () => void } | undefined>(undefined);
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach((timer) => window.clearTimeout(timer));
+    return () => {
+      pending.forEach((timer) => window.clearTimeout(timer));
+      if (waiting.current) window.clearTimeout(waiting.current.timer);
+    };
   }, []);
 
-  const release = useCallback(() => {
+  const fade = useCallback(() => {
     setWaves((current) => {
       const released = new Set(current.filter((w) => !w.leaving).map((w) => w.key));
       if (released.size === 0) return current;
@@ -70,7 +81,13 @@ export function useRipple(center = false): Ripple {
         size = Math.sqrt(across ** 2 + down ** 2);
       }
       const wave = { key: nextKey++, x, y, size, leaving: false };
-      setWaves((current) => [...current, wave]);
+      const show = () => {
+        waiting.current = undefined;
+        setWaves((current) => [...current, wave]);
+      };
+      if (waiting.current) window.clearTimeout(waiting.current.timer);
+      if (event.pointerType !== 'touch') return show();
+      waiting.current = { timer: window.setTimeout(show, TOUCH_RIPPLE_DELAY_MS), show };
     },
     [center],
   );
@@ -92,13 +109,36 @@ export function useRipple(center = false): Ripple {
       ))}
     </span>
   );
+  // A release shows a touch's waiting ripple first; a scroll (cancel) or leave drops it.
+  const settle = useCallback(
+    (released: boolean) => {
+      const touch = waiting.current;
+      if (touch) {
+        window.clearTimeout(touch.timer);
+        waiting.current = undefined;
+        if (released) {
+          // Drawn first, so it starts growing before it fades.
+          touch.show();
+          const timer = window.setTimeout(() => {
+            timers.current.delete(timer);
+            fade();
+          }, 0);
+          timers.current.add(timer);
+          return;
+        }
+      }
+      fade();
+    },
+    [fade],
+  );
+
   return {
     handlers: {
       onPointerDown: press,
-      onPointerUp: release,
-      onPointerLeave: release,
-      onPointerCancel: release,
-      onContextMenu: release,
+      onPointerUp: () => settle(true),
+      onPointerLeave: () => settle(false),
+      onPointerCancel: () => settle(false),
+      onContextMenu: () => settle(false),
     },
     layer,
   };
