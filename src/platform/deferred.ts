@@ -12,11 +12,14 @@
  * call loads again (the code may come once the network is back). A subscription whose load
  * or registration fails has no caller to tell, so the failure goes to `onSubscriptionError`
  * (error reporting, from the registry), never to an unhandled rejection.
+ *
+ * `fields` are properties the service answers before its implementation has loaded.
  */
 export function deferredService<T extends object>(
   load: () => Promise<T>,
   subscriptions: readonly (keyof T & string)[] = [],
   onSubscriptionError: (error: unknown) => void = (error) => globalThis.reportError?.(error),
+  fields: Partial<T> = {},
 ): T {
   let loaded: Promise<T> | undefined;
   const implementation = () => {
@@ -63,6 +66,7 @@ export function deferredService<T extends object>(
     get(_target, name) {
       // Not a thenable: awaiting the service itself must not call into it.
       if (name === 'then') return undefined;
+      if (Object.hasOwn(fields, name)) return fields[name as keyof T];
       if (!methods.has(name)) methods.set(name, call(name));
       return methods.get(name);
     },

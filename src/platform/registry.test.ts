@@ -1,15 +1,13 @@
 import { installPlatform, platform, resetPlatform } from './registry';
-import { FakeDeviceService, createDeviceService } from './device';
+import { FakeDeviceService } from './device';
+import { createDeviceService } from './device/create';
 import { FakeTimerService } from './timers';
 
 // Real factories are replaced by counting ones, so the test sees when the
 // registry creates a service; the clients of outside services are kept out.
-vi.mock('./device', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./device')>();
-  return {
-    ...original,
-    createDeviceService: vi.fn(() => new original.FakeDeviceService({ platform: 'android' })),
-  };
+vi.mock('./device/create', async () => {
+  const { FakeDeviceService } = await import('./device/fake');
+  return { createDeviceService: vi.fn(() => new FakeDeviceService({ platform: 'android' })) };
 });
 vi.mock('./files', async (importOriginal) => {
   const original = await importOriginal<typeof import('./files')>();
@@ -17,7 +15,7 @@ vi.mock('./files', async (importOriginal) => {
 });
 vi.mock('./error_reporting', () => ({ createErrorReportingService: vi.fn() }));
 vi.mock('./firebase', () => ({ createFirebaseService: vi.fn() }));
-vi.mock('./flurry', () => ({ createFlurryService: vi.fn() }));
+vi.mock('./flurry/create', () => ({ createFlurryService: vi.fn() }));
 
 const factory = vi.mocked(createDeviceService);
 

@@ -11,17 +11,20 @@ import type { AppExitService } from './app_exit';
 import type { AssetBundle } from './assets';
 import type { ConnectivityService } from './connectivity';
 import { deferredService } from './deferred';
-import { type DeviceService, createDeviceService } from './device';
+import type { DeviceService } from './device';
+import { createDeviceService } from './device/create';
 import { type ErrorReportingService, createErrorReportingService } from './error_reporting';
 import type { FileService } from './files';
 import { type FirebaseService, createFirebaseService } from './firebase';
-import { type FlurryService, createFlurryService } from './flurry';
+import type { FlurryService } from './flurry';
+import { createFlurryService } from './flurry/create';
 import type { HostLookupService } from './host_lookup';
 import { type HttpService, createHttpService } from './http';
-import { type LifecycleService, createLifecycleService } from './lifecycle';
+import type { LifecycleService } from './lifecycle';
+import { createLifecycleService } from './lifecycle/create';
 import type { LinkOpenerService } from './links';
 import { type LocaleService, createLocaleService } from './locales';
-import { type PreferencesService, createPreferencesService } from './preferences';
+import type { PreferencesService } from './preferences';
 import type { ShareService } from './share';
 import { type TimerService, createTimerService } from './timers';
 import type { WallpaperService } from './wallpaper';
@@ -83,10 +86,13 @@ const lazyModules = {
   hostLookup: () => import('./host_lookup'),
   links: () => import('./links'),
   appExit: () => import('./app_exit'),
+  preferences: () => import('./preferences/web'),
 } satisfies Partial<Record<keyof PlatformServices, () => Promise<unknown>>>;
 
 // Services that start-up and the first screen use are created directly; the others are
-// loaded on their first call.
+// loaded on their first call. In a browser, what start-up uses needs no Capacitor code
+// (device, lifecycle, Flurry: see their create.ts); in a native shell that code loads on
+// the first call.
 const realFactories: Factories = {
   wallpaper: () =>
     deferredService(() =>
@@ -106,17 +112,18 @@ const realFactories: Factories = {
     ),
   hostLookup: () =>
     deferredService(() => lazyModules.hostLookup().then((m) => m.createHostLookupService())),
-  device: createDeviceService,
-  lifecycle: createLifecycleService,
+  device: () => createDeviceService(),
+  lifecycle: () => createLifecycleService(undefined, reportSubscriptionError),
   locales: createLocaleService,
-  preferences: createPreferencesService,
+  preferences: () =>
+    deferredService(() => lazyModules.preferences().then((m) => m.createPreferencesService())),
   links: () => deferredService(() => lazyModules.links().then((m) => m.createLinkOpenerService())),
   appExit: () => deferredService(() => lazyModules.appExit().then((m) => m.createAppExitService())),
   timers: createTimerService,
   http: createHttpService,
   errorReporting: createErrorReportingService,
   firebase: createFirebaseService,
-  flurry: createFlurryService,
+  flurry: () => createFlurryService(),
 };
 
 let installed: Partial<PlatformServices> = {};

@@ -19,8 +19,3 @@ export class CapacitorDeviceService implements DeviceService {
     return info;
   }
 }
-
-/** The device information of the platform the app runs on. */
-export function createDeviceService(): DeviceService {
-  return new CapacitorDeviceService();
-}

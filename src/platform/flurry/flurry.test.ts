@@ -1,6 +1,8 @@
 import type { FlurryPlugin, FlurryService } from './definitions';
 import { FakeFlurryService } from './fake';
-import { createFlurryService, NativeFlurryService, WebFlurryService } from './flurry';
+import { WebFlurryService } from './browser';
+import { createFlurryService } from './create';
+import { NativeFlurryService } from './flurry';
 
 const ANDROID_KEY = 'ANDROIDKEY0123456789';
 const IOS_KEY = 'IOSKEY01234567890123';

@@ -1,19 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { FLURRY_RECORDED, type FlurryPlugin, type FlurryService } from './definitions';
-
-/** Where there is no Flurry SDK: nothing is sent and every event counts as recorded. */
-export class WebFlurryService implements FlurryService {
-  readonly available = false;
-  build(_androidApiKey: string, _iosApiKey: string): void {}
-  setReportLocation(_on: boolean): void {}
-  setIncludeBackgroundSessionsInMetrics(_on: boolean): void {}
-  setDataSaleOptOut(_on: boolean): void {}
-  setUserId(_id: string): void {}
-  setVersionName(_name: string): void {}
-  async logEvent(_id: string, _params: Record<string, string>): Promise<string> {
-    return FLURRY_RECORDED;
-  }
-}
+import { WebFlurryService } from './browser';
+import type { FlurryPlugin, FlurryService } from './definitions';
 
 /**
  * The native SDK through the "Flurry" plugin. Calls are issued in order and
@@ -55,7 +42,7 @@ export class NativeFlurryService implements FlurryService {
 let plugin: FlurryPlugin | undefined;
 
 /** The native client on a device whose app ships the plugin; the web client elsewhere. */
-export function createFlurryService(): FlurryService {
+export function createShellFlurryService(): FlurryService {
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Flurry'))
     return new WebFlurryService();
   plugin ??= registerPlugin<FlurryPlugin>('Flurry');

@@ -1,3 +1,4 @@
 export { FLURRY_RECORDED, type FlurryPlugin, type FlurryService } from './definitions';
-export { createFlurryService, NativeFlurryService, WebFlurryService } from './flurry';
+export { WebFlurryService } from './browser';
+export { createFlurryService } from './create';
 export { FakeFlurryService, type FlurryCall } from './fake';

@@ -3,6 +3,7 @@ export {
   type AppLifecyclePlugin,
   type CapacitorLifecycleOptions,
   CapacitorLifecycleService,
-  createLifecycleService,
 } from './web';
+export { BrowserLifecycleService } from './browser';
+export { createLifecycleService } from './create';
 export { FakeLifecycleService } from './fake';

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { subscribe } from '../listener_handle';
+import { BrowserLifecycleService } from './browser';
 import type { LifecycleService } from './lifecycle';
 
 /** The part of Capacitor's App this service uses. */
@@ -30,23 +31,23 @@ export interface CapacitorLifecycleOptions {
 export class CapacitorLifecycleService implements LifecycleService {
   private readonly app: AppLifecyclePlugin;
   private readonly isNative: boolean;
-  private readonly doc: Document;
+  private readonly browser: BrowserLifecycleService;
 
   constructor(options: CapacitorLifecycleOptions = {}) {
     this.app = options.app ?? App;
     this.isNative = options.isNative ?? Capacitor.isNativePlatform();
-    this.doc = options.document ?? document;
+    this.browser = new BrowserLifecycleService(options.document ?? document);
   }
 
   onPause(listener: () => void): () => void {
-    if (!this.isNative) return this.onVisibility(true, listener);
+    if (!this.isNative) return this.browser.onPause(listener);
     return this.onAppState((isActive) => {
       if (!isActive) listener();
     });
   }
 
   onResume(listener: () => void): () => void {
-    if (!this.isNative) return this.onVisibility(false, listener);
+    if (!this.isNative) return this.browser.onResume(listener);
     let inBackground = false;
     return this.onAppState((isActive) => {
       if (!isActive) inBackground = true;
@@ -71,17 +72,4 @@ export class CapacitorLifecycleService implements LifecycleService {
       listener,
     );
   }
-
-  private onVisibility(hidden: boolean, listener: () => void): () => void {
-    const handler = () => {
-      if (this.doc.hidden === hidden) listener();
-    };
-    this.doc.addEventListener('visibilitychange', handler);
-    return () => this.doc.removeEventListener('visibilitychange', handler);
-  }
-}
-
-/** The lifecycle notifications of the platform the app runs on. */
-export function createLifecycleService(): LifecycleService {
-  return new CapacitorLifecycleService();
 }
