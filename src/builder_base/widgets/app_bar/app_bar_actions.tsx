@@ -65,7 +65,14 @@ function loadTooltip(): Promise<Tooltip> {
   tooltipLoad ??= Promise.all([
     import('@mui/material/Tooltip'),
     import('../../../toolkit/theme/mui_scope'),
-  ]).then(([m, scope]) => (tooltip = scope.withMuiScope(m.default)));
+  ]).then(
+    ([m, scope]) => (tooltip = scope.withMuiScope(m.default)),
+    (error: unknown) => {
+      // Offline before it came: the bare button stays; the next hover or focus tries again.
+      tooltipLoad = undefined;
+      throw error;
+    },
+  );
   return tooltipLoad;
 }
 
@@ -93,7 +100,7 @@ function ActionTooltip({ title, children }: { title: string; children: ReactElem
     };
     setTip(() => loaded);
   };
-  const want = () => void loadTooltip().then(take);
+  const want = () => void loadTooltip().then(take, () => undefined);
   const release = (delay: number) => {
     window.setTimeout(() => {
       pressed.current = false;
