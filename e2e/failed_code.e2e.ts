@@ -69,6 +69,18 @@ test.describe('code that fails to load', () => {
       (page: Page) => page.getByRole('button', { name: '10', exact: true }),
     ],
     [
+      // The component library's theme and styles, which every screen drawn with it needs
+      // and the start-up does not: missing, the failed screen's own button stands in too.
+      'gallery (the component library scope)',
+      'mui_scope',
+      async (page: Page) => {
+        await page.goto('/');
+        await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+        await page.locator('[data-dashboard-card]').nth(1).tap();
+      },
+      (page: Page) => page.getByRole('button', { name: '10', exact: true }),
+    ],
+    [
       'about',
       'about_activity_widget',
       (page: Page) => page.goto(ABOUT).then(() => undefined),
