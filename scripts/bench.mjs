@@ -18,6 +18,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import selfsigned from 'selfsigned';
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
+import { startedBefore } from './request-timing.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -166,7 +167,7 @@ async function measureLoads(url, chromePath, server) {
     const requests = [];
     let attached = false;
     page.on('request', (req) => {
-      if (!attached) requests.push(req);
+      if (!attached) requests.push([req, Date.now()]);
     });
     // The moment the live app stands, taken in the page: the poll below sees it a frame or
     // more later, when code fetched ahead for later may already be on its way.
@@ -182,10 +183,10 @@ async function measureLoads(url, chromePath, server) {
     const liveAt = await page.evaluate(() => window.__benchLiveAt);
     const sizes = { script: 0, stylesheet: 0 };
     const scripts = [];
-    for (const req of requests) {
+    for (const [req, seenAt] of requests) {
       const type = req.resourceType();
       if (!(type in sizes)) continue;
-      if (liveAt !== undefined && req.timing().startTime > liveAt) continue;
+      if (liveAt !== undefined && !(await startedBefore(req, liveAt, seenAt))) continue;
       const res = await req.response();
       if (!res) continue;
       await res.finished();
