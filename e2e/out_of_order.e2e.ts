@@ -70,6 +70,40 @@ test.describe('a photo left as soon as it was opened', () => {
   });
 });
 
+test.describe('a photo left while it flies in', () => {
+  test('back during the flight: the gallery comes back with the tapped tile in its place, nothing fails', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openGallery(page, '/');
+    const tile = page.getByRole('button', { name: '08', exact: true });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+    );
+    await tile.tap();
+    // Back while the pager's picture is on its way from the tile (the tile's own is hidden).
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            !!(a.effect as KeyframeEffect | null)?.target?.closest('.pswp__scroll-wrap'),
+        ),
+    );
+    await page.goBack();
+    await expect.poll(() => routeCount(page)).toBe(2);
+    await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
+    await expect(tile).toBeVisible();
+    await expect(tile).toHaveCSS('opacity', '1');
+    // It opens again, once.
+    await tile.tap();
+    await expect(title(page).last()).toHaveText('08');
+    expect(await routeCount(page)).toBe(3);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('a flow closes only the dialog it opened', () => {
   test('back while "Sharing" shows: the pager stays, with its photo', async ({ page }) => {
     await openPager(page, FAULTS, '08');

@@ -17,7 +17,7 @@ declare global {
   }
 }
 
-/** Records which elements carry a transition name at both captures of every flight. */
+/** Records which elements carry a transition name at both captures of every view transition. */
 function watchFlights() {
   window.flights = [];
   const named = () =>
@@ -58,12 +58,14 @@ async function recordFrames(page: Page) {
   };
 }
 
-/** Spread of the grey levels in the box (CSS px of a 360 × 800 screen) of a frame. */
-async function spread(frame: Buffer, box: { x: number; y: number; width: number; height: number }) {
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The grey levels of the box (CSS px of a 360 × 800 screen) of a frame, and their spread. */
+async function region(frame: Buffer, box: Box) {
   const image = sharp(frame);
   const { width = 360 } = await image.metadata();
   const k = width / 360;
-  const region = await image
+  const { data } = await image
     .extract({
       left: Math.round(box.x * k),
       top: Math.round(box.y * k),
@@ -71,8 +73,31 @@ async function spread(frame: Buffer, box: { x: number; y: number; width: number;
       height: Math.round(box.height * k),
     })
     .greyscale()
-    .stats();
-  return region.channels[0].stdev;
+    .resize(48, 48, { fit: 'fill' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const values = [...data];
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  const spread = Math.sqrt(values.reduce((a, b) => a + (b - mean) ** 2, 0) / values.length);
+  return { values, mean, spread };
+}
+
+/** Spread of the grey levels in the box of a frame (about 0 for a blank). */
+async function spread(frame: Buffer, box: Box) {
+  return (await region(frame, box)).spread;
+}
+
+/**
+ * How alike the box looks in two frames, from -1 to 1: the correlation of their grey levels,
+ * which a uniform fade over the box leaves at 1 and a picture moved or scaled in it does not.
+ */
+async function likeness(a: Buffer, b: Buffer, box: Box) {
+  const [ra, rb] = await Promise.all([region(a, box), region(b, box)]);
+  let sum = 0;
+  for (let i = 0; i < ra.values.length; i++) {
+    sum += (ra.values[i] - ra.mean) * (rb.values[i] - rb.mean);
+  }
+  return sum / ra.values.length / (ra.spread * rb.spread || 1);
 }
 
 /** The full picture of the page on screen has replaced its stand-in and the flight landed. */
@@ -98,17 +123,46 @@ test('a tapped tile flies to the pager, which shows a whole picture in every fra
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
   );
+  const boxOf = async (name: string) =>
+    (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  const tapped = await boxOf('08');
+  // Two tiles the flying picture reaches last (the right column).
+  const others = [await boxOf('09'), await boxOf('05')];
+  // While the picture flies, whether the pager's app bar is there, frame by frame.
+  await page.evaluate(() => {
+    const seen: { flying: boolean; pagerBar: boolean }[] = [];
+    Object.assign(window, { flightFrames: seen });
+    const look = () => {
+      // The flight's own animations (CSS transitions and animations are the pages' looks).
+      const flying = document
+        .getAnimations()
+        .some(
+          (a) =>
+            !(a instanceof CSSTransition) &&
+            !(a instanceof CSSAnimation) &&
+            a.playState === 'running' &&
+            !!(a.effect as KeyframeEffect | null)?.target?.closest('.pswp'),
+        );
+      const pagerBar = !!document.querySelector('section[aria-label="Photo"] h1');
+      seen.push({ flying, pagerBar });
+      if (seen.length < 120) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 
   const stop = await recordFrames(page);
   await tile.tap();
   await fullPictureShown(page);
+  await expect(page.getByRole('heading', { name: '08' })).toBeVisible();
   const frames = await stop();
   await page.screenshot({ path: info.outputPath('pager.png') });
+  for (const [i, frame] of frames.entries()) {
+    await sharp(frame).toFile(info.outputPath(`frame-${String(i).padStart(2, '0')}.png`));
+  }
 
-  // Only the tapped tile and the page it opens fly; nothing else is lifted out.
-  expect(await page.evaluate(() => window.flights)).toEqual([
-    { kind: 'push', old: ['hero-2 08'], new: ['hero-2 Photos'] },
-  ]);
+  // The pager's own picture flies: no screen is captured and nothing of the gallery is
+  // lifted out of it.
+  expect(await page.evaluate(() => window.flights)).toEqual([]);
 
   // Where the picture lands (the middle of the screen, clear of the app bar and buttons),
   // no frame is a blank: each shows the gallery, the flying picture or the picture itself.
@@ -116,21 +170,41 @@ test('a tapped tile flies to the pager, which shows a whole picture in every fra
   const spreads = await Promise.all(frames.map((f) => spread(f, middle)));
   expect(frames.length).toBeGreaterThan(3);
   const blank = spreads.map((s, i) => [i, s] as const).filter(([, s]) => s < 4);
-  if (blank.length > 0) {
-    for (const [i] of blank) {
-      await sharp(frames[i]).toFile(info.outputPath(`blank-frame-${i}.png`));
+  expect(blank, 'frames without the picture where it lands').toEqual([]);
+
+  // The flight starts on the tile: the first frame that differs from the gallery shows the
+  // tapped tile's picture where the tile is, and the other tiles where they were.
+  const first = frames.findIndex(
+    (f, i) => i > 0 && frames[0].compare(f) !== 0 && spreads[i] !== spreads[0],
+  );
+  expect(first, 'a frame of the flight').toBeGreaterThan(0);
+  expect(await likeness(frames[0], frames[first], tapped)).toBeGreaterThan(0.8);
+  for (const box of others) {
+    for (const i of [first, first + 1]) {
+      expect(
+        await likeness(frames[0], frames[i], box),
+        `tile at ${box.y}, frame ${i}`,
+      ).toBeGreaterThan(0.9);
     }
   }
-  expect(blank, 'frames without the picture where it lands').toEqual([]);
-  for (const [i, frame] of frames.entries()) {
-    await sharp(frame).toFile(info.outputPath(`frame-${String(i).padStart(2, '0')}.png`));
-  }
+  // The picture grows: half-way it covers more than the tile, yet not yet the whole screen.
+  const landed = frames.length - 1;
+  expect(await likeness(frames[0], frames[landed], tapped)).toBeLessThan(0.8);
 
-  // Closing flies the picture back to its tile, the same way.
+  // No title or back arrow of the pager over the gallery's while the picture flies.
+  const looks = await page.evaluate(
+    () =>
+      (window as unknown as { flightFrames: { flying: boolean; pagerBar: boolean }[] })
+        .flightFrames,
+  );
+  expect(looks.some((l) => l.flying)).toBe(true);
+  expect(looks.filter((l) => l.flying && l.pagerBar)).toEqual([]);
+
+  // Closing flies the picture back to its tile.
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(tile).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.dataset.heroFlight);
-  expect((await page.evaluate(() => window.flights))[1]).toEqual({
+  expect((await page.evaluate(() => window.flights))[0]).toEqual({
     kind: 'pop',
     old: ['hero-2 Photos'],
     new: ['hero-2 08'],

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Suspense, useContext, useEffect, useRef } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { muiLazy } from '../../toolkit/theme';
@@ -10,7 +10,12 @@ import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
 import { PageRoute } from '../../toolkit/navigator';
 import { NavigatorContext, RouteContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
-import { prefetchPicture, preloadPicture, previewUrl } from '../../toolkit/assets/responsive_image';
+import {
+  holdPicture,
+  prefetchPicture,
+  preloadPicture,
+  previewUrl,
+} from '../../toolkit/assets/responsive_image';
 import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
@@ -28,18 +33,20 @@ export function photoPagerController(index: number): PageController {
 }
 
 /**
- * The longest the flight waits for the pager's first picture before it lands anyway (the
- * pager then shows the picture as soon as it comes).
+ * The longest the gallery stays drawn under the opening pager, should the pager never say
+ * it has arrived (its flight takes a quarter of a second, its stand-in a little more).
  */
-const PREVIEW_WAIT_MS = 300;
+const ARRIVAL_LIMIT_MS = 1500;
 
-/** Resolves when `shown` does, or after {@link PREVIEW_WAIT_MS}, whichever comes first. */
-function atMostAWhile(shown: Promise<void>): Promise<void> {
-  return Promise.race([
-    shown,
-    new Promise<void>((resolve) => setTimeout(resolve, PREVIEW_WAIT_MS)),
-  ]);
-}
+/** Runs `run` once the browser is idle; returns what cancels it. */
+const whenIdle = (run: () => void): (() => void) => {
+  if (window.requestIdleCallback) {
+    const id = window.requestIdleCallback(run);
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+};
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -57,43 +64,76 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const navigator = useContext(NavigatorContext);
   // One navigation per tap, even when a second tap lands before the pager is up.
   const navigating = useRef(false);
+  const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
-  // Whether the gallery is still on top when the pager's code and preview have come: after
-  // a back press meanwhile the pager must not open over whatever is there now.
-  const onTop = useContext(RouteContext)?.isCurrent ?? true;
-  const stillOnTop = useRef(onTop);
-  useEffect(() => {
-    stillOnTop.current = onTop;
-  }, [onTop]);
+  const preview = previewUrl(photo.image.assetName);
+  // Whether the gallery is still on top when the pager's code has come: after a back press
+  // meanwhile the pager must not open over whatever is there now.
+  const stillOnTop = useRef(true);
 
   // Once the grid is up and the browser is idle, the pager's code comes, so a tap opens it
   // without fetching and starting it first (a failure here is tried again by the tap).
   useEffect(() => {
     if (index !== 0) return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancel = window.cancelIdleCallback ?? clearTimeout;
-    const id = idle(() => void PhotoPageView.preload().catch(() => undefined));
-    return () => cancel(id as number);
+    return whenIdle(() => void PhotoPageView.preload().catch(() => undefined));
   }, [index]);
+
+  // The preview the pager opens on (the whole picture, small) is fetched once the tile's own
+  // picture is on screen and the browser is idle, so a tap finds it here.
+  useEffect(() => {
+    const element = tile.current;
+    if (!preview || !element || typeof IntersectionObserver === 'undefined') return;
+    let cancelIdle = () => {};
+    const picture = element.querySelector('img');
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      if (!picture || picture.complete) hold();
+      else picture.addEventListener('load', hold, { once: true });
+    });
+    const hold = () => (cancelIdle = whenIdle(() => holdPicture(preview)));
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      picture?.removeEventListener('load', hold);
+      cancelIdle();
+    };
+  }, [preview]);
+
+  // The finger is down: the preview is decoded now, while the tap completes.
+  const warm = () => {
+    if (preview) void preloadPicture(preview);
+  };
 
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
-    // The preview the pager shows first, and the full picture that follows it, are fetched
-    // while the pager gets ready.
-    const preview = previewUrl(photo.image.assetName);
-    const previewReady = preview ? preloadPicture(preview) : Promise.resolve();
+    if (preview) void preloadPicture(preview);
+    // The full picture that follows the preview is fetched while the pager opens.
     prefetchPicture(photo.image.url);
     const push = async () => {
       if (!stillOnTop.current) return;
       await NavigationController.instance.navigate(model, () => {
         const pageController = photoPagerController(index);
-        let pictureShown = () => {};
-        const shown = new Promise<void>((resolve) => (pictureShown = resolve));
+        let arrived = () => {};
+        const arrival = new Promise<void>((resolve) => {
+          arrived = resolve;
+          setTimeout(resolve, ARRIVAL_LIMIT_MS);
+        });
+        // The tapped tile's picture flies to the pager (the pager draws the flight).
+        const flightFrom = {
+          rect: () => tile.current?.getBoundingClientRect(),
+          lift: () => {
+            const element = tile.current;
+            if (!element) return () => {};
+            element.style.opacity = '0';
+            return () => (element.style.opacity = '');
+          },
+        };
         const route = new PageRoute({
           label: photo.title,
           heroTags: [String(index)],
-          firstFrame: atMostAWhile(Promise.all([shown, previewReady]).then(() => undefined)),
+          arrival,
           builder: () => (
             <ScreenErrorBoundary
               frame={(failure) => (
@@ -109,7 +149,10 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
                   {failure}
                 </FailureFrame>
               )}
-              onError={(error) => reportScreenError(error, model)}
+              onError={(error) => {
+                arrived();
+                reportScreenError(error, model);
+              }}
             >
               <Suspense fallback={null}>
                 <PhotoPageView
@@ -117,7 +160,8 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
                   initialIndex={index}
                   model={model}
                   pageController={pageController}
-                  onFirstPicture={pictureShown}
+                  flightFrom={flightFrom}
+                  onArrived={arrived}
                 />
               </Suspense>
             </ScreenErrorBoundary>
@@ -126,8 +170,8 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
         void navigator.push(route);
       });
     };
-    // The pager's code comes before it opens, and the flight waits for its first picture, so
-    // the page is complete in the frame the tile's picture flies to.
+    // The pager's code comes before it opens (it is fetched when the gallery is idle), so the
+    // page is complete in its first frame.
     void PhotoPageView.preload()
       .then(push, push)
       .finally(() => {
@@ -137,13 +181,29 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
 
   return (
     <ButtonBase
+      ref={tile}
+      onPointerDown={warm}
       onClick={open}
       aria-label={photo.title}
       // Tiles reach the grid's edges, which would cut off a ring drawn outside them.
       data-focus-ring="inset"
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
+      <OnTopWatch onTopRef={stillOnTop} />
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
     </ButtonBase>
   );
+}
+
+/**
+ * Keeps `onTopRef` telling whether the tile's route is on top. A component of its own, so the
+ * change as the pager opens draws only it again, not the tiles (while the pager's first
+ * frame is being made).
+ */
+function OnTopWatch({ onTopRef }: { onTopRef: RefObject<boolean> }) {
+  const current = useContext(RouteContext)?.isCurrent ?? true;
+  useLayoutEffect(() => {
+    onTopRef.current = current;
+  }, [current, onTopRef]);
+  return null;
 }

@@ -44,9 +44,8 @@ import {
 } from '../models/set_wallpaper_cubit';
 import { CropController } from './crop/crop_controller';
 import { FailureFrame } from './failure_frame';
-import { PhotoPager } from './pager/photo_pager';
+import { type FlightOrigin, PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
-import { useElementSize } from './pager/use_element_size';
 import { ShareButton } from './share/share_button';
 import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
 import {
@@ -59,8 +58,10 @@ export interface PhotoPageViewProps {
   initialIndex: number;
   model: GalleryModel;
   pageController: PageController;
-  /** Called once the first picture is ready to be seen (decoded, or failed). */
-  onFirstPicture?: () => void;
+  /** Where the first picture flies from as the pager opens (the tapped tile). */
+  flightFrom?: FlightOrigin;
+  /** Called once the pager has opened: its flight landed, or at once without one. */
+  onArrived?: () => void;
 }
 
 const CropEditorScreen = muiLazy(() => import('./crop/crop_editor_screen').then((m) => m.default));
@@ -98,8 +99,20 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
 /** The banner slot of `model` (nothing when its banners are off), reporting its height. */
 function BottomBar({ model, onHeight }: { model: GalleryModel; onHeight(height: number): void }) {
   const ref = useRef<HTMLDivElement>(null);
-  const { height } = useElementSize(ref);
-  useEffect(() => onHeight(height), [height, onHeight]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Told once the bar is laid out, and only when it is not the 0 assumed meanwhile:
+    // measuring it now would force a layout of the page while the pager opens, and telling
+    // 0 again would draw the pager again during its flight.
+    let last = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry.contentRect.height;
+      if (height !== last) onHeight((last = height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onHeight]);
   return <div ref={ref}>{model.bannerEnabled && <BottomBanner model={model} />}</div>;
 }
 
@@ -108,21 +121,25 @@ function PhotoPageViewState({
   initialIndex,
   model,
   pageController,
-  onFirstPicture,
+  flightFrom,
+  onArrived,
   onBottomBarHeight,
 }: PhotoPageViewProps & { onBottomBarHeight(height: number): void }) {
   const [controller] = useState(() => new CropController());
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
-  // The app bar and the buttons come in a task after the picture's page: drawn in the same
-  // one, they made it a long task that held up the picture. (A flight to the pager draws
-  // only the flying picture, so the page never shows without them.)
+  // The page has no background of its own while its first picture flies in over the
+  // gallery. The app bar and the buttons come once it has landed, in a task of their own:
+  // drawn with the picture's page, they made a long task that held up the picture, and
+  // during the flight they would lie over the gallery's own bar.
+  const [arrived, setArrived] = useState(flightFrom === undefined);
   const [controlsBuilt, setControlsBuilt] = useState(false);
   useEffect(() => {
+    if (!arrived) return;
     const timer = setTimeout(() => setControlsBuilt(true));
     return () => clearTimeout(timer);
-  }, []);
+  }, [arrived]);
   const cropCubit = useBloc(CropCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
@@ -243,7 +260,7 @@ function PhotoPageViewState({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background,
+        background: arrived ? background : undefined,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
@@ -254,7 +271,11 @@ function PhotoPageViewState({
           background={background}
           onTap={() => setShowControls((shown) => !shown)}
           onPageChanged={setCurrentPage}
-          onFirstPicture={onFirstPicture}
+          flightFrom={flightFrom}
+          onArrived={() => {
+            setArrived(true);
+            onArrived?.();
+          }}
           locked={cropState instanceof CropLoading}
         />
         {showControls && controlsBuilt && (

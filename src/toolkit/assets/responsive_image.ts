@@ -101,25 +101,36 @@ export function previewUrl(
   return preview && assetUrl(preview.webp);
 }
 
-const preloaded = new Map<string, { image: HTMLImageElement; ready: Promise<void> }>();
+const held = new Map<string, HTMLImageElement>();
+
+function heldImage(url: string): HTMLImageElement {
+  let image = held.get(url);
+  if (!image) {
+    const created = new Image();
+    created.addEventListener('error', () => held.delete(url), { once: true });
+    created.src = url;
+    held.set(url, (image = created));
+  }
+  return image;
+}
 
 /**
- * Fetches and decodes the picture at `url` ahead of showing it; resolves when it is
- * decoded, or failed (the view that shows it then loads it as usual). The decoded picture
- * is held, so an <img> of the same address paints it in its first frame.
+ * Fetches the picture at `url` ahead of showing it and holds it, so an <img> of the same
+ * address is complete as soon as it is made (it is decoded when first painted). A failure
+ * is dropped: the view that shows it then loads it as usual.
+ */
+export function holdPicture(url: string): void {
+  heldImage(url);
+}
+
+/**
+ * Like {@link holdPicture}, and decodes it too; resolves when it is decoded, or failed.
  */
 export function preloadPicture(url: string): Promise<void> {
-  let entry = preloaded.get(url);
-  if (!entry) {
-    const image = new Image();
-    image.src = url;
-    const ready = image.decode().catch(() => {
-      preloaded.delete(url);
-    });
-    entry = { image, ready };
-    preloaded.set(url, entry);
-  }
-  return entry.ready;
+  const image = heldImage(url);
+  return image.decode().catch(() => {
+    if (held.get(url) === image) held.delete(url);
+  });
 }
 
 /**

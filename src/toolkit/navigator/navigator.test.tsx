@@ -619,6 +619,55 @@ describe('hero', () => {
     }
   });
 
+  it('shows a page that draws its own arrival at once over the page below, then flies back from it', async () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator navigatorKey={key} routes={table} initialRoute="/home" transitionDuration={200} />,
+    );
+    const nav = key.current as NavigatorState;
+    const start = vi.fn((update: () => void) => {
+      update();
+      return { ready: Promise.resolve(), finished: Promise.resolve() };
+    });
+    Object.assign(document, { startViewTransition: start });
+    const frameOf = (text: string) =>
+      screen.getByText(text).closest<HTMLElement>('[data-route-page]')!;
+    try {
+      let arrived = () => {};
+      const arrival = new Promise<void>((resolve) => (arrived = resolve));
+      const heroPage = (text: string) => () => (
+        <Hero tag="1">
+          <p>{text}</p>
+        </Hero>
+      );
+      act(() => void nav.push(new PageRoute({ builder: heroPage('tile') })));
+      start.mockClear();
+      act(
+        () =>
+          void nav.push(new PageRoute({ builder: heroPage('picture'), heroTags: ['1'], arrival })),
+      );
+      // No screen is captured: the page is there at once, see-through and taking no taps,
+      // over the page below, which stays drawn (and inert).
+      expect(start).not.toHaveBeenCalled();
+      const page = frameOf('picture');
+      const below = frameOf('tile');
+      expect(page.style.backgroundColor).toBe('');
+      expect(page.style.pointerEvents).toBe('none');
+      expect(below.style.visibility).toBe('');
+      expect(below).toHaveAttribute('inert');
+      await act(async () => arrived());
+      expect(page.style.backgroundColor).not.toBe('');
+      expect(page.style.pointerEvents).toBe('');
+      expect(below.style.visibility).toBe('hidden');
+      // Leaving it flies its shared elements back as usual.
+      act(() => nav.pop());
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(below.style.visibility).toBe('');
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
+  });
+
   it.each([
     ['0', 'hero-0'],
     ['zoom', 'hero-zoom'],

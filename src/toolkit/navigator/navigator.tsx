@@ -87,6 +87,8 @@ interface ViewState {
   exiting: readonly ExitingRoute[];
   /** Id of the page that is sliding in; the page below it stays visible meanwhile. */
   entering: number | undefined;
+  /** Id of the page that draws its own arrival; the page below it stays visible meanwhile. */
+  arriving: number | undefined;
   announcement: string;
 }
 
@@ -214,6 +216,7 @@ export function Navigator(props: NavigatorProps) {
     routes: core.routes,
     exiting: [],
     entering: undefined,
+    arriving: undefined,
     announcement: core.topRoute?.label ?? '',
   }));
 
@@ -252,7 +255,12 @@ export function Navigator(props: NavigatorProps) {
       // A route taken from under the top leaves without a transition: the screen stays.
       const isPage = !change.route.isDialog && change.kind !== 'remove';
       const animate = transitionDuration > 0 && isPage && !prefersReducedMotion();
-      const transitions = animate && typeof document.startViewTransition === 'function';
+      // A page that draws its own arrival is shown at once, over the page below.
+      const arrival =
+        change.kind === 'push' && change.route instanceof PageRoute
+          ? change.route.arrival
+          : undefined;
+      const transitions = animate && !arrival && typeof document.startViewTransition === 'function';
       const tags = transitions
         ? flightTags(change, heroCounts, core.routes[core.routes.length - 1])
         : new Set<string>();
@@ -261,20 +269,22 @@ export function Navigator(props: NavigatorProps) {
       const flight =
         transitions &&
         (tags.size > 0 || heroCounts.has(change.route) || heroCounts.has(change.previous));
-      const slide = animate && !flight;
+      const slide = animate && !flight && !arrival;
       const apply = () =>
         setView((prev) => {
           const routes = core.routes;
           let exiting = prev.exiting.filter((e) => !routes.includes(e.route));
-          let entering = prev.entering;
+          let { entering, arriving } = prev;
           if (change.kind === 'push') {
             entering = slide ? change.route.id : entering;
+            arriving = arrival ? change.route.id : arriving;
           } else {
             if (slide) exiting = [...exiting, { route: change.route, index: change.index }];
             if (entering === change.route.id) entering = undefined;
+            if (arriving === change.route.id) arriving = undefined;
           }
           const top = routes[routes.length - 1];
-          return { routes, exiting, entering, announcement: top?.label ?? '' };
+          return { routes, exiting, entering, arriving, announcement: top?.label ?? '' };
         });
       if (flight) {
         // The flying elements take their names first, then the browser captures the old
@@ -285,17 +295,9 @@ export function Navigator(props: NavigatorProps) {
           flushSync(() => setFlying(tags));
           root.dataset.heroFlight = change.kind === 'push' ? 'push' : 'pop';
         }
-        const firstFrame =
-          change.kind === 'push' && change.route instanceof PageRoute
-            ? change.route.firstFrame
-            : undefined;
-        const transition = document.startViewTransition(async () => {
-          flushSync(apply);
-          // The new screen is captured once the arriving page has its first frame.
-          await firstFrame?.catch(() => undefined);
-        });
-        // A page change while the arriving page still gets ready skips this flight before it
-        // starts: its `ready` then rejects, which is no error of the app.
+        const transition = document.startViewTransition(() => flushSync(apply));
+        // A page change before the old screen is taken skips this flight before it starts:
+        // its `ready` then rejects, which is no error of the app.
         transition.ready.catch(() => undefined);
         void transition.finished
           .catch(() => undefined)
@@ -306,6 +308,12 @@ export function Navigator(props: NavigatorProps) {
           });
       } else {
         apply();
+      }
+      if (arrival) {
+        const id = change.route.id;
+        void arrival
+          .catch(() => undefined)
+          .then(() => setView((v) => (v.arriving === id ? { ...v, arriving: undefined } : v)));
       }
       if (slide && change.kind === 'push') {
         const id = change.route.id;
@@ -332,6 +340,7 @@ export function Navigator(props: NavigatorProps) {
         routes,
         exiting: prev.exiting.filter((e) => !routes.includes(e.route)),
         entering: routes.some((r) => r.id === prev.entering) ? prev.entering : undefined,
+        arriving: routes.some((r) => r.id === prev.arriving) ? prev.arriving : undefined,
         announcement: routes[routes.length - 1]?.label ?? '',
       };
     });
@@ -352,7 +361,7 @@ export function Navigator(props: NavigatorProps) {
   view.routes.forEach((route, index) => {
     if (route.isDialog) return;
     topPageIndex = index;
-    if (route.id !== view.entering) coveringIndex = index;
+    if (route.id !== view.entering && route.id !== view.arriving) coveringIndex = index;
   });
 
   return (
@@ -391,7 +400,7 @@ export function Navigator(props: NavigatorProps) {
             // navigator's own frames count.
             tapStart.current = !rootRef.current?.contains(target)
               ? undefined
-              : view.entering !== undefined
+              : view.entering !== undefined || view.arriving !== undefined
                 ? null
                 : target.closest('[data-route-page], [data-route-dialog]');
           }}
@@ -449,7 +458,15 @@ export function Navigator(props: NavigatorProps) {
                 isCurrent={!exiting && index === topIndex}
                 isTopPage={!exiting && index === topPageIndex}
                 hidden={!exiting && index < coveringIndex}
-                phase={exiting ? 'exit' : route.id === view.entering ? 'enter' : 'settled'}
+                phase={
+                  exiting
+                    ? 'exit'
+                    : route.id === view.entering
+                      ? 'enter'
+                      : route.id === view.arriving
+                        ? 'arrive'
+                        : 'settled'
+                }
                 duration={transitionDuration}
                 focusOnEnter={!startRoutes.has(route.id)}
                 onRouteError={onRouteError}
@@ -465,13 +482,16 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
+/** Where a route's frame is in its page change. */
+type Phase = 'enter' | 'exit' | 'arrive' | 'settled';
+
 interface RouteHostProps {
   route: Route;
   order: number;
   isCurrent: boolean;
   isTopPage: boolean;
   hidden: boolean;
-  phase: 'enter' | 'exit' | 'settled';
+  phase: Phase;
   duration: number;
   focusOnEnter: boolean;
   onRouteError: (error: unknown, route: Route) => void;
@@ -489,9 +509,10 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
     inset: 0,
     zIndex: Math.round(props.order * 2) + 1,
     visibility: props.hidden ? 'hidden' : undefined,
-    // A page sliding in takes no taps yet: a quick second tap on what opened it must not
-    // land on whatever of the new page passes under the finger.
-    pointerEvents: inactive || props.phase === 'enter' ? 'none' : undefined,
+    // A page sliding in (or drawing its arrival) takes no taps yet: a quick second tap on
+    // what opened it must not land on whatever of the new page passes under the finger.
+    pointerEvents:
+      inactive || props.phase === 'enter' || props.phase === 'arrive' ? 'none' : undefined,
   };
   const body = (
     <RouteContext.Provider value={scope}>
@@ -542,7 +563,7 @@ function RouteBody({ route }: { route: Route }) {
 function PageFrame(props: {
   style: CSSProperties;
   inactive: boolean;
-  phase: 'enter' | 'exit' | 'settled';
+  phase: Phase;
   duration: number;
   focusOnEnter: boolean;
   children: ReactNode;
@@ -592,7 +613,9 @@ function PageFrame(props: {
       style={{
         ...props.style,
         overflow: 'auto',
-        backgroundColor: 'var(--zq-scaffold-background-color, #fff)',
+        // An arriving page draws its own background as it arrives, over the page below.
+        backgroundColor:
+          props.phase === 'arrive' ? undefined : 'var(--zq-scaffold-background-color, #fff)',
         color: 'var(--zq-text-color, rgba(0, 0, 0, 0.87))',
         animation,
       }}

@@ -83,24 +83,24 @@ export class PageRoute<T = unknown> extends Route<T> {
    */
   readonly heroTags: readonly string[];
   /**
-   * Settles once the page's first frame is complete (its first picture decoded). A flight
-   * to the page shows the screen below until then, so it lands on the finished page while
-   * the page gets ready; whoever gives it keeps the wait short. None: the first render is
-   * the first frame.
+   * Set when the page draws its own arrival (a picture growing out of the tile that opened
+   * it): the navigator shows the page at once, with no flight and no slide, and until this
+   * settles keeps the page below drawn under it (still inert) while the page's frame has no
+   * background and takes no taps. Leaving the page flies its shared elements as usual.
    */
-  readonly firstFrame?: Promise<unknown>;
+  readonly arrival?: Promise<unknown>;
 
   constructor(options: {
     builder: () => ReactNode;
     settings?: RouteSettings;
     label?: string;
     heroTags?: readonly string[];
-    firstFrame?: Promise<unknown>;
+    arrival?: Promise<unknown>;
   }) {
     super(options.settings, options.label);
     this.builder = options.builder;
     this.heroTags = options.heroTags ?? [];
-    this.firstFrame = options.firstFrame;
+    this.arrival = options.arrival;
   }
 
   buildContent(): ReactNode {

@@ -1,5 +1,10 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
+/** One picture's content in PhotoSwipe (the type is not exported by name). */
+type Content = NonNullable<PhotoSwipe['currSlide']>['content'];
 import 'photoswipe/style.css';
+// With the pager's code, not with each pager: a style sheet added as the pager opens would
+// make the browser work out the styles of the whole document again.
+import './photo_pager.css';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '../../../content_source/photo';
 import { useHeroName, useIsCurrentRoute } from '../../../toolkit/navigator';
@@ -32,9 +37,28 @@ export interface PhotoPagerProps {
    * the photo on screen is being prepared).
    */
   locked?: boolean;
-  /** Called once the picture the pager opens on can be seen (decoded, or failed to). */
-  onFirstPicture?(): void;
+  /**
+   * Where the picture the pager opens on flies from (the tapped tile); without it, or for
+   * users who asked for less motion, the pager is simply there.
+   */
+  flightFrom?: FlightOrigin;
+  /** Called once the opening flight has landed (at once without a flight). */
+  onArrived?(): void;
 }
+
+/** The tile a pager's first picture flies from. */
+export interface FlightOrigin {
+  /** The box of the tile's picture on screen; the tile shows the picture's middle, covering. */
+  rect(): DOMRect | undefined;
+  /** Hides the tile's picture while its copy flies; returns what shows it again. */
+  lift(): () => void;
+}
+
+/** Length of the opening flight. */
+const FLIGHT_MS = 250;
+const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.22, 1)';
+/** The longest the flight waits for its stand-in picture before it starts anyway. */
+const STAND_IN_WAIT_MS = 300;
 
 // Size assumed for a picture the build knows nothing about (phone-wallpaper proportions).
 const UNKNOWN_SIZE = { width: 1080, height: 2340 };
@@ -55,14 +79,6 @@ function slideOf(photo: Photo): SlideData {
     alt: photo.title,
   };
 }
-
-// The pager lives inside the page, under its app bar and controls, not over the window.
-const PAGER_CSS = `
-[data-photo-pager] > .pswp { position: absolute; z-index: 0; --pswp-root-z-index: 0; }
-[data-photo-pager] .pswp__bg { transition: background-color 150ms linear; }
-[data-photo-pager] .pswp { --pswp-placeholder-bg: transparent; }
-[data-photo-pager] .pswp__img--placeholder { object-fit: contain; }
-`;
 
 function levelsOf(zoom: {
   elementSize: { x: number; y: number } | null;
@@ -98,7 +114,8 @@ export function PhotoPager(props: PhotoPagerProps) {
   const heroNameRef = useRef(heroName);
   const onTap = useEffectEvent(() => props.onTap());
   const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
-  const onFirstPicture = useEffectEvent(() => props.onFirstPicture?.());
+  const onArrived = useEffectEvent(() => props.onArrived?.());
+  const flightFrom = useRef(props.flightFrom);
   const background = useRef(props.background);
   const current = useRef(isCurrent);
   const locked = useRef(props.locked ?? false);
@@ -107,9 +124,8 @@ export function PhotoPager(props: PhotoPagerProps) {
   }, [props.locked]);
 
   useLayoutEffect(() => {
-    // PhotoSwipe starts in a task of its own, after the page's render: one long task
-    // made of both would hold up the screen (the page is shown once the first picture
-    // is ready, which only PhotoSwipe's start makes it).
+    // PhotoSwipe starts in a task of its own, after the page's render: one task made of
+    // both is a long one (50 ms and more on a busy phone) that holds up everything else.
     let stop: (() => void) | undefined;
     const timer = setTimeout(() => (stop = start()));
     return () => {
@@ -221,9 +237,30 @@ export function PhotoPager(props: PhotoPagerProps) {
       // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
       // The preview stays under it until then.
       const decoded = new WeakSet<object>();
+      // While the first picture flies, the neighbours' pictures wait: fetched and decoded
+      // with it, they would hold up its own decode and the flight's frames.
+      const flight = flightFrom.current && !prefersReducedMotion() ? flightFrom.current : undefined;
+      let held: Set<Content> | undefined = flight && new Set();
+      pswp.on('contentLoadImage', (event) => {
+        if (!held || event.content.index === pswp.currIndex) return;
+        event.preventDefault();
+        held.add(event.content);
+      });
+      const releaseNeighbours = () => {
+        const waiting = held;
+        held = undefined;
+        for (const content of waiting ?? []) {
+          content.loadImage(false);
+          content.appendImage();
+        }
+      };
       pswp.on('contentAppendImage', (event) => {
         const { content } = event;
         const image = content.element;
+        if (held?.has(content)) {
+          event.preventDefault();
+          return;
+        }
         if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
         event.preventDefault();
         void image
@@ -244,20 +281,16 @@ export function PhotoPager(props: PhotoPagerProps) {
       pswp.element?.setAttribute('aria-label', 'Photos');
       pswp.element?.style.setProperty('--pswp-bg', background.current);
       tagSlides.current();
-      // The first picture: the stand-in (the preview the tap fetched) once it can be drawn.
-      // Loaded already, it is drawn in the next frame (it is decoded while painting);
-      // else once it is decoded.
-      const first = pswp.currSlide?.content;
-      const shown = first?.placeholder?.element ?? first?.element;
-      const ready =
-        shown instanceof HTMLImageElement && !(shown.complete && shown.naturalWidth > 0)
-          ? shown.decode()
-          : Promise.resolve();
-      void ready.catch(() => undefined).then(() => onFirstPicture());
+      const arrived = () => {
+        releaseNeighbours();
+        onArrived();
+      };
+      const stopFlight = flight ? fly(pswp, appendToEl, flight, arrived) : (arrived(), noop);
 
       const resize = new ResizeObserver(() => pswp.updateSize(true));
       resize.observe(appendToEl);
       return () => {
+        stopFlight();
         resize.disconnect();
         unbind();
         pswp.destroy();
@@ -281,10 +314,115 @@ export function PhotoPager(props: PhotoPagerProps) {
     if (element) element.style.setProperty('--pswp-bg', props.background);
   }, [props.background]);
 
-  return (
-    <>
-      <style>{PAGER_CSS}</style>
-      <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }} />
-    </>
-  );
+  return <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+const noop = () => {};
+
+/**
+ * Flies the picture on screen from the tile `from` to its place: the pager's own pictures
+ * start as the tile's box (the picture's middle, covering it, as the tile shows it) and grow
+ * to their place while the background fades in over the page below; the tile's picture is
+ * hidden meanwhile, so only it moves. Transforms and opacity only, so the compositor draws
+ * it even while the main thread is busy. While the stand-in is not there yet (at most a
+ * little while) nothing of the pager shows and the tile stays. `landed` is called when the
+ * flight is over, or at once when it cannot fly; the returned function stops it.
+ */
+function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: () => void) {
+  const slide = pswp.currSlide;
+  const wrap = pswp.scrollWrap;
+  const bg = pswp.bg;
+  const tile = from.rect();
+  if (!slide || !wrap || !bg || !tile || tile.width <= 0 || tile.height <= 0) {
+    landed();
+    return noop;
+  }
+  let stopped = false;
+  let restoreTile = noop;
+  const animations: Animation[] = [];
+  // Hidden until the stand-in can be drawn.
+  const hold = [
+    wrap.animate({ opacity: [0, 0] }, { duration: Infinity }),
+    bg.animate({ opacity: [0, 0] }, { duration: Infinity }),
+  ];
+  const start = () => {
+    if (stopped) return;
+    hold.forEach((a) => a.cancel());
+    const box = host.getBoundingClientRect();
+    const zoom = slide.currZoomLevel;
+    const picture = {
+      x: slide.pan.x,
+      y: slide.pan.y,
+      width: slide.width * zoom,
+      height: slide.height * zoom,
+    };
+    // The scale at which the picture covers the tile, with its middle on the tile's; the
+    // part of it the tile shows, [left, right] × [top, bottom], in the pager's own pixels.
+    const k = Math.max(tile.width / picture.width, tile.height / picture.height);
+    const cx = picture.x + picture.width / 2;
+    const cy = picture.y + picture.height / 2;
+    const dx = tile.left + tile.width / 2 - box.left - k * cx;
+    const dy = tile.top + tile.height / 2 - box.top - k * cy;
+    const [left, right] = [cx - tile.width / (2 * k), cx + tile.width / (2 * k)];
+    const [top, bottom] = [cy - tile.height / (2 * k), cy + tile.height / (2 * k)];
+    const { width, height } = box;
+    // The tile's part is cut out by two boxes of the pager's size that clip (the scroll
+    // area and the page's holder), one moved so its right and bottom edges lie on the
+    // part's, the other so its left and top edges do; the picture inside is moved back by
+    // the sum, so it stays where it is. As all three return to their places the cut-out
+    // opens to the whole pager, while the scroll area carries it from the tile.
+    const px = (x: number, y: number) => `translate(${x}px, ${y}px)`;
+    const timing = { duration: FLIGHT_MS, easing: FLIGHT_EASING };
+    const holder = slide.holderElement;
+    const held = holder?.style.transform ?? '';
+    const zoomed = slide.container.style.transform;
+    wrap.style.transformOrigin = '0 0';
+    animations.push(
+      wrap.animate(
+        {
+          transform: [
+            `${px(dx, dy)} scale(${k}) ${px(right - width, bottom - height)}`,
+            `${px(0, 0)} scale(1) ${px(0, 0)}`,
+          ],
+        },
+        timing,
+      ),
+      slide.container.animate(
+        { transform: [`${px(-left, -top)} ${zoomed}`, `${px(0, 0)} ${zoomed}`] },
+        timing,
+      ),
+      bg.animate({ opacity: [0, 1] }, { ...timing, easing: 'linear' }),
+    );
+    if (holder) {
+      const shift = px(width - (right - left), height - (bottom - top));
+      animations.push(
+        holder.animate({ transform: [`${held} ${shift}`, `${held} ${px(0, 0)}`] }, timing),
+      );
+    }
+    restoreTile = from.lift();
+    void Promise.all(animations.map((a) => a.finished)).then(
+      () => {
+        restoreTile();
+        landed();
+      },
+      () => undefined,
+    );
+  };
+  const standIn = slide.content.placeholder?.element;
+  if (!(standIn instanceof HTMLImageElement) || (standIn.complete && standIn.naturalWidth > 0)) {
+    start();
+  } else {
+    const waited = new Promise((resolve) => setTimeout(resolve, STAND_IN_WAIT_MS));
+    void Promise.race([standIn.decode(), waited])
+      .catch(() => undefined)
+      .then(start);
+  }
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    hold.forEach((a) => a.cancel());
+    animations.forEach((a) => a.cancel());
+    restoreTile();
+    landed();
+  };
 }
