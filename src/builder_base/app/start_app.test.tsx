@@ -20,7 +20,20 @@ import { createBeforeSend } from './error_reporting_hooks';
 import { ADS_INIT_HINT_KEY } from '../services/ads/ads_initialization';
 import { BannerController } from '../services/ads/ad_controllers';
 import { AdReporter } from '../services/ad_reporter';
-import { ERROR_REPORTING_START_LIMIT_MS, startApp, type AppConfiguration } from './start_app';
+import { Locale } from '../services/app_language/locale';
+import { loadRightToLeftStyles } from '../../toolkit/theme';
+import {
+  ERROR_REPORTING_START_LIMIT_MS,
+  startApp,
+  type AppConfiguration,
+  type StartOptions,
+} from './start_app';
+
+// The right-to-left styles' fetch, held open by the test that needs it to hang.
+vi.mock('../../toolkit/theme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../toolkit/theme')>();
+  return { ...actual, loadRightToLeftStyles: vi.fn(actual.loadRightToLeftStyles) };
+});
 
 let reporter: FakeErrorReportingService;
 let flurry: FakeFlurryService;
@@ -52,10 +65,10 @@ function install(firebase = new FakeFirebaseService()) {
   });
 }
 
-async function start(config: AppConfiguration = configuration) {
+async function start(config: AppConfiguration = configuration, options?: StartOptions) {
   let started!: Awaited<ReturnType<typeof startApp>>;
   await act(async () => {
-    started = await startApp(config, configuration.appConstants(), container);
+    started = await startApp(config, configuration.appConstants(), container, options);
     startedApps.push(started);
     await started.attached;
   });
@@ -140,6 +153,16 @@ describe('start-up', () => {
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(document.title).toBe('Zelquor');
     expect(window.location.pathname).toBe(appRoutes.dashboard);
+  });
+
+  it("attaches right to left without waiting for the component library's right-to-left styles", async () => {
+    // A fetch that never ends (a stalled network) must not keep the first screen away.
+    vi.mocked(loadRightToLeftStyles).mockReturnValueOnce(new Promise(() => {}));
+    await start(configuration, {
+      supportedLocales: { supportedLocales: () => [Locale.parse('ar-EG')] },
+    });
+    expect(loadRightToLeftStyles).toHaveBeenCalled();
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
   });
 
   it('registers analytics as a navigation listener once Firebase is up', async () => {

@@ -140,8 +140,9 @@ export async function startApp(
   const appRunner = () => {
     if (appRunnerCalled) return;
     appRunnerCalled = true;
+    fetchDirectionStyles(options);
     // A root app that cannot be attached fails the start (the entry shows it).
-    void Promise.all([initializeAds(appModel), directionStylesReady(options)])
+    void initializeAds(appModel)
       .then(() => {
         root = runApp(appModel, appointmentRepository, container, options);
         resolveAttached();
@@ -200,14 +201,15 @@ export async function startApp(
 }
 
 /**
- * Fetches the right-to-left styles while advertising starts, when the app starts right to
- * left, so the first render does not wait for them. Never fails: a failed fetch is tried
- * again when the screen needs it.
+ * Starts fetching the component library's right-to-left styles when the app starts right
+ * to left. The first screen does not wait for them (it flips by the document's direction);
+ * a screen drawn with the library waits until they are here. A failed fetch is tried again
+ * when such a screen needs them.
  */
-async function directionStylesReady(options: StartOptions): Promise<void> {
+function fetchDirectionStyles(options: StartOptions): void {
   const locale = (options.supportedLocales ?? ENGLISH_ONLY).supportedLocales()[0];
   if (locale && textDirectionOf(locale) === 'rtl') {
-    await loadRightToLeftStyles().catch(() => undefined);
+    void loadRightToLeftStyles().catch(() => undefined);
   }
 }
 
