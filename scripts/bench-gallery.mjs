@@ -23,6 +23,8 @@ const OUT = 'dist-bench-gallery';
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
 const GALLERY = '/photogallery_1726714202_71959608c2';
 const VARIANT = /-(\d+)w\.(webp|jpg|png)$/;
+/** A version's own suffix, the whole-picture previews' ("-full-540w.webp") included. */
+const VERSION_SUFFIX = /(?:-full)?-\d+w\.(?:webp|jpg|png)$/;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : Number(process.env.BENCH_RUNS ?? 5);
 
@@ -56,7 +58,7 @@ async function serve() {
 
 /** The file served for `path` in `mode`: the original, the ≤ 400 px version, or itself. */
 function servedPath(path, mode) {
-  if (mode === 'full') return path.replace(VARIANT, '.png');
+  if (mode === 'full') return path.replace(VERSION_SUFFIX, '.png');
   const match = path.match(VARIANT);
   const capped = match && path.replace(VARIANT, `-400w.${match[2]}`);
   if (mode === 'capped' && Number(match?.[1]) > 400 && existsSync(join(ROOT, OUT, capped))) {
@@ -86,7 +88,7 @@ async function measure(browser, base, mode) {
   }
   if (mode === 'full') {
     await page.route(VARIANT, (route) => {
-      const path = new URL(route.request().url()).pathname.replace(VARIANT, '.png');
+      const path = servedPath(new URL(route.request().url()).pathname, mode);
       return route.fulfill({
         contentType: 'image/png',
         body: readFileSync(join(ROOT, OUT, decodeURIComponent(path))),
