@@ -210,3 +210,34 @@ test('a tapped tile flies to the pager, which shows a whole picture in every fra
     new: ['hero-2 08'],
   });
 });
+
+test('the pager drawn again after the crop editor closes is simply there: nothing flies from the tile', async ({
+  page,
+}) => {
+  // Counts the animations of the pager's scroll area: only a flight makes them.
+  await page.addInitScript(() => {
+    const animate = Element.prototype.animate;
+    Object.assign(window, { flightsFlown: 0 });
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      if (this.matches('.pswp__scroll-wrap')) {
+        (window as unknown as { flightsFlown: number }).flightsFlown += 1;
+      }
+      return animate.apply(this, args);
+    };
+  });
+  const flown = () =>
+    page.evaluate(() => (window as unknown as { flightsFlown: number }).flightsFlown);
+  await page.goto(GALLERY);
+  const tile = page.getByRole('button', { name: '08', exact: true });
+  await expect(tile.locator('img')).toBeVisible();
+  await tile.tap();
+  await fullPictureShown(page);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect(await flown()).toBeGreaterThan(0);
+  const opening = await flown();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await fullPictureShown(page);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect(await flown()).toBe(opening);
+});

@@ -271,7 +271,8 @@ function PhotoPageViewState({
           background={background}
           onTap={() => setShowControls((shown) => !shown)}
           onPageChanged={setCurrentPage}
-          flightFrom={flightFrom}
+          // Only the opening flies: the pager drawn again after the crop editor is just there.
+          flightFrom={arrived ? undefined : flightFrom}
           onArrived={() => {
             setArrived(true);
             onArrived?.();
