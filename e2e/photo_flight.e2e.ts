@@ -241,3 +241,39 @@ test('the pager drawn again after the crop editor closes is simply there: nothin
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   expect(await flown()).toBe(opening);
 });
+
+test('without its preview the tile stays in place while the pager fades in over it, and the picture comes', async ({
+  page,
+}) => {
+  await page.route(/-full-540w\.webp$/, (route) => route.abort());
+  await page.goto(GALLERY);
+  const tile = page.getByRole('button', { name: '08', exact: true });
+  await expect(tile.locator('img')).toBeVisible();
+  // Frame by frame while the flight runs: the tapped tile's opacity.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { tileDuringFlight: seen });
+    const button = [...document.querySelectorAll('[aria-label="08"]')].at(-1)!;
+    const look = () => {
+      const flying = document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(Number(a.effect?.getTiming().duration)) &&
+            !!(a.effect as KeyframeEffect | null)?.target?.closest('.pswp'),
+        );
+      if (flying) seen.push(getComputedStyle(button).opacity);
+      if (!document.querySelector('section[aria-label="Photo"] h1')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await tile.tap();
+  await fullPictureShown(page);
+  await expect(page.getByRole('heading', { name: '08' })).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { tileDuringFlight: string[] }).tileDuringFlight,
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect([...new Set(seen)]).toEqual(['1']);
+});

@@ -337,6 +337,9 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
     landed();
     return noop;
   }
+  const standIn = slide.content.placeholder?.element;
+  const drawable = () =>
+    !(standIn instanceof HTMLImageElement) || (standIn.complete && standIn.naturalWidth > 0);
   let stopped = false;
   let restoreTile = noop;
   const animations: Animation[] = [];
@@ -399,7 +402,9 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
         holder.animate({ transform: [`${held} ${shift}`, `${held} ${px(0, 0)}`] }, timing),
       );
     }
-    restoreTile = from.lift();
+    // The tile's picture leaves only with a picture to fly in its place (a stand-in that
+    // could not be had leaves the tile where it is, under the background fading in).
+    if (drawable()) restoreTile = from.lift();
     void Promise.all(animations.map((a) => a.finished)).then(
       () => {
         restoreTile();
@@ -408,12 +413,11 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
       () => undefined,
     );
   };
-  const standIn = slide.content.placeholder?.element;
-  if (!(standIn instanceof HTMLImageElement) || (standIn.complete && standIn.naturalWidth > 0)) {
+  if (drawable()) {
     start();
   } else {
     const waited = new Promise((resolve) => setTimeout(resolve, STAND_IN_WAIT_MS));
-    void Promise.race([standIn.decode(), waited])
+    void Promise.race([(standIn as HTMLImageElement).decode(), waited])
       .catch(() => undefined)
       .then(start);
   }
