@@ -18,6 +18,15 @@ async function blockChunk(page: Page, name: string): Promise<() => void> {
   };
 }
 
+/** The gallery opened from the dashboard's card, as a user reaches it. */
+async function openGalleryFromDashboard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.locator('[data-dashboard-card]').nth(1).tap();
+}
+
+const galleryTile = (page: Page) => page.getByRole('button', { name: '10', exact: true });
+
 test.describe('code that fails to load', () => {
   test('the crop editor\'s chunk: its frame, a message and "Try again", which opens it once the code comes', async ({
     page,
@@ -58,27 +67,14 @@ test.describe('code that fails to load', () => {
   });
 
   for (const [activity, chunk, open, content] of [
-    [
-      'gallery',
-      'gallery_activity_widget',
-      async (page: Page) => {
-        await page.goto('/');
-        await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-        await page.locator('[data-dashboard-card]').nth(1).tap();
-      },
-      (page: Page) => page.getByRole('button', { name: '10', exact: true }),
-    ],
+    ['gallery', 'gallery_activity_widget', openGalleryFromDashboard, galleryTile],
     [
       // The component library's theme and styles, which every screen drawn with it needs
       // and the start-up does not: missing, the failed screen's own button stands in too.
       'gallery (the component library scope)',
       'mui_scope',
-      async (page: Page) => {
-        await page.goto('/');
-        await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-        await page.locator('[data-dashboard-card]').nth(1).tap();
-      },
-      (page: Page) => page.getByRole('button', { name: '10', exact: true }),
+      openGalleryFromDashboard,
+      galleryTile,
     ],
     [
       'about',
