@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
+import { whenIdle } from '../../toolkit/idle';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { muiLazy } from '../../toolkit/theme';
 import type { Photo } from '../../content_source/photo';
@@ -37,16 +38,6 @@ export function photoPagerController(index: number): PageController {
  * it has arrived (its flight takes a quarter of a second, its stand-in a little more).
  */
 const ARRIVAL_LIMIT_MS = 1500;
-
-/** Runs `run` once the browser is idle; returns what cancels it. */
-const whenIdle = (run: () => void): (() => void) => {
-  if (window.requestIdleCallback) {
-    const id = window.requestIdleCallback(run);
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-};
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -108,7 +99,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
-    if (preview) void preloadPicture(preview);
+    warm();
     // The full picture that follows the preview is fetched while the pager opens.
     prefetchPicture(photo.image.url);
     const push = async () => {

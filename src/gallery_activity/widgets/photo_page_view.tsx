@@ -16,6 +16,7 @@ import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
 import { Hero, useCloseRoute, useEscapeAsBack, useNavigator } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
+import { whenIdle } from '../../toolkit/idle';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/state';
 import {
@@ -168,15 +169,13 @@ function PhotoPageViewState({
     mounted.current = true;
     // The editor's code comes while the user looks at the photo, once the browser is idle
     // (not while the pager opens). Should it fail, opening the editor fetches it again.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancelIdle = window.cancelIdleCallback ?? clearTimeout;
-    const editorCode = idle(() => void CropEditorScreen.preload().catch(() => undefined));
+    const cancelEditorCode = whenIdle(() => void CropEditorScreen.preload().catch(() => undefined));
     const unlisten = scaleStateController.listen((state) => {
       if (state === 'zoomedOut') setShowControls(true);
     });
     return () => {
       mounted.current = false;
-      cancelIdle(editorCode as number);
+      cancelEditorCode();
       unlisten();
     };
   }, [scaleStateController]);

@@ -102,6 +102,8 @@ export function previewUrl(
 }
 
 const held = new Map<string, HTMLImageElement>();
+/** Each held picture's one decode: asked again (a finger down, then its tap) it is not redone. */
+const decodings = new WeakMap<HTMLImageElement, Promise<void>>();
 
 function heldImage(url: string): HTMLImageElement {
   let image = held.get(url);
@@ -128,9 +130,14 @@ export function holdPicture(url: string): void {
  */
 export function preloadPicture(url: string): Promise<void> {
   const image = heldImage(url);
-  return image.decode().catch(() => {
-    if (held.get(url) === image) held.delete(url);
-  });
+  let decoding = decodings.get(image);
+  if (!decoding) {
+    decoding = image.decode().catch(() => {
+      if (held.get(url) === image) held.delete(url);
+    });
+    decodings.set(image, decoding);
+  }
+  return decoding;
 }
 
 /**

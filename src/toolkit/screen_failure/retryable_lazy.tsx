@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../idle';
 
 interface Load {
   failed: boolean;
@@ -104,9 +105,8 @@ export function retryableLazy<P extends object>(
       value: () => {
         if (idleScheduled) return;
         idleScheduled = true;
-        const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
         void idlePreloadsAfter.then(() =>
-          idle(() => void component.preload().catch(() => (idleScheduled = false))),
+          whenIdle(() => void component.preload().catch(() => (idleScheduled = false))),
         );
       },
     },

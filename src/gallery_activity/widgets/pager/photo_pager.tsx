@@ -343,6 +343,13 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
   let stopped = false;
   let restoreTile = noop;
   const animations: Animation[] = [];
+  // Landed once: by the flight's end, or by its stop (the page going) before that.
+  const finish = () => {
+    if (stopped) return;
+    stopped = true;
+    restoreTile();
+    landed();
+  };
   // Hidden until the stand-in can be drawn.
   const hold = [
     wrap.animate({ opacity: [0, 0] }, { duration: Infinity }),
@@ -405,13 +412,7 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
     // The tile's picture leaves only with a picture to fly in its place (a stand-in that
     // could not be had leaves the tile where it is, under the background fading in).
     if (drawable()) restoreTile = from.lift();
-    void Promise.all(animations.map((a) => a.finished)).then(
-      () => {
-        restoreTile();
-        landed();
-      },
-      () => undefined,
-    );
+    void Promise.all(animations.map((a) => a.finished)).then(finish, () => undefined);
   };
   if (drawable()) {
     start();
@@ -423,10 +424,8 @@ function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: ()
   }
   return () => {
     if (stopped) return;
-    stopped = true;
     hold.forEach((a) => a.cancel());
     animations.forEach((a) => a.cancel());
-    restoreTile();
-    landed();
+    finish();
   };
 }
