@@ -5,7 +5,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import { ScrollView } from '../toolkit/scroll/scrollbar';
 import type { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { toCss, useThemeData, withOpacity } from '../toolkit/theme';
-import { textStyleToCss } from '../toolkit/theme/mui';
+import { textStyleToCss } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
 import type { AboutModel } from './about_model';
 import { reportUncaught } from '../toolkit/logs';

@@ -2,7 +2,12 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { LayoutDirection } from './layout_direction';
 import type { CSSProperties } from 'react';
 import { toCss, type Color } from './color';
-import { appBarForeground as appBarForegroundOf, cssFontFamily, textStyleToCss } from './theme_css';
+import {
+  appBarForeground as appBarForegroundOf,
+  baseFontFamily,
+  textStyleToCss,
+} from './theme_css';
+import type { IconThemeData } from './icon_theme';
 import type { TextStyle } from './text_style';
 import type { TextStyleName } from './text_theme';
 import type { ThemeData } from './theme_data';
@@ -31,6 +36,14 @@ function variantCss(style: TextStyle): CSSProperties {
 
 function border(width: number, color: Color, style: 'solid' | 'none'): string {
   return style === 'none' || width === 0 ? 'none' : `${width}px solid ${toCss(color)}`;
+}
+
+/** An icon theme's size and opacity as styles of the library's icons. */
+function iconCss(icons: IconThemeData): CSSProperties {
+  return {
+    ...(icons.size !== undefined && { fontSize: `${icons.size}px` }),
+    ...(icons.opacity !== undefined && { opacity: icons.opacity }),
+  };
 }
 
 function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
@@ -64,7 +77,7 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
       divider: toCss(theme.dividerColor),
     },
     typography: {
-      fontFamily: cssFontFamily(theme.textTheme.bodyMedium.fontFamily) ?? cssFontFamily('Roboto'),
+      fontFamily: baseFontFamily(theme),
       ...typography,
     },
     components: {
@@ -76,10 +89,7 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
             backgroundColor: toCss(theme.appBarBackgroundColor),
             color: appBarForeground,
             '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(appBarTitle),
-            '& .MuiSvgIcon-root': {
-              ...(appBarIcons.size !== undefined && { fontSize: `${appBarIcons.size}px` }),
-              ...(appBarIcons.opacity !== undefined && { opacity: appBarIcons.opacity }),
-            },
+            '& .MuiSvgIcon-root': iconCss(appBarIcons),
           },
         },
       },
@@ -121,13 +131,9 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
       MuiSvgIcon: {
         styleOverrides: {
           root: {
-            ...(icons.size !== undefined && { fontSize: `${icons.size}px` }),
-            ...(icons.opacity !== undefined && { opacity: icons.opacity }),
+            ...iconCss(icons),
             // On the app bar (drawn without the library), its own icon size, as above.
-            '.zq-app-bar &': {
-              ...(appBarIcons.size !== undefined && { fontSize: `${appBarIcons.size}px` }),
-              ...(appBarIcons.opacity !== undefined && { opacity: appBarIcons.opacity }),
-            },
+            '.zq-app-bar &': iconCss(appBarIcons),
           },
         },
       },
@@ -147,6 +153,3 @@ export function toMuiTheme(theme: ThemeData, direction: LayoutDirection = 'ltr')
   if (!byDirection) cache.set(theme, (byDirection = {}));
   return (byDirection[direction] ??= buildMuiTheme(theme, direction));
 }
-
-// Screens that already draw with the component library take the text helpers from here too.
-export { cssFontFamily, textStyleToCss } from './theme_css';

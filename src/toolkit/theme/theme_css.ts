@@ -93,7 +93,6 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--zq-divider-color': toCss(theme.dividerColor),
     '--zq-indicator-color': toCss(theme.indicatorColor),
     '--zq-app-bar-background': toCss(theme.appBarBackgroundColor),
-    '--zq-app-bar-foreground': appBarForeground(theme),
     '--zq-icon-size': iconSize,
     '--zq-icon-opacity': iconOpacity,
     '--zq-app-bar-icon-size': appBarIcons.size !== undefined ? `${appBarIcons.size}px` : iconSize,

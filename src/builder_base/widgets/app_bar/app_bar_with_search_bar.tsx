@@ -12,9 +12,6 @@ import { AppBarSurface, AppBarTitle, AppBarToolbar } from './app_bar_surface';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 
-/** Space between the leading control (or the start edge) and the title. */
-export const TITLE_SPACING = 16;
-
 /** The app bar's shadow depth when none is given (Material's). */
 const DEFAULT_ELEVATION = 4;
 
