@@ -1,6 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { whenIdle } from '../../toolkit/idle';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
@@ -26,11 +34,22 @@ import type { GridTileStyle } from '../models/grid_tile_style';
 // fallback, which React would hold for a while) and the picture flies from the tile to it.
 // When the code cannot be fetched the route is pushed all the same: its frame shows that,
 // with "Try again".
-const PhotoPageView = muiLazy(() => import('./photo_page_view').then((m) => m.default));
+/** The pager's module, once here (its code comes when the gallery is idle, or on a tap). */
+let pagerCode: typeof import('./photo_page_view') | undefined;
+const PhotoPageView = muiLazy(() =>
+  import('./photo_page_view').then((m) => (pagerCode = m).default),
+);
+
+/** The pager's pages are a little wider than the screen, so a gap shows while swiping. */
+const PAGER_VIEWPORT_FRACTION = 1.1;
 
 /** The pager's controller, opened on `index`: pages a little apart, the page kept. */
 export function photoPagerController(index: number): PageController {
-  return new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+  return new PageController({
+    initialPage: index,
+    keepPage: true,
+    viewportFraction: PAGER_VIEWPORT_FRACTION,
+  });
 }
 
 /**
@@ -91,17 +110,25 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
     };
   }, [preview]);
 
-  // The finger is down: the preview is decoded now, while the tap completes.
+  // The finger is down: the preview is decoded now, while the tap completes, and the pager
+  // built ahead (if it is here) is opened on this photo, out of sight, so the tap only has
+  // to show it.
   const warm = () => {
     if (preview) void preloadPicture(preview);
+  };
+  const press = (event: PointerEvent<HTMLButtonElement>) => {
+    warm();
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (!navigating.current && stillOnTop.current) pagerCode?.aimPreparedPager(photos, index);
   };
 
   const open = () => {
     if (navigating.current || !navigator) return;
     navigating.current = true;
     warm();
-    // The full picture that follows the preview is fetched while the pager opens.
-    prefetchPicture(photo.image.url);
+    // The full picture that follows the preview is fetched while the pager opens (the pager
+    // built ahead has it coming already).
+    if (!pagerCode?.isPreparedFor(photos, index)) prefetchPicture(photo.image.url);
     const push = async () => {
       if (!stillOnTop.current) return;
       await NavigationController.instance.navigate(model, () => {
@@ -173,7 +200,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   return (
     <ButtonBase
       ref={tile}
-      onPointerDown={warm}
+      onPointerDown={press}
       onClick={open}
       aria-label={photo.title}
       // Tiles reach the grid's edges, which would cut off a ring drawn outside them.
@@ -181,6 +208,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <OnTopWatch onTopRef={stillOnTop} />
+      {index === 0 && <PagerAhead photos={photos} tile={tile} />}
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
     </ButtonBase>
   );
@@ -196,5 +224,45 @@ function OnTopWatch({ onTopRef }: { onTopRef: RefObject<boolean> }) {
   useLayoutEffect(() => {
     onTopRef.current = current;
   }, [current, onTopRef]);
+  return null;
+}
+
+/**
+ * While the gallery is on top and the browser is idle, builds the pager over its photos
+ * ahead of any tap (out of the document, sized as the gallery's page), so a tap only aims it
+ * at its photo and shows it; drops it when the gallery goes or something covers it. One per
+ * gallery (its first tile has it).
+ */
+function PagerAhead({
+  photos,
+  tile,
+}: {
+  photos: readonly Photo[];
+  tile: RefObject<HTMLButtonElement | null>;
+}) {
+  const current = useContext(RouteContext)?.isCurrent ?? true;
+  useEffect(() => {
+    if (!current) return;
+    let cancelIdle = () => {};
+    const prepare = () => {
+      const page = tile.current?.closest<HTMLElement>('[data-route-page]');
+      if (!pagerCode || !page || pagerCode.hasPreparedPager(photos)) return;
+      const viewport = { x: page.clientWidth, y: page.clientHeight };
+      pagerCode.preparePager(photos, PAGER_VIEWPORT_FRACTION - 1, viewport);
+    };
+    let live = true;
+    cancelIdle = whenIdle(() => {
+      void PhotoPageView.preload()
+        .then(() => {
+          if (live) cancelIdle = whenIdle(prepare);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      cancelIdle();
+      pagerCode?.discardPreparedPager();
+    };
+  }, [current, photos, tile]);
   return null;
 }

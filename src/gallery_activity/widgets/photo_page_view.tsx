@@ -65,6 +65,15 @@ export interface PhotoPageViewProps {
   onArrived?: () => void;
 }
 
+// The tile builds the pager ahead of its tap with these, once this module is here.
+export {
+  aimPreparedPager,
+  discardPreparedPager,
+  hasPreparedPager,
+  isPreparedFor,
+  preparePager,
+} from './pager/photo_pager';
+
 const CropEditorScreen = muiLazy(() => import('./crop/crop_editor_screen').then((m) => m.default));
 
 // Height of the controls' column (two round buttons, one extended, the gaps) and its

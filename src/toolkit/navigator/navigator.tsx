@@ -582,8 +582,15 @@ function PageFrame(props: {
     if (inactive) stopWaiting.current?.();
     if (!node || inactive || props.phase === 'exit') return;
     if (before === undefined) {
-      // A page just pushed: focus goes to its heading, as a screen reader expects.
-      if (focusOnEnter) stopWaiting.current = focusHeadingOnceShown(node);
+      // A page just pushed: focus goes to its heading, as a screen reader expects. A page
+      // that draws its own arrival takes it at its first frame rather than in the commit
+      // that adds it: focusing works out the styles of the whole new page on the spot, in
+      // the task of the tap that opened it, ahead of the frame that shows it.
+      if (focusOnEnter && props.phase === 'arrive') {
+        let stop = () => cancelAnimationFrame(frameId);
+        const frameId = requestAnimationFrame(() => (stop = focusHeadingOnceShown(node)));
+        stopWaiting.current = () => stop();
+      } else if (focusOnEnter) stopWaiting.current = focusHeadingOnceShown(node);
     } else if (before) {
       // Uncovered by a pop: focus returns to what opened the screen above.
       const last = lastFocus.current;

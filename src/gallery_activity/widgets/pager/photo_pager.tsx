@@ -54,6 +54,8 @@ export interface FlightOrigin {
   lift(): () => void;
 }
 
+const noop = () => {};
+
 /** Length of the opening flight. */
 const FLIGHT_MS = 250;
 const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.22, 1)';
@@ -90,6 +92,331 @@ function levelsOf(zoom: {
 }
 
 /**
+ * What a pager's PhotoSwipe asks of the page that shows it. A pager prepared ahead of the
+ * tap has none of its own: it takes no key and reports nothing until a page adopts it.
+ */
+interface PagerHooks {
+  /** A single tap on the pager. */
+  tap(): void;
+  /** The page on screen changed. */
+  change(index: number, state: ScaleState): void;
+  /** The zoom of the page on screen changed. */
+  zoomed(state: ScaleState): void;
+  /** Whether the pager takes keys now (on top, not locked). */
+  takesKeys(): boolean;
+  /** Whether the pager is locked (no gesture). */
+  locked(): boolean;
+  /** The shared-element name of the page on screen, while it flies. */
+  heroName(): string | undefined;
+}
+
+const NO_HOOKS: PagerHooks = {
+  tap: noop,
+  change: noop,
+  zoomed: noop,
+  takesKeys: () => false,
+  locked: () => true,
+  heroName: () => undefined,
+};
+
+/** A PhotoSwipe instance set up for the pager, shown or not yet. */
+interface Pager {
+  pswp: PhotoSwipe;
+  photos: readonly Photo[];
+  /** The photo it is opened on; undefined while it waits, built ahead, for a tap. */
+  index: number | undefined;
+  hooks: PagerHooks;
+  /** Where its viewport size comes from (the host, once it has one). */
+  viewport: () => { x: number; y: number };
+  /** Puts the state of `scale` on the page on screen. */
+  zoomToState(state: ScaleState, point?: { x: number; y: number }): void;
+  stateOf(slide: PhotoSwipe['currSlide']): ScaleState;
+  /**
+   * Built ahead and not shown yet: no full picture is fetched (a finger may go down on many
+   * tiles before one is tapped).
+   */
+  ahead: boolean;
+  /**
+   * From its adoption until its first frame is drawn: the opening photo's full pictures that
+   * came meanwhile. They are then appended without waiting for their decode (the stand-in
+   * stays under them): decoding them first would hold up the stand-in's own decode, as the
+   * browser decodes such requests one after the other.
+   */
+  firstFrame?: Content[];
+  /** Opens it on `index` (a finger went down on that photo's tile). */
+  aim(index: number): void;
+  /** A page shows it: the opening photo's full picture is fetched. */
+  reveal(): void;
+  /** Its first frame is drawn: the full pictures held for it come. */
+  drawn(): void;
+  /** Loads the neighbours' pictures, held back until the first picture is shown. */
+  releaseNeighbours(): void;
+}
+
+/**
+ * Builds PhotoSwipe for `photos` opened at `index`, appended to `appendToEl` (which may be
+ * out of the document: nothing of it is then drawn, and it handles no key). The
+ * neighbours' full pictures wait for {@link Pager.releaseNeighbours}: loaded with the
+ * first, they hold up its decode.
+ */
+function createPager(
+  photos: readonly Photo[],
+  index: number | undefined,
+  spacing: number,
+  appendToEl: HTMLElement,
+  viewport: () => { x: number; y: number },
+): Pager {
+  const levels = (slide: PhotoSwipe['currSlide']) =>
+    slide ? levelsOf(slide.zoomLevels) : undefined;
+  const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
+    const l = levels(slide);
+    return slide && l ? scaleStateOf(slide.currZoomLevel, l) : 'initial';
+  };
+  const zoomToState = (state: ScaleState, point?: { x: number; y: number }) => {
+    const slide = pswp.currSlide;
+    const l = levels(slide);
+    const scale = l && scaleOf(state, l);
+    if (slide && scale !== undefined) slide.zoomTo(scale, point);
+  };
+
+  const pswp = new PhotoSwipe({
+    dataSource: photos.map(slideOf),
+    index: index ?? 0,
+    appendToEl,
+    spacing,
+    loop: false,
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    bgOpacity: 1,
+    initialZoomLevel: (zoom) => levelsOf(zoom).fit,
+    secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
+    maxZoomLevel: (zoom) => levelsOf(zoom).max,
+    tapAction: () => pager.hooks.tap(),
+    imageClickAction: () => pager.hooks.tap(),
+    bgClickAction: () => pager.hooks.tap(),
+    doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    trapFocus: false,
+    returnFocus: false,
+    wheelToZoom: true,
+    showHideAnimationType: 'none',
+    // Double-tap and zoom-button zooms land at once for users who asked for less motion.
+    zoomAnimationDuration: prefersReducedMotion() ? 0 : 250,
+    arrowPrev: false,
+    arrowNext: false,
+    zoom: false,
+    close: false,
+    counter: false,
+    preload: [1, 1],
+    getViewportSizeFn: () => pager.viewport(),
+  });
+
+  // The smallest scale is the fitting one, also for pictures smaller than the pager.
+  pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+    const l = levelsOf(zoomLevels);
+    zoomLevels.min = l.fit;
+    zoomLevels.max = l.max;
+  });
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (slide === pswp.currSlide) pager.hooks.zoomed(stateOf(slide));
+  });
+  pswp.on('change', () => pager.hooks.change(pswp.currIndex, stateOf(pswp.currSlide)));
+  pswp.on('contentAppend', () => tagSlides(pager));
+  pswp.on('change', () => tagSlides(pager));
+  // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
+  // another page lies above the pager, or before a page shows it.
+  pswp.on('keydown', (event) => {
+    if (!pager.hooks.takesKeys()) event.preventDefault();
+  });
+  pswp.on('pointerDown', (event) => {
+    if (pager.hooks.locked()) event.preventDefault();
+  });
+  // The grid's small picture stands in at once (it is in the browser's cache): decoded
+  // while painting, so the first frame, which the flight from the tile lands on, shows it.
+  pswp.on('contentLoad', ({ content }) => {
+    queueMicrotask(() => {
+      const placeholder = content.placeholder?.element;
+      if (!(placeholder instanceof HTMLImageElement)) return;
+      placeholder.decoding = 'sync';
+      // The box of the whole picture, whatever part of it the small version holds.
+      placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
+    });
+  });
+  // The full picture takes the preview's place only once it is decoded: appended while it
+  // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
+  // The preview stays under it until then.
+  const decoded = new WeakSet<object>();
+  let held: Set<Content> | undefined = new Set();
+  pswp.on('contentLoadImage', (event) => {
+    if (!held || (!pager.ahead && event.content.index === pswp.potentialIndex)) return;
+    event.preventDefault();
+    held.add(event.content);
+  });
+  // A held picture's <img> has no source: it is loaded when released, and one left far
+  // from the page on screen is forgotten, so it is made afresh when its page comes.
+  const load = (content: Content) => {
+    held?.delete(content);
+    if (Math.abs(content.index - pswp.currIndex) <= 1) {
+      content.loadImage(false);
+      content.appendImage();
+    } else {
+      pswp.contentLoader.removeByIndex(content.index);
+      content.destroy();
+    }
+  };
+  pswp.on('contentAppendImage', (event) => {
+    const { content } = event;
+    const image = content.element;
+    if (held?.has(content)) {
+      event.preventDefault();
+      return;
+    }
+    if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
+    event.preventDefault();
+    if (pager.firstFrame) {
+      pager.firstFrame.push(content);
+      return;
+    }
+    void image
+      .decode()
+      .catch(() => undefined)
+      .then(() => {
+        decoded.add(content);
+        content.appendImage();
+      });
+  });
+  // The preview stands in for the photo the pager opens on: PhotoSwipe gives one only to the
+  // slide it was built on, which for a pager built ahead is not the one it is aimed at.
+  pswp.addFilter(
+    'placeholderSrc',
+    (src, content) => src || (content.index === pager.index ? (content.data.msrc ?? false) : false),
+  );
+  pswp.addFilter(
+    'isKeepingPlaceholder',
+    (keep, content) => keep || (content.element?.parentNode ?? null) === null,
+  );
+
+  const pager: Pager = {
+    pswp,
+    photos,
+    index,
+    hooks: NO_HOOKS,
+    viewport,
+    zoomToState,
+    stateOf,
+    ahead: index === undefined,
+    aim(to) {
+      pager.index = to;
+      if (to !== pswp.currIndex) pswp.goTo(to);
+      // A slide made before the aim has no stand-in: it is made again.
+      if (!(pswp.currSlide?.content.placeholder?.element instanceof HTMLImageElement)) {
+        pswp.refreshSlideContent(to);
+      }
+    },
+    reveal() {
+      pager.ahead = false;
+      pager.firstFrame = [];
+      const opening = pswp.currSlide?.content;
+      if (opening && held?.has(opening)) load(opening);
+    },
+    drawn() {
+      const after = pager.firstFrame ?? [];
+      pager.firstFrame = undefined;
+      if (pswp.isDestroying) return;
+      for (const content of after) {
+        decoded.add(content);
+        content.appendImage();
+      }
+    },
+    releaseNeighbours() {
+      const waiting = [...(held ?? [])];
+      held = undefined;
+      waiting.forEach(load);
+    },
+  };
+  pswp.init();
+  // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Photos');
+  return pager;
+}
+
+// The name goes on the page's holder, whose box is the page: the zoom wrapper inside it
+// has no box of its own (its picture is placed by a transform), so a flight to it would
+// shrink into the corner.
+function tagSlides({ pswp, hooks }: Pager) {
+  for (const holder of pswp.mainScroll.itemHolders) {
+    const name = holder.slide?.index === pswp.currIndex ? hooks.heroName() : undefined;
+    holder.el.style.viewTransitionName = name ?? '';
+  }
+}
+
+/** The pager built ahead of a tap, waiting for the page that shows it. */
+let prepared: { pager: Pager; spacing: number } | undefined;
+
+/**
+ * Builds a pager over `photos` ahead of any tap (the gallery is idle), out of the document,
+ * sized `viewport` (the size the page will have, as far as it is known), with no full
+ * picture loading and no key taken. A finger going down on a tile aims it at that photo
+ * ({@link aimPreparedPager}); the page then opened on it adopts it. Anything prepared
+ * before is dropped.
+ */
+export function preparePager(
+  photos: readonly Photo[],
+  spacing: number,
+  viewport: { x: number; y: number },
+): void {
+  discardPreparedPager();
+  const pager = createPager(
+    photos,
+    undefined,
+    spacing,
+    document.createElement('div'),
+    () => viewport,
+  );
+  prepared = { pager, spacing };
+}
+
+/** Whether a pager over `photos` is prepared (aimed or not). */
+export function hasPreparedPager(photos: readonly Photo[]): boolean {
+  return prepared?.pager.photos === photos;
+}
+
+/** Whether the prepared pager is aimed at `photos` at `index`. */
+export function isPreparedFor(photos: readonly Photo[], index: number): boolean {
+  return prepared?.pager.photos === photos && prepared.pager.index === index;
+}
+
+/**
+ * Aims the prepared pager over `photos` at `index` (a finger went down on its tile): it
+ * opens there and that photo's full picture starts to load. Aiming it elsewhere later (a
+ * second finger, another tile) moves it there.
+ */
+export function aimPreparedPager(photos: readonly Photo[], index: number): void {
+  if (prepared?.pager.photos === photos) prepared.pager.aim(index);
+}
+
+/** Drops the prepared pager, if any (the gallery went). */
+export function discardPreparedPager(): void {
+  const waiting = prepared;
+  prepared = undefined;
+  waiting?.pager.pswp.destroy();
+}
+
+/** The prepared pager, if it is aimed at this photo; any other is dropped. */
+function adoptPrepared(photos: readonly Photo[], index: number, spacing: number) {
+  const waiting = prepared;
+  if (!waiting) return undefined;
+  prepared = undefined;
+  const { pager } = waiting;
+  if (pager.photos === photos && pager.index === index && waiting.spacing === spacing) return pager;
+  pager.pswp.destroy();
+  return undefined;
+}
+
+/**
  * One page per photo, swiped horizontally and snapping, each zoomable: the zoom
  * starts at the fitting scale, which is also the smallest, and goes up to twice the
  * covering scale; a double tap goes from the start to covering and back; a single
@@ -101,15 +428,17 @@ export function PhotoPager(props: PhotoPagerProps) {
   const { photos, pageController, scaleStateController } = props;
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const tagSlides = useRef(() => {});
+  const retag = useRef(() => {});
   const isCurrent = useIsCurrentRoute();
-  // The page on screen carries its photo's position as shared-element tag, like the grid's
-  // tiles; it is named only while it flies.
-  const [shown, setShown] = useState(() =>
+  // A pager built again (after the crop editor) opens where the last one was.
+  const [opening] = useState(() =>
     pageController.keepPage
       ? Math.round(pageController.page ?? pageController.initialPage)
       : pageController.initialPage,
   );
+  // The page on screen carries its photo's position as shared-element tag, like the grid's
+  // tiles; it is named only while it flies.
+  const [shown, setShown] = useState(opening);
   const heroName = useHeroName(String(shown));
   const heroNameRef = useRef(heroName);
   const onTap = useEffectEvent(() => props.onTap());
@@ -124,172 +453,83 @@ export function PhotoPager(props: PhotoPagerProps) {
   }, [props.locked]);
 
   useLayoutEffect(() => {
-    // PhotoSwipe starts in a task of its own, after the page's render: one task made of
-    // both is a long one (50 ms and more on a busy phone) that holds up everything else.
+    const appendToEl = host.current!;
+    const spacing = pageController.viewportFraction - 1;
+    // Opened from a tile, the pager built while the finger was down is taken as it is:
+    // shown in the page's first frame. Otherwise PhotoSwipe starts in a task of its own,
+    // after the page's render: one task made of both is a long one (50 ms and more on a
+    // busy phone) that holds up everything else.
+    const ready = flightFrom.current ? adoptPrepared(photos, opening, spacing) : undefined;
     let stop: (() => void) | undefined;
-    const timer = setTimeout(() => (stop = start()));
+    const timer = ready
+      ? undefined
+      : setTimeout(() => {
+          const size = () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight });
+          stop = show(createPager(photos, opening, spacing, appendToEl, size), false);
+        });
+    if (ready) stop = show(ready, true);
     return () => {
       clearTimeout(timer);
       stop?.();
     };
 
-    function start() {
-      const appendToEl = host.current!;
-      const levels = (slide: PhotoSwipe['currSlide']) =>
-        slide ? levelsOf(slide.zoomLevels) : undefined;
-      const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
-        const l = levels(slide);
-        return slide && l ? scaleStateOf(slide.currZoomLevel, l) : 'initial';
-      };
-      const zoomToState = (state: ScaleState, point?: { x: number; y: number }) => {
-        const slide = pswp.currSlide;
-        const l = levels(slide);
-        const scale = l && scaleOf(state, l);
-        if (slide && scale !== undefined) slide.zoomTo(scale, point);
-      };
-
-      const pswp = new PhotoSwipe({
-        dataSource: photos.map(slideOf),
-        // A pager built again (after the crop editor) opens where the last one was.
-        index: pageController.keepPage
-          ? Math.round(pageController.page ?? pageController.initialPage)
-          : pageController.initialPage,
-        appendToEl,
-        spacing: pageController.viewportFraction - 1,
-        loop: false,
-        padding: { top: 0, bottom: 0, left: 0, right: 0 },
-        bgOpacity: 1,
-        initialZoomLevel: (zoom) => levelsOf(zoom).fit,
-        secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
-        maxZoomLevel: (zoom) => levelsOf(zoom).max,
-        tapAction: () => onTap(),
-        imageClickAction: () => onTap(),
-        bgClickAction: () => onTap(),
-        doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
-        pinchToClose: false,
-        closeOnVerticalDrag: false,
-        clickToCloseNonZoomable: false,
-        escKey: false,
-        trapFocus: false,
-        returnFocus: false,
-        wheelToZoom: true,
-        showHideAnimationType: 'none',
-        // Double-tap and zoom-button zooms land at once for users who asked for less motion.
-        zoomAnimationDuration: prefersReducedMotion() ? 0 : 250,
-        arrowPrev: false,
-        arrowNext: false,
-        zoom: false,
-        close: false,
-        counter: false,
-        preload: [1, 1],
-        getViewportSizeFn: () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight }),
-      });
+    function show(pager: Pager, adopted: boolean) {
+      const { pswp } = pager;
       pswpRef.current = pswp;
-
-      // The smallest scale is the fitting one, also for pictures smaller than the pager.
-      pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
-        const l = levelsOf(zoomLevels);
-        zoomLevels.min = l.fit;
-        zoomLevels.max = l.max;
-      });
-      pswp.on('zoomPanUpdate', ({ slide }) => {
-        if (slide === pswp.currSlide) scaleStateController._report(stateOf(slide));
-      });
-      pswp.on('change', () => {
-        setShown(pswp.currIndex);
-        pageController._report(pswp.currIndex);
-        scaleStateController._report(stateOf(pswp.currSlide));
-        onPageChanged(pswp.currIndex);
-      });
-      // The name goes on the page's holder, whose box is the page: the zoom wrapper inside it
-      // has no box of its own (its picture is placed by a transform), so a flight to it would
-      // shrink into the corner.
-      tagSlides.current = () => {
-        for (const holder of pswp.mainScroll.itemHolders) {
-          const name = holder.slide?.index === pswp.currIndex ? heroNameRef.current : undefined;
-          holder.el.style.viewTransitionName = name ?? '';
-        }
+      pager.hooks = {
+        tap: () => onTap(),
+        change: (index, state) => {
+          setShown(index);
+          pageController._report(index);
+          scaleStateController._report(state);
+          onPageChanged(index);
+        },
+        zoomed: (state) => scaleStateController._report(state),
+        takesKeys: () => current.current && !locked.current,
+        locked: () => locked.current,
+        heroName: () => heroNameRef.current,
       };
-      pswp.on('contentAppend', () => tagSlides.current());
-      pswp.on('change', () => tagSlides.current());
-      pswp.on('firstUpdate', () => pageController._report(pswp.currIndex));
-      // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
-      // another page lies above the pager.
-      pswp.on('keydown', (event) => {
-        if (!current.current || locked.current) event.preventDefault();
-      });
-      pswp.on('pointerDown', (event) => {
-        if (locked.current) event.preventDefault();
-      });
-      const unbind = scaleStateController._bind((state) => zoomToState(state));
-      // The grid's small picture stands in at once (it is in the browser's cache): decoded
-      // while painting, so the first frame, which the flight from the tile lands on, shows it.
-      pswp.on('contentLoad', ({ content }) => {
-        queueMicrotask(() => {
-          const placeholder = content.placeholder?.element;
-          if (!(placeholder instanceof HTMLImageElement)) return;
-          placeholder.decoding = 'sync';
-          // The box of the whole picture, whatever part of it the small version holds.
-          placeholder.style.aspectRatio = `${content.width} / ${content.height}`;
-        });
-      });
-      // The full picture takes the preview's place only once it is decoded: appended while it
-      // still decodes, it would paint nothing for a frame or more (a blank page, then a pop).
-      // The preview stays under it until then.
-      const decoded = new WeakSet<object>();
-      // While the first picture flies, the neighbours' pictures wait: fetched and decoded
-      // with it, they would hold up its own decode and the flight's frames.
-      const flight = flightFrom.current && !prefersReducedMotion() ? flightFrom.current : undefined;
-      let held: Set<Content> | undefined = flight && new Set();
-      pswp.on('contentLoadImage', (event) => {
-        if (!held || event.content.index === pswp.currIndex) return;
-        event.preventDefault();
-        held.add(event.content);
-      });
-      const releaseNeighbours = () => {
-        const waiting = held;
-        held = undefined;
-        for (const content of waiting ?? []) {
-          content.loadImage(false);
-          content.appendImage();
-        }
-      };
-      pswp.on('contentAppendImage', (event) => {
-        const { content } = event;
-        const image = content.element;
-        if (held?.has(content)) {
-          event.preventDefault();
-          return;
-        }
-        if (!(image instanceof HTMLImageElement) || decoded.has(content)) return;
-        event.preventDefault();
-        void image
-          .decode()
-          .catch(() => undefined)
-          .then(() => {
-            decoded.add(content);
-            content.appendImage();
-          });
-      });
-      pswp.addFilter(
-        'isKeepingPlaceholder',
-        (keep, content) => keep || (content.element?.parentNode ?? null) === null,
-      );
-      pswp.init();
-      // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
-      pswp.element?.setAttribute('role', 'region');
-      pswp.element?.setAttribute('aria-label', 'Photos');
+      retag.current = () => tagSlides(pager);
       pswp.element?.style.setProperty('--pswp-bg', background.current);
-      tagSlides.current();
+      if (adopted) {
+        // Built out of the document: it moves into the page, sized by the page from now on
+        // (its first layout, in the page's first frame, tells the size; nothing is
+        // measured now), and tells the page what it shows.
+        pager.viewport = () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight });
+        if (pswp.element) appendToEl.append(pswp.element);
+        pager.reveal();
+      }
+      pager.hooks.change(pswp.currIndex, pager.stateOf(pswp.currSlide));
+      tagSlides(pager);
+      const unbind = scaleStateController._bind((state) => pager.zoomToState(state));
+      const flight = flightFrom.current && !prefersReducedMotion() ? flightFrom.current : undefined;
       const arrived = () => {
-        releaseNeighbours();
+        pager.releaseNeighbours();
         onArrived();
       };
-      const stopFlight = flight ? fly(pswp, appendToEl, flight, arrived) : (arrived(), noop);
-
-      const resize = new ResizeObserver(() => pswp.updateSize(true));
+      let stopFlight = noop;
+      let started = false;
+      const startFlight = () => {
+        if (started) return;
+        started = true;
+        clearTimeout(late);
+        if (adopted) requestAnimationFrame(() => pager.drawn());
+        stopFlight = flight ? fly(pswp, appendToEl, flight, arrived) : (arrived(), noop);
+      };
+      // A pager built ahead starts its flight at its first layout (below), with the real
+      // sizes, in the frame that first draws it; should no layout come, a little later.
+      const late = adopted ? setTimeout(startFlight, STAND_IN_WAIT_MS) : undefined;
+      if (!adopted) startFlight();
+      // Sized again when the host's size changes.
+      const resize = new ResizeObserver(() => {
+        const { x, y } = pager.viewport();
+        if (x !== pswp.viewportSize.x || y !== pswp.viewportSize.y) pswp.updateSize(true);
+        startFlight();
+      });
       resize.observe(appendToEl);
       return () => {
+        started = true;
+        clearTimeout(late);
         stopFlight();
         resize.disconnect();
         unbind();
@@ -305,7 +545,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   useLayoutEffect(() => {
     current.current = isCurrent;
     heroNameRef.current = heroName;
-    tagSlides.current();
+    retag.current();
   }, [isCurrent, heroName]);
 
   useEffect(() => {
@@ -316,8 +556,6 @@ export function PhotoPager(props: PhotoPagerProps) {
 
   return <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }} />;
 }
-
-const noop = () => {};
 
 /**
  * Flies the picture on screen from the tile `from` to its place: the pager's own pictures

@@ -1,0 +1,139 @@
+// The pager is built while the gallery is idle, out of the document, and a tap only aims it
+// at its photo and shows it: the tapped photo's picture is in the document when the tap's
+// own task ends. Whatever the finger does instead (a scroll, a long press, another tile, a
+// key), the pager that opens is the right one and nothing of it shows before.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/policy';
+import { routeCount } from './support/app_navigator';
+import { collectPageErrors, openGallery, title } from './support/pager_journey';
+import { Finger } from './support/touch';
+
+test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The browser idle a few times over (the pager is built ahead then). */
+async function idle(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  }
+}
+
+/** The gallery up, its pictures in, and the browser idle. */
+async function idleGallery(page: Page) {
+  await openGallery(page, '/');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+  );
+  await idle(page);
+}
+
+/**
+ * From now on, records at each click whether the pager's stand-in picture is in the document
+ * when the click's task has ended (a task queued in the click runs right after it).
+ */
+async function recordPictureAfterClick(page: Page) {
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { pictureAfterClick: boolean[] }).pictureAfterClick = seen;
+    addEventListener(
+      'click',
+      () =>
+        setTimeout(() =>
+          seen.push(
+            [...document.querySelectorAll<HTMLImageElement>('.pswp__item img.pswp__img')].some(
+              (img) => img.isConnected && img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        ),
+      true,
+    );
+  });
+}
+
+const pictureAfterClick = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pictureAfterClick: boolean[] }).pictureAfterClick);
+
+const pagersInDocument = (page: Page) => page.locator('.pswp').count();
+
+async function centre(page: Page, name: string): Promise<[number, number]> {
+  const box = (await tile(page, name).boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+test('a tap shows the pager at once: nothing of it in the document before, its picture in it when the tap is handled', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await idleGallery(page);
+  expect(await pagersInDocument(page)).toBe(0);
+  await recordPictureAfterClick(page);
+  await tile(page, '08').tap();
+  await expect(title(page).last()).toHaveText('08');
+  expect(await pictureAfterClick(page)).toEqual([true]);
+  expect(await pagersInDocument(page)).toBe(1);
+  // Closed and opened again (built anew while the gallery was idle again), on another photo.
+  await page.goBack();
+  await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
+  await expect.poll(() => pagersInDocument(page)).toBe(0);
+  await idle(page);
+  await tile(page, '05').tap();
+  await expect(title(page).last()).toHaveText('05');
+  expect(await pictureAfterClick(page)).toEqual([true, true]);
+  expect(errors).toEqual([]);
+});
+
+// A long press opens the photo held, as a tap does (the browser clicks on its release).
+const touches = [
+  ['a scroll', false],
+  ['a long press', true],
+] as const;
+for (const [gesture, opens] of touches) {
+  test(`a touch on "08" that becomes ${gesture} ${opens ? 'opens "08"' : 'opens nothing and leaves nothing'}; a tap on "05" then opens "05" at once`, async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await idleGallery(page);
+    const routes = await routeCount(page);
+    const finger = await Finger.on(page);
+    const [x, y] = await centre(page, '08');
+    if (gesture === 'a scroll') {
+      await finger.drag([[x, y]], [[x, y - 200]]);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(await routeCount(page)).toBe(routes);
+      expect(await pagersInDocument(page)).toBe(0);
+      await expect(tile(page, '08')).toHaveCSS('opacity', '1');
+    } else {
+      await finger.drag([[x, y]], [[x, y]], { steps: 1, release: false });
+      await page.waitForTimeout(900);
+      await finger.lift();
+      await expect(title(page).last()).toHaveText('08');
+      expect(await pagersInDocument(page)).toBe(1);
+      await page.goBack();
+      await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
+      await idle(page);
+    }
+
+    await recordPictureAfterClick(page);
+    await tile(page, '05').tap();
+    await expect(title(page).last()).toHaveText('05');
+    expect(await pictureAfterClick(page)).toEqual([true]);
+    expect(await pagersInDocument(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('Enter on a focused tile (no finger at all) opens its photo, with its picture', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await idleGallery(page);
+  await tile(page, '06').focus();
+  await page.keyboard.press('Enter');
+  await expect(title(page).last()).toHaveText('06');
+  await expect(
+    page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)'),
+  ).toHaveJSProperty('complete', true);
+  expect(await pagersInDocument(page)).toBe(1);
+  expect(errors).toEqual([]);
+});
