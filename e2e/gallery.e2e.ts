@@ -259,6 +259,27 @@ test.describe('gallery grid', () => {
     await context.close();
   });
 
+  test('after a touch scroll, a click that comes from a key (no finger) still opens its tile', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(GALLERY);
+    await expect(page.getByRole('button', { name: '10' })).toBeVisible();
+    const box = (await grid(page).boundingBox())!;
+    // An ordinary scroll: the finger moves up, the browser scrolls and clicks nothing.
+    await touchDrag(page, { x: box.x + 100, y: box.y + 500 }, { x: box.x + 100, y: box.y + 300 });
+    const before = await routeCount(page);
+    await page.getByRole('button', { name: '06' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routeCount(page)).toBe(before + 1);
+    await context.close();
+  });
+
   test('scrolling to the end asks for the next page, which changes nothing', async ({ page }) => {
     const diagnostics: string[] = [];
     page.on('console', (m) => diagnostics.push(m.text()));

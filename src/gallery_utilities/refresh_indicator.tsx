@@ -134,15 +134,21 @@ export function RefreshIndicator({ onRefresh, scrollerRef, children }: RefreshIn
 
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    // A touch that moved is a scroll or a pull, after which the browser clicks nothing: the
+    // next click (from a key, or assistive technology) is not the end of a drag.
+    const touchEnd = () => {
+      end();
+      dragged = false;
+    };
+    root.addEventListener('touchend', touchEnd);
+    root.addEventListener('touchcancel', touchEnd);
     root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('click', onClick, { capture: true });
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchend', touchEnd);
+      root.removeEventListener('touchcancel', touchEnd);
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('click', onClick, { capture: true });
     };
