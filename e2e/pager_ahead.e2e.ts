@@ -12,9 +12,9 @@ test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The browser idle a few times over (the pager is built ahead then). */
+/** The browser idle a few times over (the pager's code comes, then the pager is built). */
 async function idle(page: Page) {
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   }
 }
