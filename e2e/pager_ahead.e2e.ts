@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
 import { collectPageErrors, openGallery, title } from './support/pager_journey';
+import { touchSwipe } from './support/gestures';
 import { Finger } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -136,4 +137,47 @@ test('Enter on a focused tile (no finger at all) opens its photo, with its pictu
   ).toHaveJSProperty('complete', true);
   expect(await pagersInDocument(page)).toBe(1);
   expect(errors).toEqual([]);
+});
+
+// On a wider screen, where covering is well larger than fitting (on a phone the photos'
+// proportions are nearly the screen's, so a double tap changes little).
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('the pager built ahead behaves as any: keys, a swipe, a tap to hide the controls, a double tap to zoom', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await idleGallery(page);
+    await recordPictureAfterClick(page);
+    await tile(page, '08').tap();
+    await expect(title(page).last()).toHaveText('08');
+    expect(await pictureAfterClick(page)).toEqual([true]);
+    // The width the picture on screen is drawn at.
+    const width = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('.pswp__item[aria-hidden="false"] img.pswp__img')
+            ?.getBoundingClientRect().width ?? 0,
+      );
+    const fitted = await width();
+    const finger = await Finger.on(page);
+    await finger.doubleTap([200, 420]);
+    await expect.poll(width).toBeGreaterThan(fitted * 1.2);
+    await page.waitForTimeout(400);
+    await finger.doubleTap([200, 420]);
+    await expect.poll(width).toBeCloseTo(fitted, 0);
+    await page.waitForTimeout(400); // not a double tap
+    await finger.tap([200, 420]);
+    await expect(page.getByRole('heading', { level: 1, name: '08' })).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await finger.tap([200, 420]);
+    await expect(title(page).last()).toHaveText('08');
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page).last()).toHaveText('07');
+    await touchSwipe(page, { x: 80, y: 420 }, { x: 320, y: 420 });
+    await expect(title(page).last()).toHaveText('08');
+    expect(errors).toEqual([]);
+  });
 });
