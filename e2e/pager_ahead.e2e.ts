@@ -6,27 +6,24 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
 import { collectPageErrors, openGallery, title } from './support/pager_journey';
-import { touchSwipe } from './support/gestures';
 import { Finger } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The browser idle a few times over (the pager's code comes, then the pager is built). */
-async function idle(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-  }
+/** The pager built ahead while the gallery was idle (its first tile says so). */
+async function pagerBuiltAhead(page: Page) {
+  await expect(page.locator('[data-pager-ahead]')).toHaveCount(1);
 }
 
-/** The gallery up, its pictures in, and the browser idle. */
+/** The gallery up, its pictures in, and its pager built ahead. */
 async function idleGallery(page: Page) {
   await openGallery(page, '/');
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
   );
-  await idle(page);
+  await pagerBuiltAhead(page);
 }
 
 /**
@@ -77,7 +74,7 @@ test('a tap shows the pager at once: nothing of it in the document before, its p
   await page.goBack();
   await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
   await expect.poll(() => pagersInDocument(page)).toBe(0);
-  await idle(page);
+  await pagerBuiltAhead(page);
   await tile(page, '05').tap();
   await expect(title(page).last()).toHaveText('05');
   expect(await pictureAfterClick(page)).toEqual([true, true]);
@@ -112,7 +109,7 @@ for (const [gesture, opens] of touches) {
       expect(await pagersInDocument(page)).toBe(1);
       await page.goBack();
       await expect(page.locator('section[aria-label="Photo"]')).toHaveCount(0);
-      await idle(page);
+      await pagerBuiltAhead(page);
     }
 
     await recordPictureAfterClick(page);
@@ -176,7 +173,18 @@ test.describe('on a tablet', () => {
     await expect(title(page).last()).toHaveText('08');
     await page.keyboard.press('ArrowRight');
     await expect(title(page).last()).toHaveText('07');
-    await touchSwipe(page, { x: 80, y: 420 }, { x: 320, y: 420 });
+    // The key's page turn over (a swipe during it starts from between the pages).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.querySelector('.pswp__item[aria-hidden="false"]')?.getBoundingClientRect()
+              .left,
+        ),
+      )
+      .toBeCloseTo(0, 0);
+    // Past half the screen: the page turns whatever the finger's speed at release.
+    await finger.swipe(560);
     await expect(title(page).last()).toHaveText('08');
     expect(errors).toEqual([]);
   });

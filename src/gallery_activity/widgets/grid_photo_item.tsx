@@ -242,13 +242,16 @@ function PagerAhead({
 }) {
   const current = useContext(RouteContext)?.isCurrent ?? true;
   useEffect(() => {
-    if (!current) return;
+    const element = tile.current;
+    if (!current || !element) return;
     let cancelIdle = () => {};
     const prepare = () => {
-      const page = tile.current?.closest<HTMLElement>('[data-route-page]');
+      const page = element.closest<HTMLElement>('[data-route-page]');
       if (!pagerCode || !page || pagerCode.hasPreparedPager(photos)) return;
       const viewport = { x: page.clientWidth, y: page.clientHeight };
       pagerCode.preparePager(photos, PAGER_VIEWPORT_FRACTION - 1, viewport);
+      // The first tile says that the gallery's pager is ready for a tap.
+      element.dataset.pagerAhead = '';
     };
     let live = true;
     cancelIdle = whenIdle(() => {
@@ -261,6 +264,7 @@ function PagerAhead({
     return () => {
       live = false;
       cancelIdle();
+      delete element.dataset.pagerAhead;
       pagerCode?.discardPreparedPager();
     };
   }, [current, photos, tile]);
