@@ -121,6 +121,32 @@ for (const [gesture, opens] of touches) {
   });
 }
 
+test('the pager waiting, built ahead, leaves the pointer on the gallery alone; the open pager takes its moves', async ({
+  page,
+}) => {
+  await idleGallery(page);
+  // Heard after PhotoSwipe's own listener on the window.
+  const movePrevented = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          addEventListener('pointermove', (event) => resolve(event.defaultPrevented), {
+            once: true,
+          });
+        }),
+    );
+  let prevented = movePrevented();
+  await page.mouse.move(100, 300);
+  await page.mouse.move(120, 320);
+  expect(await prevented).toBe(false);
+  await tile(page, '08').tap();
+  await expect(title(page).last()).toHaveText('08');
+  prevented = movePrevented();
+  await page.mouse.move(150, 400);
+  await page.mouse.move(170, 420);
+  expect(await prevented).toBe(true);
+});
+
 test('Enter on a focused tile (no finger at all) opens its photo, with its picture', async ({
   page,
 }) => {

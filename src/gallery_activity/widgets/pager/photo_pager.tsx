@@ -293,6 +293,9 @@ function createPager(
     'placeholderSrc',
     (src, content) => src || (content.index === pager.index ? (content.data.msrc ?? false) : false),
   );
+  // PhotoSwipe cancels the default of every pointer move and lift in the window: not while
+  // it waits, built ahead, under the gallery, which is the page the pointer is on.
+  pswp.addFilter('preventPointerEvent', (prevent) => prevent && pager.hooks !== NO_HOOKS);
   pswp.addFilter(
     'isKeepingPlaceholder',
     (keep, content) => keep || (content.element?.parentNode ?? null) === null,
