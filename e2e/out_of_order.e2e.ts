@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
+import { Finger } from './support/touch';
 import {
   FIRST_PHOTO,
   GALLERY_ASSETS,
@@ -194,8 +195,9 @@ test.describe('no tap on a dialog reaches the page below', () => {
     });
     await expect(row).toBeVisible();
     const box = (await row.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // Both taps sent at once: two round trips to the test runner on a loaded machine can part
+    // them by more than a double tap.
+    await (await Finger.on(page)).doubleTap([box.x + box.width / 2, box.y + box.height / 2]);
     await expect(page.getByRole('status').filter({ hasText: 'Wallpaper applied' })).toBeVisible();
     // Longer than the pager waits to tell a single tap from a double one.
     await page.waitForTimeout(800);
