@@ -150,11 +150,18 @@ test('a tapped tile flies to the pager, which shows a whole picture in every fra
     requestAnimationFrame(look);
   });
 
+  // The page's animations run at a quarter of their speed while the picture flies, so the
+  // frames recorded sample its start closely however busy the machine is (on a loaded one the
+  // first recorded frame of a full-speed flight can come late in it).
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
   const stop = await recordFrames(page);
   await tile.tap();
   await fullPictureShown(page);
   await expect(page.getByRole('heading', { name: '08' })).toBeVisible();
   const frames = await stop();
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.screenshot({ path: info.outputPath('pager.png') });
   for (const [i, frame] of frames.entries()) {
     await sharp(frame).toFile(info.outputPath(`frame-${String(i).padStart(2, '0')}.png`));
