@@ -556,9 +556,12 @@ const FAILED_DIALOG_STYLE: CSSProperties = {
   boxShadow: elevationShadow(24),
 };
 
-function RouteBody({ route }: { route: Route }) {
+// Built once per route: a change of the route's place in the stack (covered, uncovered, its
+// page change) reaches its content through RouteContext, without building the whole screen
+// again under the page that is opening over it.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
   return <>{route.buildContent()}</>;
-}
+});
 
 function PageFrame(props: {
   style: CSSProperties;
