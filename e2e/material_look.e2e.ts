@@ -46,7 +46,9 @@ const PROPERTIES = [
   '-webkit-tap-highlight-color',
 ];
 
-test('the plain app bar, icon button, icon and tap area draw what MUI drew', async ({ page }) => {
+test('the plain app bar, icon button, icon, tap area and tap button draw what MUI drew', async ({
+  page,
+}) => {
   await page.goto('/e2e/harness/material_look.html');
   await expect(page.locator('[data-case]')).toHaveCount(9);
   await page.evaluate(() => document.fonts.ready);
@@ -54,7 +56,9 @@ test('the plain app bar, icon button, icon and tap area draw what MUI drew', asy
     // Each element of a side, in document order, as its box and computed styles.
     const describe = (side: Element) =>
       Array.from(
-        side.querySelectorAll('header, header *, [aria-label="Card"], [aria-label="Card"] *'),
+        side.querySelectorAll(
+          'header, header *, [aria-label="Card"], [aria-label="Card"] *, [aria-label="Tile"], [aria-label="Tile"] *',
+        ),
       )
         .filter((el) => !el.closest('.zq-ripple-layer'))
         .map((el) => {

@@ -14,7 +14,7 @@ import {
   AppBarToolbar,
 } from '../../src/builder_base/widgets/app_bar/app_bar_surface';
 import { testTheme } from '../../src/test/theme_fixtures';
-import { IconButton, MENU_ICON, SvgIcon, TapArea } from '../../src/toolkit/material';
+import { IconButton, MENU_ICON, SvgIcon, TapArea, TapButton } from '../../src/toolkit/material';
 import {
   AppBarTheme,
   IconThemeData,
@@ -63,6 +63,9 @@ function Plain({ elevation }: { elevation: number }) {
       <TapArea label="Card" onTap={() => undefined} style={{ width: 200, height: 40 }}>
         <SvgIcon path={MENU_ICON} />
       </TapArea>
+      <TapButton aria-label="Tile" style={{ display: 'block', width: 120, height: 120 }}>
+        <SvgIcon path={MENU_ICON} />
+      </TapButton>
     </>
   );
 }
@@ -83,6 +86,11 @@ function Mui({ elevation }: { elevation: number }) {
         </Toolbar>
       </AppBar>
       <ButtonBase component="div" aria-label="Card" style={{ width: 200, height: 40 }}>
+        <SvgIconMui>
+          <path d={MENU_ICON} />
+        </SvgIconMui>
+      </ButtonBase>
+      <ButtonBase aria-label="Tile" sx={{ display: 'block', width: 120, height: 120 }}>
         <SvgIconMui>
           <path d={MENU_ICON} />
         </SvgIconMui>

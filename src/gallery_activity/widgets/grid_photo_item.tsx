@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   Suspense,
   useContext,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { whenIdle } from '../../toolkit/idle';
+import { TapButton } from '../../toolkit/material';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { muiLazy } from '../../toolkit/theme';
 import type { Photo } from '../../content_source/photo';
@@ -67,6 +67,8 @@ export interface GridPhotoItemProps {
   /** A picture that failed is tried again when this changes. */
   retryToken?: unknown;
 }
+
+const TILE_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
 
 /** One grid tile: the photo's thumbnail; a tap opens the pager at this photo. */
 export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: GridPhotoItemProps) {
@@ -198,19 +200,19 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   };
 
   return (
-    <ButtonBase
+    <TapButton
       ref={tile}
       onPointerDown={press}
       onClick={open}
       aria-label={photo.title}
       // Tiles reach the grid's edges, which would cut off a ring drawn outside them.
       data-focus-ring="inset"
-      sx={{ display: 'block', width: '100%', height: '100%' }}
+      style={TILE_STYLE}
     >
       <OnTopWatch onTopRef={stillOnTop} />
       {index === 0 && <PagerAhead photos={photos} tile={tile} />}
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
-    </ButtonBase>
+    </TapButton>
   );
 }
 
