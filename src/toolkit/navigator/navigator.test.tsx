@@ -6,6 +6,7 @@ import {
   NavigatorKey,
   useNavigator,
   useNavigatorRoutes,
+  useIsCurrentRoute,
   usePopGuard,
   useRoute,
 } from './navigator';
@@ -277,6 +278,21 @@ describe('stack', () => {
     expect(screen.getByText('stack /home /about /about')).toBeInTheDocument();
     act(() => nav.pop());
     expect(screen.getByText('stack /home /about')).toBeInTheDocument();
+  });
+
+  it('builds a screen once: a page opening over it and closing again only tell it whether it is on top', () => {
+    const { nav } = setup();
+    function OnTop() {
+      return <p>on top {useIsCurrentRoute() ? 'yes' : 'no'}</p>;
+    }
+    const builder = vi.fn(() => <OnTop />);
+    act(() => void nav.push(new PageRoute({ builder })));
+    expect(screen.getByText('on top yes')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/about'));
+    expect(screen.getByText('on top no')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(screen.getByText('on top yes')).toBeInTheDocument();
+    expect(builder).toHaveBeenCalledTimes(1);
   });
 
   it('gives each screen its route and announces an entering route by its label', () => {
