@@ -83,13 +83,6 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   // meanwhile the pager must not open over whatever is there now.
   const stillOnTop = useRef(true);
 
-  // Once the grid is up and the browser is idle, the pager's code comes, so a tap opens it
-  // without fetching and starting it first (a failure here is tried again by the tap).
-  useEffect(() => {
-    if (index !== 0) return;
-    return whenIdle(() => void PhotoPageView.preload().catch(() => undefined));
-  }, [index]);
-
   // The preview the pager opens on (the whole picture, small) is fetched once the tile's own
   // picture is on screen and the browser is idle, so a tap finds it here.
   useEffect(() => {
@@ -230,8 +223,8 @@ function OnTopWatch({ onTopRef }: { onTopRef: RefObject<boolean> }) {
 }
 
 /**
- * While the gallery is on top and the browser is idle, builds the pager over its photos
- * ahead of any tap (out of the document, sized as the gallery's page), so a tap only aims it
+ * While the gallery is on top and the browser is idle, fetches the pager's code (a failure
+ * here is tried again by the tap) and builds the pager over its photos ahead of any tap (out of the document, sized as the gallery's page), so a tap only aims it
  * at its photo and shows it; drops it when the gallery goes or something covers it. One per
  * gallery (its first tile has it).
  */
