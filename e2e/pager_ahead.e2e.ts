@@ -12,7 +12,7 @@ test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The pager built ahead while the gallery was idle (its first tile says so). */
+/** The pager built ahead while the gallery was idle (the gallery says so). */
 async function pagerBuiltAhead(page: Page) {
   await expect(page.locator('[data-pager-ahead]')).toHaveCount(1);
 }
@@ -212,6 +212,34 @@ test.describe('on a tablet', () => {
     // Past half the screen: the page turns whatever the finger's speed at release.
     await finger.swipe(560);
     await expect(title(page).last()).toHaveText('08');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+
+  test('scrolled to the end, where the first tiles are no longer built, a tap still shows the pager built ahead', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await idleGallery(page);
+    await page.getByRole('list', { name: 'Photos' }).evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight;
+    });
+    await expect(page.locator('[data-grid-index="0"]')).toHaveCount(0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+    );
+    await pagerBuiltAhead(page);
+    await recordPictureAfterClick(page);
+    const last = page.locator(
+      '[data-grid-index="9"] [role="button"], [data-grid-index="9"] button',
+    );
+    const name = (await last.getAttribute('aria-label'))!;
+    await last.tap();
+    await expect(title(page).last()).toHaveText(name);
+    expect(await pictureAfterClick(page)).toEqual([true]);
     expect(errors).toEqual([]);
   });
 });

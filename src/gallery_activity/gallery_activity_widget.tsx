@@ -29,7 +29,7 @@ import {
   GalleryRefreshLoading,
   type GalleryState,
 } from './models/gallery_state';
-import { GridPhotoItem } from './widgets/grid_photo_item';
+import { GridPhotoItem, PagerAhead } from './widgets/grid_photo_item';
 import { GridTileStyle } from './models/grid_tile_style';
 
 /** How long the "Network connection restored" notice stays. */
@@ -151,23 +151,26 @@ export function GalleryBody({
   ) {
     const photos = state.photos;
     return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        scrollController={scrollController}
-        itemCount={photos.length}
-        columns={2}
-        itemBuilder={(index, tileSize) => (
-          <GridPhotoItem
-            tileStyle={GridTileStyle.imageOnly}
-            photos={photos}
-            index={index}
-            model={model}
-            tileSize={tileSize}
-            // Each loaded page tries failed pictures again.
-            retryToken={state instanceof GalleryFirstPageLoaded ? state : undefined}
-          />
-        )}
-      />
+      <>
+        <PagerAhead photos={photos} />
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          columns={2}
+          itemBuilder={(index, tileSize) => (
+            <GridPhotoItem
+              tileStyle={GridTileStyle.imageOnly}
+              photos={photos}
+              index={index}
+              model={model}
+              tileSize={tileSize}
+              // Each loaded page tries failed pictures again.
+              retryToken={state instanceof GalleryFirstPageLoaded ? state : undefined}
+            />
+          )}
+        />
+      </>
     );
   }
   if (state instanceof GalleryFirstPageFailure) {

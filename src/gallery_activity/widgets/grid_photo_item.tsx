@@ -203,7 +203,6 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
       style={TILE_STYLE}
     >
       <OnTopWatch onTopRef={stillOnTop} />
-      {index === 0 && <PagerAhead photos={photos} tile={tile} />}
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
     </TapButton>
   );
@@ -224,20 +223,15 @@ function OnTopWatch({ onTopRef }: { onTopRef: RefObject<boolean> }) {
 
 /**
  * While the gallery is on top and the browser is idle, fetches the pager's code (a failure
- * here is tried again by the tap) and builds the pager over its photos ahead of any tap (out of the document, sized as the gallery's page), so a tap only aims it
- * at its photo and shows it; drops it when the gallery goes or something covers it. One per
- * gallery (its first tile has it).
+ * here is tried again by the tap) and builds the pager over its photos ahead of any tap, so
+ * a tap only aims it at its photo and shows it; drops it when the gallery goes or something
+ * covers it. One per gallery, beside its grid, so it stays however far the grid scrolls.
  */
-function PagerAhead({
-  photos,
-  tile,
-}: {
-  photos: readonly Photo[];
-  tile: RefObject<HTMLButtonElement | null>;
-}) {
+export function PagerAhead({ photos }: { photos: readonly Photo[] }) {
   const current = useContext(RouteContext)?.isCurrent ?? true;
+  const anchor = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    const element = tile.current;
+    const element = anchor.current;
     if (!current || !element) return;
     let cancelIdle = () => {};
     const prepare = () => {
@@ -245,7 +239,7 @@ function PagerAhead({
       if (!pagerCode || !page || pagerCode.hasPreparedPager(photos)) return;
       const viewport = { x: page.clientWidth, y: page.clientHeight };
       pagerCode.preparePager(photos, PAGER_VIEWPORT_FRACTION - 1, viewport);
-      // The first tile says that the gallery's pager is ready for a tap.
+      // Says that the gallery's pager is ready for a tap.
       element.dataset.pagerAhead = '';
     };
     let live = true;
@@ -262,6 +256,6 @@ function PagerAhead({
       delete element.dataset.pagerAhead;
       pagerCode?.discardPreparedPager();
     };
-  }, [current, photos, tile]);
-  return null;
+  }, [current, photos]);
+  return <span ref={anchor} hidden />;
 }
