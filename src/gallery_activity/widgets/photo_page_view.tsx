@@ -140,16 +140,23 @@ function PhotoPageViewState({
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   // The page has no background of its own while its first picture flies in over the
-  // gallery. The app bar and the buttons come once it has landed, in a task of their own:
-  // drawn with the picture's page, they made a long task that held up the picture, and
-  // during the flight they would lie over the gallery's own bar.
+  // gallery. The app bar and the buttons come once it has landed, each in a task of its own:
+  // drawn with the picture's page, they made a long task that held up the picture; drawn
+  // together (their first styles worked out and inserted then), a long task of their own;
+  // and during the flight they would lie over the gallery's own bar.
   const [arrived, setArrived] = useState(flightFrom === undefined);
   const [controlsBuilt, setControlsBuilt] = useState(false);
+  const [buttonsBuilt, setButtonsBuilt] = useState(false);
   useEffect(() => {
     if (!arrived) return;
     const timer = setTimeout(() => setControlsBuilt(true));
     return () => clearTimeout(timer);
   }, [arrived]);
+  useEffect(() => {
+    if (!controlsBuilt) return;
+    const timer = setTimeout(() => setButtonsBuilt(true));
+    return () => clearTimeout(timer);
+  }, [controlsBuilt]);
   const cropCubit = useBloc(CropCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
@@ -304,7 +311,7 @@ function PhotoPageViewState({
             </Toolbar>
           </AppBar>
         )}
-        {showControls && controlsBuilt && photo && (
+        {showControls && buttonsBuilt && photo && (
           <Controls>
             <Hero tag="zoom">
               <Fab

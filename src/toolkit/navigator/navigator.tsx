@@ -651,8 +651,8 @@ const SCREEN_HEADING = 'h1, [role="heading"][aria-level="1"]';
 /**
  * Focuses a new screen's heading; while the screen's content is still coming (its code is
  * loaded on demand) the screen itself holds the focus, and the heading takes it when it
- * appears, unless the user has moved the focus meanwhile. Returns a function that stops
- * the wait.
+ * appears (at the next frame), unless the user has moved the focus meanwhile. Returns a
+ * function that stops the wait.
  */
 function focusHeadingOnceShown(screen: HTMLElement): () => void {
   if (screen.querySelector(SCREEN_HEADING)) {
@@ -660,16 +660,25 @@ function focusHeadingOnceShown(screen: HTMLElement): () => void {
     return () => {};
   }
   focusScreenHeading(screen);
+  let frame = 0;
   const observer = new MutationObserver(() => {
     if (!screen.querySelector(SCREEN_HEADING)) return;
     observer.disconnect();
-    const active = document.activeElement;
-    if (active === screen || active === document.body || active === null) {
-      focusScreenHeading(screen);
-    }
+    // At the frame that draws it, not in the task that added it: focusing works out the
+    // styles and layout of what came with the heading on the spot, which made that task a
+    // long one; the frame works them out anyway.
+    frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      if (active === screen || active === document.body || active === null) {
+        focusScreenHeading(screen);
+      }
+    });
   });
   observer.observe(screen, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }
 
 /**
