@@ -13,11 +13,19 @@
 //   frames, and the longest task the browser reports as a long task), beside the same
 //   during the bare worker's crop.
 //
+// "Visible" and "painted" are the browser's own record of the frame that first painted the
+// picture (Element Timing's render time: the bench marks the pictures as they are added).
+// The same two figures are then measured as this bench used to, by the picture's decode()
+// and two frames after it, on both sides: that decode waits behind any decode of the same
+// picture the browser has under way for painting it (one per picture at a time), which the
+// pager, drawing the picture as it flies in, usually has and the bare page has not, so it
+// measures that wait as well as the paint.
+//
 //   npm run bench:pager        (BENCH_RUNS=5 by default; serves on a free loopback port)
 //
 // Figures are printed, never asserted: this is a measurement, not a test.
 // The functions handed to page.evaluate and addInitScript run in the browser.
-/* global window, document, requestAnimationFrame, addEventListener */
+/* global window, document, requestAnimationFrame, addEventListener, MutationObserver, HTMLImageElement */
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
@@ -50,7 +58,7 @@ function fullScreenFrame() {
 }
 
 // In every page: the time of the last pointerdown, and a watch of main-thread stalls.
-function instrument() {
+function instrument(photo) {
   const bench = {
     t0: 0,
     watching: false,
@@ -82,10 +90,51 @@ function instrument() {
   };
   window.__bench = bench;
   addEventListener('pointerdown', () => (bench.t0 = performance.now()), true);
+  // Each picture measured is marked for Element Timing as it is added, before it is painted:
+  // the pager's stand-in ("first"), its full picture of the photo ("full"), the bare page's
+  // picture ("picture").
+  bench.painted = [];
+  const mark = (img) => {
+    if (img.hasAttribute('elementtiming')) return;
+    if (img.id === 'picture') img.setAttribute('elementtiming', 'picture');
+    else if (img.classList.contains('pswp__img--placeholder'))
+      img.setAttribute('elementtiming', 'first');
+    else if (img.classList.contains('pswp__img') && img.src.endsWith(photo))
+      img.setAttribute('elementtiming', 'full');
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLImageElement) mark(node);
+        else if (node.querySelectorAll) node.querySelectorAll('img').forEach(mark);
+      }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.painted.push({ id: entry.identifier, at: entry.renderTime || entry.loadTime });
+  }).observe({ type: 'element', buffered: true });
 }
 
-/** Milliseconds from the last pointerdown until an image `selector` finds is painted. */
-function msUntilPainted(page, selector) {
+/** Milliseconds from the last pointerdown until the picture marked `id` was first painted. */
+async function msUntilMarkedPainted(page, id) {
+  await page.waitForFunction(
+    (mark) => window.__bench.painted.some((p) => p.id === mark && p.at > window.__bench.t0),
+    id,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(
+    (mark) =>
+      window.__bench.painted.find((p) => p.id === mark && p.at > window.__bench.t0).at -
+      window.__bench.t0,
+    id,
+  );
+}
+
+/**
+ * Milliseconds from the last pointerdown until an image `selector` finds is decoded, and two
+ * frames after (the earlier measure, see above).
+ */
+function msUntilDecoded(page, selector) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
@@ -114,9 +163,10 @@ async function tapCentre(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function pagerRun(browser, base) {
+/** The tap on photo "08" in a fresh gallery; `measure` times the pager's two pictures. */
+async function openPager(browser, base, measure) {
   const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, PHOTO);
   const page = await context.newPage();
   await page.goto(`${base}${GALLERY}`);
   const tile = page.getByRole('button', { name: '08', exact: true });
@@ -124,15 +174,23 @@ async function pagerRun(browser, base) {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
   await page.evaluate(() => window.__bench.startWatch());
   await tapCentre(page, tile);
-  const [first, paint] = await Promise.all([
-    msUntilPainted(page, '.pswp__item[aria-hidden="false"] img.pswp__img'),
-    msUntilPainted(
-      page,
-      '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
-    ),
-  ]);
+  const [first, paint] = await measure(page);
   // The tap's own longest task, until the full picture is painted.
   const openStalls = await page.evaluate(() => window.__bench.stopWatch());
+  return { context, page, first, paint, openStalls };
+}
+
+const ACTIVE = '.pswp__item[aria-hidden="false"] img.pswp__img';
+const byPaint = (page) =>
+  Promise.all([msUntilMarkedPainted(page, 'first'), msUntilMarkedPainted(page, 'full')]);
+const byDecode = (page) =>
+  Promise.all([
+    msUntilDecoded(page, ACTIVE),
+    msUntilDecoded(page, `${ACTIVE}:not(.pswp__img--placeholder)`),
+  ]);
+
+async function pagerRun(browser, base) {
+  const { context, page, first, paint, openStalls } = await openPager(browser, base, byPaint);
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -154,30 +212,60 @@ async function pagerRun(browser, base) {
   );
   const stalls = await page.evaluate(() => window.__bench.stopWatch());
   await context.close();
-  return { first, paint, crop, stalls, openStalls };
+
+  // Opened again, measured the earlier way.
+  const again = await openPager(browser, base, byDecode);
+  await again.context.close();
+  return {
+    first,
+    paint,
+    crop,
+    stalls,
+    openStalls,
+    decoded: { first: again.first, paint: again.paint },
+  };
+}
+
+/** A bare page that shows `src` on a tap; `measure` times it. The page is left open. */
+async function bareShow(browser, base, src, measure) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(instrument, PHOTO);
+  const page = await context.newPage();
+  await page.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(src)}`);
+  await tapCentre(page, page.getByRole('button', { name: 'Show' }));
+  return { context, page, ms: await measure(page) };
 }
 
 async function baselineRun(browser, base) {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  await page.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(PHOTO)}`);
-  await tapCentre(page, page.getByRole('button', { name: 'Show' }));
-  const paint = await msUntilPainted(page, '#picture');
-  // The preview, on a page of its own (cold as well).
-  const thumbPage = await context.newPage();
-  await thumbPage.goto(`${base}/e2e/harness/bench_pager.html?src=${encodeURIComponent(PREVIEW)}`);
-  await tapCentre(thumbPage, thumbPage.getByRole('button', { name: 'Show' }));
-  const first = await msUntilPainted(thumbPage, '#picture');
-  await thumbPage.close();
+  const painted = (page) => msUntilMarkedPainted(page, 'picture');
+  const decoded = (page) => msUntilDecoded(page, '#picture');
+  const picture = await bareShow(browser, base, PHOTO, painted);
+  const others = [];
+  for (const [src, measure] of [
+    [PREVIEW, painted],
+    [PHOTO, decoded],
+    [PREVIEW, decoded],
+  ]) {
+    const shown = await bareShow(browser, base, src, measure);
+    await shown.context.close();
+    others.push(shown.ms);
+  }
+  const [first, paintDecoded, firstDecoded] = others;
+  const { page } = picture;
   await page.evaluate(() => window.__bench.startWatch());
   const crop = await page.evaluate(({ src, rect }) => window.bareCrop(src, rect), {
     src: PHOTO,
     rect: fullScreenFrame(),
   });
   const stalls = await page.evaluate(() => window.__bench.stopWatch());
-  await context.close();
-  return { first, paint, crop: crop.totalMs, stalls };
+  await picture.context.close();
+  return {
+    first,
+    paint: picture.ms,
+    crop: crop.totalMs,
+    stalls,
+    decoded: { first: firstDecoded, paint: paintDecoded },
+  };
 }
 
 // What the dashboard fetches, and whether any of the pager's code is in it.
@@ -266,6 +354,20 @@ const rows = [
     pager.map((r) => r.openStalls.longest),
     baseline.map(() => 0),
     'target: none of 50 ms or more',
+  ],
+  [
+    'first picture, by decode() (as before)',
+    pager.map((r) => r.decoded.first),
+    baseline.map((r) => r.decoded.first),
+    'the same bare page',
+    1.2,
+  ],
+  [
+    'full picture, by decode() (as before)',
+    pager.map((r) => r.decoded.paint),
+    baseline.map((r) => r.decoded.paint),
+    'the same bare page',
+    1.5,
   ],
   [
     'longest frame gap during the crop',
