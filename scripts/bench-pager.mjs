@@ -117,17 +117,16 @@ function instrument(photo) {
 
 /** Milliseconds from the last pointerdown until the picture marked `id` was first painted. */
 async function msUntilMarkedPainted(page, id) {
-  await page.waitForFunction(
-    (mark) => window.__bench.painted.some((p) => p.id === mark && p.at > window.__bench.t0),
+  const since = await page.waitForFunction(
+    (mark) => {
+      const { painted, t0 } = window.__bench;
+      const entry = painted.find((p) => p.id === mark && p.at > t0);
+      return entry && entry.at - t0;
+    },
     id,
     { timeout: 10_000 },
   );
-  return page.evaluate(
-    (mark) =>
-      window.__bench.painted.find((p) => p.id === mark && p.at > window.__bench.t0).at -
-      window.__bench.t0,
-    id,
-  );
+  return since.jsonValue();
 }
 
 /**
@@ -239,18 +238,16 @@ async function bareShow(browser, base, src, measure) {
 async function baselineRun(browser, base) {
   const painted = (page) => msUntilMarkedPainted(page, 'picture');
   const decoded = (page) => msUntilDecoded(page, '#picture');
-  const picture = await bareShow(browser, base, PHOTO, painted);
-  const others = [];
-  for (const [src, measure] of [
-    [PREVIEW, painted],
-    [PHOTO, decoded],
-    [PREVIEW, decoded],
-  ]) {
+  const once = async (src, measure) => {
     const shown = await bareShow(browser, base, src, measure);
     await shown.context.close();
-    others.push(shown.ms);
-  }
-  const [first, paintDecoded, firstDecoded] = others;
+    return shown.ms;
+  };
+  // The picture's page stays open for the crop below.
+  const picture = await bareShow(browser, base, PHOTO, painted);
+  const first = await once(PREVIEW, painted);
+  const paintDecoded = await once(PHOTO, decoded);
+  const firstDecoded = await once(PREVIEW, decoded);
   const { page } = picture;
   await page.evaluate(() => window.__bench.startWatch());
   const crop = await page.evaluate(({ src, rect }) => window.bareCrop(src, rect), {

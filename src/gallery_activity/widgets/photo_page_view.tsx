@@ -126,6 +126,17 @@ function BottomBar({ model, onHeight }: { model: GalleryModel; onHeight(height: 
   return <div ref={ref}>{model.bannerEnabled && <BottomBanner model={model} />}</div>;
 }
 
+/** True from the task after the one in which `ready` first became true. */
+function useTaskAfter(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => setAfter(true));
+    return () => clearTimeout(timer);
+  }, [ready]);
+  return after;
+}
+
 function PhotoPageViewState({
   photos,
   initialIndex,
@@ -145,18 +156,8 @@ function PhotoPageViewState({
   // together (their first styles worked out and inserted then), a long task of their own;
   // and during the flight they would lie over the gallery's own bar.
   const [arrived, setArrived] = useState(flightFrom === undefined);
-  const [controlsBuilt, setControlsBuilt] = useState(false);
-  const [buttonsBuilt, setButtonsBuilt] = useState(false);
-  useEffect(() => {
-    if (!arrived) return;
-    const timer = setTimeout(() => setControlsBuilt(true));
-    return () => clearTimeout(timer);
-  }, [arrived]);
-  useEffect(() => {
-    if (!controlsBuilt) return;
-    const timer = setTimeout(() => setButtonsBuilt(true));
-    return () => clearTimeout(timer);
-  }, [controlsBuilt]);
+  const controlsBuilt = useTaskAfter(arrived);
+  const buttonsBuilt = useTaskAfter(controlsBuilt);
   const cropCubit = useBloc(CropCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
