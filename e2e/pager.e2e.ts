@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
 import { GALLERY } from './support/app_routes';
+import { pictureBox } from './support/pager_journey';
 
 // A phone whose screen has nearly the photos' proportions (1080 × 2340), so a frame of the
 // screen's proportions can cover almost the whole picture.
@@ -22,22 +23,6 @@ async function openPager(page: Page, title: string, query = '') {
 }
 
 const title_ = (page: Page) => page.getByRole('heading', { level: 1 });
-
-/** The full picture of the page on screen, in CSS pixels; null until it has loaded. */
-async function pictureBox(page: Page) {
-  return page.evaluate(() => {
-    const holder = document.querySelector('.pswp__item[aria-hidden="false"]');
-    const img = holder?.querySelector<HTMLImageElement>(
-      'img.pswp__img:not(.pswp__img--placeholder)',
-    );
-    // Only a picture that has arrived counts as shown.
-    if (!img?.complete || img.naturalWidth === 0) return null;
-    const r = img?.getBoundingClientRect();
-    return r
-      ? { x: r.x, y: r.y, width: r.width, height: r.height, alt: img!.getAttribute('alt') }
-      : null;
-  });
-}
 
 async function pagerBox(page: Page) {
   return (await page.locator('[data-photo-pager]').boundingBox())!;
@@ -482,14 +467,14 @@ test.describe('gestures', () => {
     await expect.poll(() => pagerBackground(page)).toBe(background);
   });
 
-  test('double taps cycle between fitting and covering; the zoom button covers and hides', async ({
+  test('double taps cycle between fitting and twice covering (the photo nearly covers this screen); the zoom button covers and hides', async ({
     page,
   }) => {
     await openPager(page, '08');
     await expectScale(page, 'fit');
     const finger = await Finger.on(page);
     await finger.doubleTap([200, 420]);
-    await expectScale(page, 'cover');
+    await expectScale(page, 'cover', 2);
     await expect(title_(page)).toHaveText('08'); // a double tap is not a single tap
     await page.waitForTimeout(400);
     await finger.doubleTap([200, 420]);

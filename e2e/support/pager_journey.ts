@@ -30,3 +30,17 @@ export function collectPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/** The full picture of the page on screen, in CSS pixels; null until it has loaded. */
+export async function pictureBox(page: Page) {
+  return page.evaluate(() => {
+    const holder = document.querySelector('.pswp__item[aria-hidden="false"]');
+    const img = holder?.querySelector<HTMLImageElement>(
+      'img.pswp__img:not(.pswp__img--placeholder)',
+    );
+    // Only a picture that has arrived counts as shown.
+    if (!img?.complete || img.naturalWidth === 0) return null;
+    const r = img.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height, alt: img.getAttribute('alt') };
+  });
+}

@@ -15,9 +15,9 @@ import pictures from 'virtual:picture-variants';
 import {
   type ScaleState,
   type ScaleStateController,
+  doubleTapScale,
   scaleOf,
   scaleStateOf,
-  twoScaleStateCycle,
   zoomLevelsFor,
   type ZoomLevels,
 } from './scale_state';
@@ -178,6 +178,11 @@ function createPager(
     const scale = l && scaleOf(state, l);
     if (slide && scale !== undefined) slide.zoomTo(scale, point);
   };
+  const doubleTap = (point: { x: number; y: number }) => {
+    const slide = pswp.currSlide;
+    const l = levels(slide);
+    if (slide && l) slide.zoomTo(doubleTapScale(stateOf(slide), l), point);
+  };
 
   const pswp = new PhotoSwipe({
     dataSource: photos.map(slideOf),
@@ -193,7 +198,7 @@ function createPager(
     tapAction: () => pager.hooks.tap(),
     imageClickAction: () => pager.hooks.tap(),
     bgClickAction: () => pager.hooks.tap(),
-    doubleTapAction: (point) => zoomToState(twoScaleStateCycle(stateOf(pswp.currSlide)), point),
+    doubleTapAction: doubleTap,
     pinchToClose: false,
     closeOnVerticalDrag: false,
     clickToCloseNonZoomable: false,
@@ -422,7 +427,8 @@ function adoptPrepared(photos: readonly Photo[], index: number, spacing: number)
 /**
  * One page per photo, swiped horizontally and snapping, each zoomable: the zoom
  * starts at the fitting scale, which is also the smallest, and goes up to twice the
- * covering scale; a double tap goes from the start to covering and back; a single
+ * covering scale; a double tap goes from the start to covering (twice that for a picture
+ * that nearly covers the screen already) and back; a single
  * tap (reported when the finger lifts and no second tap follows) goes to `onTap`.
  * Pages are 1.1 times the pager's width, so a gap shows while swiping. There is no
  * rotation gesture, and no swipe past the first or the last page.

@@ -1,10 +1,12 @@
 import {
+  doubleTapScale,
   ScaleStateController,
   scaleOf,
   scaleStateOf,
   twoScaleStateCycle,
   zoomLevelsFor,
   type ScaleState,
+  type ZoomLevels,
 } from './scale_state';
 
 describe('zoom levels', () => {
@@ -42,6 +44,29 @@ describe('zoom levels', () => {
     ['zoomedOut', 'initial'],
   ])('double tap goes from %s to %s', (from, to) => {
     expect(twoScaleStateCycle(from)).toBe(to);
+  });
+});
+
+describe('the double tap', () => {
+  // 1080 × 2340 photos: on a 360 × 800 phone covering is 0.5 % above the start; held
+  // sideways (800 × 360) nearly five times the start.
+  const nearly = zoomLevelsFor({ x: 1080, y: 2340 }, { x: 360, y: 780 });
+  const far = zoomLevelsFor({ x: 1080, y: 2340 }, { x: 800, y: 360 });
+  // Covering 15 % above the start still counts as nearly; 16 % does not.
+  const edge = { fit: 1, cover: 1.15, max: 2.3 };
+  const beyond = { fit: 1, cover: 1.16, max: 2.32 };
+  it.each<[string, ZoomLevels, ScaleState, number]>([
+    ['nearly covering, at the start', nearly, 'initial', 2 * nearly.cover],
+    ['nearly covering, zoomed in', nearly, 'zoomedIn', nearly.fit],
+    ['nearly covering, covering', nearly, 'covering', nearly.fit],
+    ['far from covering, at the start', far, 'initial', far.cover],
+    ['far from covering, covering', far, 'covering', far.fit],
+    ['far from covering, zoomed in', far, 'zoomedIn', far.fit],
+    ['far from covering, zoomed out', far, 'zoomedOut', far.fit],
+    ['covering 15 % above the start', edge, 'initial', 2.3],
+    ['covering 16 % above the start', beyond, 'initial', 1.16],
+  ])('%s', (_name, levels, state, scale) => {
+    expect(doubleTapScale(state, levels)).toBeCloseTo(scale, 10);
   });
 });
 

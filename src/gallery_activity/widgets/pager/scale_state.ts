@@ -9,6 +9,24 @@ export function twoScaleStateCycle(state: ScaleState): ScaleState {
   return state === 'initial' ? 'covering' : 'initial';
 }
 
+/**
+ * How much larger than the starting scale the covering one may be and still count as
+ * nearly the same: a double tap from the start to covering would hardly change the picture.
+ */
+const NEARLY_COVERING = 0.15;
+
+/**
+ * The scale a double tap on a page in `state` zooms to. For a picture that already nearly
+ * covers the screen (its covering scale within 15 % of the starting one) a double tap at
+ * the start zooms to twice the covering scale, so that it visibly does something; for the
+ * others it follows {@link twoScaleStateCycle}. From anything but the start it goes back.
+ */
+export function doubleTapScale(state: ScaleState, levels: ZoomLevels): number {
+  const next = twoScaleStateCycle(state);
+  if (next !== 'covering') return levels.fit;
+  return levels.cover <= levels.fit * (1 + NEARLY_COVERING) ? 2 * levels.cover : levels.cover;
+}
+
 /** Scales of a picture of `picture` size shown in an area of `area` size. */
 export interface ZoomLevels {
   /** The whole picture fits the area: the starting and the smallest scale. */

@@ -1,0 +1,51 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/policy';
+import { Finger } from './support/touch';
+import { openPager, pictureBox } from './support/pager_journey';
+
+// The built app on a common phone, 360 × 800 with touch, pictures at full speed.
+test.use({
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+});
+
+/** The shown width of the picture once it has stopped changing (a zoom has ended). */
+async function settledWidth(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const width = (await pictureBox(page))?.width ?? -1;
+      const same = width > 0 && Math.abs(width - last) < 0.5;
+      last = width;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('the pager in the app', () => {
+  test('a double tap on a photo that nearly covers the screen zooms in plainly; a second one goes back', async ({
+    page,
+  }, info) => {
+    await openPager(page, '/', '08');
+    const start = await settledWidth(page);
+    const finger = await Finger.on(page);
+    await finger.doubleTap([180, 400]);
+    await expect
+      .poll(async () => ((await pictureBox(page))?.width ?? 0) / start)
+      .toBeGreaterThan(1.8);
+    const zoomed = await settledWidth(page);
+    expect(zoomed / start).toBeGreaterThan(1.8);
+    // Zoomed about the tapped point: it stays under the finger.
+    const box = (await pictureBox(page))!;
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(2);
+    await page.screenshot({ path: info.outputPath('double-tap-zoomed.png') });
+    // Not a single tap: the controls stay.
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await page.waitForTimeout(400); // the next pair of taps is a double tap of its own
+    await finger.doubleTap([180, 400]);
+    await expect.poll(async () => Math.abs((await settledWidth(page)) - start)).toBeLessThan(1);
+  });
+});
