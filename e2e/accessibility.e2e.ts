@@ -86,6 +86,19 @@ async function tapTargets(page: Page) {
   });
 }
 
+/** Every accessible name in the page's accessibility tree, as the browser computes them. */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored?: boolean; name?: { value?: unknown } }[];
+  };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => node.name?.value)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
 /** Opens the screens one after the other; `visit` runs on each once it has settled. */
 async function walkScreens(page: Page, visit: (screen: string) => Promise<void>): Promise<void> {
   await page.goto('/');
@@ -249,6 +262,49 @@ test.describe('names and reading order', () => {
       body: `${dashboardTree}\n\n${galleryTree}`,
       contentType: 'text/plain',
     });
+  });
+
+  test('"Preview" shows and speaks its state, a notice reads from its first word, and no name on any screen holds an invisible character', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const invisible: string[] = [];
+    let names = 0;
+    const check = async (screen: string) => {
+      for (const name of await accessibleNames(page)) {
+        names++;
+        if (/[\u200b-\u200f\u2060\ufeff]/u.test(name))
+          invisible.push(`${screen}: ${JSON.stringify(name)}`);
+      }
+    };
+    await walkScreens(page, async (screen) => {
+      await check(screen);
+      if (screen === 'notice') {
+        // The notice's pictograph shows but is not read: its words come first.
+        const notice = page.getByRole('status').filter({ hasText: 'Saved as' });
+        await expect(notice).toContainText('📥 Saved as');
+        expect(await notice.ariaSnapshot()).toMatch(
+          /^- status: "Saved as Zelquor-lock-screen\.png: /,
+        );
+      }
+      if (screen !== 'crop editor') return;
+      const preview = page.locator('[data-preview-mode]');
+      for (const [label, pressed] of [
+        ['Preview: lock screen', 'true'],
+        ['Preview: home screen', 'true'],
+        ['Preview', 'false'],
+      ] as const) {
+        await preview.click();
+        await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
+          'aria-pressed',
+          pressed,
+        );
+        await expect(preview).toHaveText(label);
+        await check(`crop editor, ${label}`);
+      }
+    });
+    expect(names).toBeGreaterThan(50);
+    expect(invisible).toEqual([]);
   });
 
   test('the pager still announces the photo it opens on', async ({ page }) => {

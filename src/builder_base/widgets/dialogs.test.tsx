@@ -113,7 +113,10 @@ describe('result notices', () => {
           </MessageBarScope>
         </ThemeScope>,
       );
-      const message = screen.getByText(text);
+      // The whole text shows, its pictograph set apart from its words.
+      const message = screen
+        .getAllByText((_content, element) => element?.textContent === text)
+        .find((element) => element.classList.contains('MuiTypography-root'))!;
       const bar = message.closest('.MuiSnackbarContent-root') as HTMLElement;
       expect(getComputedStyle(bar).backgroundColor).toBe(background);
       expect(getComputedStyle(message).color).toBe(foreground);

@@ -126,7 +126,9 @@ describe('message bar', () => {
     show({ message: 'Coloured', tone, textVariant: 'subtitle1' });
     const paper = status().firstElementChild as HTMLElement;
     expect(getComputedStyle(paper).backgroundColor).toBe(background);
-    expect(screen.getByText('Coloured')).toHaveClass('MuiTypography-subtitle1');
+    expect(screen.getByText('Coloured').closest('.MuiTypography-root')).toHaveClass(
+      'MuiTypography-subtitle1',
+    );
   });
 
   it('sits bottomInset px above the bottom edge', () => {
@@ -166,5 +168,30 @@ describe('message bar', () => {
   it('refuses use outside a scope', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Grab />)).toThrow(/MessageBarScope/);
+  });
+});
+
+/** What a screen reader reads of an element: its text without what is hidden from it. */
+function readText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return copy.textContent ?? '';
+}
+
+describe("a notice's words", () => {
+  it.each([
+    ['😊 Wallpaper applied successfully.', 'Wallpaper applied successfully.'],
+    ['😢 Wallpaper could not be applied.', 'Wallpaper could not be applied.'],
+    ['📥 Saved as a.png: set it as your wallpaper.', 'Saved as a.png: set it as your wallpaper.'],
+    ['❤️ Thanks', 'Thanks'],
+    ['👩‍💻 Done', 'Done'],
+    ['Network connection restored', 'Network connection restored'],
+    ['Saved 😊', 'Saved 😊'],
+  ])('"%s" shows as it is and reads as "%s", isolated in its own direction', (message, read) => {
+    renderScope();
+    show({ message });
+    expect(status()).toHaveTextContent(message, { normalizeWhitespace: false });
+    expect(readText(status())).toBe(read);
+    expect(status().querySelector('bdi')?.textContent).toBe(message);
   });
 });

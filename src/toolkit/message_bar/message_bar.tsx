@@ -2,6 +2,7 @@ import type { TypographyProps } from '@mui/material/Typography';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LazyWithStandIn } from '../screen_failure/retryable_lazy';
 import { muiLazy } from '../theme/mui_lazy';
+import { NoticeText } from './notice_text';
 
 /** How long a notice stays when its `durationMs` is not given. */
 export const DEFAULT_NOTICE_DURATION_MS = 4000;
@@ -154,7 +155,7 @@ function PlainNoticeBar({ notice }: { notice: Notice }): ReactNode {
         font: '400 0.875rem/1.43 Roboto, sans-serif',
       }}
     >
-      {notice.message}
+      <NoticeText message={notice.message} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import type { Notice } from './message_bar';
+import { NoticeText } from './notice_text';
 
 /** One notice on the bar: MUI's snackbar growing in, with its action button. */
 export function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): void }): ReactNode {
@@ -29,7 +30,7 @@ export function NoticeBar({ notice, onAction }: { notice: Notice; onAction(): vo
             component="span"
             sx={{ color: 'inherit' }}
           >
-            {notice.message}
+            <NoticeText message={notice.message} />
           </Typography>
         }
         action={

@@ -93,6 +93,15 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
           },
         },
       },
+      MuiButton: {
+        styleOverrides: {
+          // The library puts a zero-width space before a button's icons (to align them on
+          // the text's baseline); it ends up in the button's accessible name. The icons are
+          // centred in their row anyway.
+          startIcon: { '&::before': { content: 'none' } },
+          endIcon: { '&::before': { content: 'none' } },
+        },
+      },
       MuiIconButton: {
         styleOverrides: {
           // However small the icon, the button takes a 48 × 48 touch.

@@ -120,7 +120,10 @@ describe('AppDrawerWidget', () => {
     expect((header.firstElementChild as HTMLElement).style.backgroundColor).toBe(
       css(scheme.primary),
     );
-    expect(menu.querySelector('[data-drawer-subtitle]')!.textContent).toBe('\u200b');
+    const subtitle = menu.querySelector('[data-drawer-subtitle]')!;
+    expect(subtitle.textContent).toBe('\u200b');
+    // ...which holds nothing to read: the drawer's header reads as its title alone.
+    expect(subtitle.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('shows a given subtitle as it is', () => {

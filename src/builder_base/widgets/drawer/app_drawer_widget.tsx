@@ -116,9 +116,10 @@ function DrawerHeader({
         <h2 style={{ ...TEXT_RESET, ...textStyleToCss(theme.primaryTextTheme.headlineSmall) }}>
           {title}
         </h2>
-        {/* An empty subtitle still takes its line. */}
+        {/* An empty subtitle still takes its line, with nothing in it to read. */}
         <p
           data-drawer-subtitle=""
+          aria-hidden={subtitle === '' || undefined}
           style={{ ...TEXT_RESET, ...textStyleToCss(theme.primaryTextTheme.titleMedium) }}
         >
           {subtitle === '' ? '\u200b' : subtitle}

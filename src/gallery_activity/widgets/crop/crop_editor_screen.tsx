@@ -15,11 +15,12 @@ import { useBloc } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 import { CropView } from './crop_view';
-import { PREVIEW_MODE_NAMES, type PreviewMode, nextPreviewMode } from './screen_preview';
+import { PREVIEW_LABELS, type PreviewMode, nextPreviewMode } from './screen_preview';
 
 /**
  * Cycles what the frame shows over the picture: off → lock screen → home screen → off.
- * Its name stays "Preview"; the mode shown is its description.
+ * Its label says the mode ("Preview", "Preview: lock screen", "Preview: home screen"), and
+ * it reads as pressed while a screen is drawn.
  */
 export function PreviewButton({
   mode,
@@ -32,13 +33,12 @@ export function PreviewButton({
     <Button
       color="inherit"
       aria-pressed={mode !== 'off'}
-      aria-description={PREVIEW_MODE_NAMES[mode]}
       data-preview-mode={mode}
       startIcon={mode === 'off' ? <VisibilityOutlinedIcon /> : <VisibilityIcon />}
       onClick={() => onChange(nextPreviewMode(mode))}
       sx={{ ml: 'auto', flexShrink: 0, minHeight: 48 }}
     >
-      Preview
+      {PREVIEW_LABELS[mode]}
     </Button>
   );
 }

@@ -10,11 +10,11 @@ export function nextPreviewMode(mode: PreviewMode): PreviewMode {
   return CYCLE[(CYCLE.indexOf(mode) + 1) % CYCLE.length];
 }
 
-/** What each mode is called where the button tells it. */
-export const PREVIEW_MODE_NAMES: Record<PreviewMode, string> = {
-  off: 'No preview',
-  lockScreen: 'Lock screen preview',
-  homeScreen: 'Home screen preview',
+/** The "Preview" button's label in each mode: it shows and speaks what the frame shows. */
+export const PREVIEW_LABELS: Record<PreviewMode, string> = {
+  off: 'Preview',
+  lockScreen: 'Preview: lock screen',
+  homeScreen: 'Preview: home screen',
 };
 
 /**
