@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'dist-*',
       'node_modules',
+      '.cache',
       'test-results',
       'playwright-report',
       'android/app/src/main/assets',

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { pictureVariants } from './scripts/picture-variants.mjs';
 import { preloads } from './build/preloads.ts';
 import { configurationCheck } from './build/configuration_check.ts';
+import { configurationModule } from './build/configuration_module.ts';
 import { contentSecurityPolicyPlugin } from './build/content_security_policy.ts';
 
 // Test pages that browser tests open beside the app; built only in "e2e" mode.
@@ -23,7 +24,10 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const reporting = (env.VITE_SENTRY_DSN ?? '').trim() !== '';
   return {
+    // Another app of the builder (scripts/scale-app.mjs) brings its own pictures.
+    publicDir: process.env.ZELQUOR_PUBLIC_DIR ?? 'public',
     plugins: [
+      configurationModule('src/builder/config.ts'),
       configurationCheck('src/builder/config.ts'),
       contentSecurityPolicyPlugin(),
       react(),

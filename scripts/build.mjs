@@ -42,7 +42,7 @@ const r = spawnSync('npx', viteArgs, {
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-await writeInstallable(outDir, app.facts);
+await writeInstallable(outDir, app.facts, app.publicDir);
 await writeFirstScreens(outDir, app);
 await writeServiceWorker(outDir);
 console.log(`Built ${outDir}/: first screens in the pages, manifest and service worker.`);

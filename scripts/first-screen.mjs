@@ -56,7 +56,8 @@ export async function renderApp(mode = 'production') {
     };
     const facts = app.appFacts();
     const screens = new Map();
-    if (report.faults) return { report, facts, screens };
+    const publicDir = server.config.publicDir;
+    if (report.faults) return { report, facts, screens, publicDir };
     const appModel = app.appModel();
     // The root's state is the process's: one for every render.
     const appWide = new Map();
@@ -73,7 +74,7 @@ export async function renderApp(mode = 'production') {
       }
       screens.set(route, copies);
     }
-    return { report, facts, screens };
+    return { report, facts, screens, publicDir };
   } finally {
     globalThis.window = previousWindow;
     await runner.close();

@@ -83,7 +83,7 @@ function radial(cx, cy, radius, stops) {
 }
 
 /** Deterministic PRNG (mulberry32). */
-function prng(seed) {
+export function prng(seed) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -58,8 +58,8 @@ export async function maskableIcon(source, size, background) {
   return sharp(composed).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
 }
 
-async function writeIcons(outDir, facts) {
-  const source = readFileSync(iconSource());
+async function writeIcons(outDir, facts, publicDir) {
+  const source = readFileSync(iconSource(publicDir));
   mkdirSync(join(outDir, 'icons'), { recursive: true });
   const icons = [];
   for (const { size, purpose } of ICONS) {
@@ -91,8 +91,8 @@ if ('serviceWorker' in navigator) {
  * from index.html. The entry stylesheet is written into the page, so the first
  * paint waits for no other request.
  */
-export async function writeInstallable(outDir, facts) {
-  const icons = await writeIcons(outDir, facts);
+export async function writeInstallable(outDir, facts, publicDir = 'public') {
+  const icons = await writeIcons(outDir, facts, publicDir);
   const manifest = {
     name: facts.appName,
     short_name: facts.appName,

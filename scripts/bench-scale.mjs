@@ -1,0 +1,483 @@
+// Scale benchmark: the test app of the builder with 10, 1,000 and 10,000 photos
+// (scripts/scale-app.mjs), each built like a release and driven in headless Chromium on a
+// phone (393 × 851 at 2.75, touch, the CPU slowed 4×). Prints one table, each figure
+// beside the same run's figure for 10 photos:
+//
+// - the build: its time, its peak memory (every process of the build together, sampled),
+//   what its picture step encoded, and the offline precache it wrote;
+// - start-up: the JavaScript fetched before the app stands (gzip), the part of it that is
+//   the table of the pictures' small versions, and when the live dashboard stands;
+// - the gallery: card tap → every visible tile's picture painted; one scroll top → end at a
+//   steady speed (frames over 17 ms, long tasks); the pictures the page holds (image
+//   elements with a decoded picture, in the page or not, after a garbage collection), the
+//   live DOM nodes and event listeners, the JS heap and the renderer's private memory, at
+//   the top and after that scroll;
+// - pull-to-refresh at the top: release → the refresh done;
+// - the pager opened from tile 900 (tile 5 with 10 photos): tap → first picture and full
+//   picture painted (the browser's Element Timing), and the longest task meanwhile.
+//
+//   npm run bench:scale        (BENCH_SCALE_SIZES=10,1000 for fewer; BENCH_SCROLL_STEP px
+//                               per frame, 600 by default)
+//
+// The pictures are made once into .cache/scale/ (git-ignored). Figures are printed, never
+// asserted: this is a measurement, not a test.
+/* global window, document, requestAnimationFrame, MutationObserver, HTMLImageElement, addEventListener, getComputedStyle */
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
+import { startedBefore } from './request-timing.mjs';
+import { makeScaleApp, scalePhotoFile, scalePhotoTitle } from './scale-app.mjs';
+import { serveStatic } from './static-server.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SIZES = (process.env.BENCH_SCALE_SIZES ?? '10,1000,10000').split(',').map(Number);
+const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 600);
+const CONTEXT = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// ------------------------------------------------------------------ the build
+
+/** Resident memory (bytes) of `pid` and every process under it. */
+function treeRss(pid) {
+  const children = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (!children.has(ppid)) children.set(ppid, []);
+      children.get(ppid).push(Number(name));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  let total = 0;
+  const visit = (p) => {
+    try {
+      const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p}/status`, 'utf8'));
+      if (m) total += Number(m[1]) * 1024;
+    } catch {
+      // gone meanwhile
+    }
+    for (const c of children.get(p) ?? []) visit(c);
+  };
+  visit(pid);
+  return total;
+}
+
+/** Builds the test app into `outDir`, echoing its output; answers its time, peak memory and lines. */
+function buildApp(env, outDir) {
+  return new Promise((done, fail) => {
+    const started = Date.now();
+    const child = spawn('node', ['scripts/build.mjs', '--outDir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    let peak = 0;
+    const sample = setInterval(() => (peak = Math.max(peak, treeRss(child.pid))), 200);
+    child.on('exit', (code) => {
+      clearInterval(sample);
+      if (code !== 0) return fail(new Error(`the build of ${outDir} failed (${code})`));
+      const precache = /service worker: (\d+) files precached, (\d+) KB/.exec(out);
+      const encoded = /(\d+) encoded/.exec(out);
+      done({
+        seconds: (Date.now() - started) / 1000,
+        peak,
+        precacheFiles: precache ? Number(precache[1]) : NaN,
+        precacheBytes: precache ? Number(precache[2]) * 1024 : NaN,
+        encoded: encoded ? Number(encoded[1]) : undefined,
+      });
+    });
+  });
+}
+
+/**
+ * The gzip size of the table of the pictures' small versions (an object literal keyed by
+ * the pictures' asset paths) within the start-up chunks: the entry and what it imports
+ * statically.
+ */
+function pictureTableBytes(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit('index.html');
+  let table = '';
+  for (const key of seen) {
+    const code = readFileSync(join(outDir, manifest[key].file), 'utf8');
+    for (const match of code.matchAll(/\{"downloaded_assets\//g)) {
+      // The object's end: its braces balance (the paths hold none).
+      let depth = 0;
+      let i = match.index;
+      for (; i < code.length; i++) {
+        if (code[i] === '{') depth += 1;
+        else if (code[i] === '}' && --depth === 0) break;
+      }
+      table += code.slice(match.index, i + 1);
+    }
+  }
+  return { raw: table.length, gzip: table ? gzipSync(table, { level: 9 }).length : 0 };
+}
+
+// ------------------------------------------------------------------ in the browser
+
+/** In every page: when the live app stands, the tap's moment, long tasks and painted pictures. */
+function instrument() {
+  const bench = { longTasks: [], painted: [], tapAt: 0 };
+  window.__bench = bench;
+  new MutationObserver(() => {
+    if (document.documentElement?.dataset.app === 'live') bench.liveAt ??= performance.now();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app'] });
+  addEventListener('touchstart', () => (bench.tapAt = performance.now()), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // The pager's pictures, timed by the frame that paints them.
+  // "first:scale_00006" for a photo's placeholder, "full:scale_00006" for its own picture.
+  const mark = (img) => {
+    const photo = /\/(scale_\d+)[^/]*$/.exec(img.src)?.[1];
+    if (img.hasAttribute('elementtiming') || !photo) return;
+    if (img.classList.contains('pswp__img--placeholder'))
+      img.setAttribute('elementtiming', `first:${photo}`);
+    else if (img.classList.contains('pswp__img') && img.src.endsWith(`/${photo}.jpg`))
+      img.setAttribute('elementtiming', `full:${photo}`);
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLImageElement) mark(node);
+        else if (node.querySelectorAll) node.querySelectorAll('img').forEach(mark);
+      }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.painted.push({ id: e.identifier, at: e.renderTime || e.loadTime });
+  }).observe({ type: 'element', buffered: true });
+}
+
+/** Resolves once every visible tile's picture is decoded and shown, two frames later. */
+function tilesPainted() {
+  return new Promise((done) => {
+    const check = async () => {
+      const list = document.querySelector('[aria-label="Photos"]');
+      const view = list?.getBoundingClientRect();
+      const tiles = list
+        ? [...list.querySelectorAll('[role="listitem"]')].filter((t) => {
+            const b = t.getBoundingClientRect();
+            return b.bottom > view.top && b.top < view.bottom && b.height > 0;
+          })
+        : [];
+      const imgs = tiles.map((t) => t.querySelector('img'));
+      if (
+        tiles.length > 0 &&
+        imgs.every(
+          (i) => i && i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+        )
+      ) {
+        await Promise.all(imgs.map((i) => i.decode().catch(() => {})));
+        requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** Scrolls the grid to its end, `step` px a frame; answers the frames' lengths and long tasks. */
+function scrollToEnd(step) {
+  return new Promise((done) => {
+    const list = document.querySelector('[aria-label="Photos"]');
+    const bench = window.__bench;
+    const from = performance.now();
+    const frames = [];
+    let last = from;
+    let still = 0;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end - 1) still += 1;
+      else still = 0;
+      // At the end, and the end has stayed put (a longer list would have grown it).
+      if (still >= 30) {
+        const tasks = bench.longTasks.filter((t) => t.at >= from);
+        return done({
+          frames: frames.slice(1, frames.length - 30),
+          longTasks: tasks.length,
+          longest: Math.max(0, ...tasks.map((t) => t.ms)),
+          height: list.scrollHeight,
+        });
+      }
+      list.scrollTop = Math.min(end, list.scrollTop + step);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The page's figures after a garbage collection: pictures held, DOM counters, JS heap, renderer memory. */
+async function snapshot(cdp, rendererPid) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLImageElement.prototype' });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: proto.result.objectId,
+  });
+  const held = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration:
+      'function () { return this.filter((i) => i.complete && i.naturalWidth > 0).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+  let renderer = NaN;
+  try {
+    const rollup = readFileSync(`/proc/${rendererPid}/smaps_rollup`, 'utf8');
+    const kb = (k) => Number(new RegExp(`${k}:\\s+(\\d+) kB`).exec(rollup)?.[1] ?? 0);
+    renderer = (kb('Private_Clean') + kb('Private_Dirty')) * 1024;
+  } catch {
+    // not readable here
+  }
+  return {
+    pictures: held.result.value,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heap: usedSize,
+    renderer,
+  };
+}
+
+/** Touch events through the protocol, as a finger moves. */
+async function touchDrag(cdp, from, to, steps = 12) {
+  const point = (p) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
+}
+
+async function drive(browser, base, n) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requests = [];
+  let standing = false;
+  page.on('request', (req) => {
+    if (!standing) requests.push([req, Date.now()]);
+  });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__bench.liveAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  standing = true;
+  const { liveAt, epochLive } = await page.evaluate(() => ({
+    liveAt: window.__bench.liveAt,
+    epochLive: performance.timeOrigin + window.__bench.liveAt,
+  }));
+  let startupJs = 0;
+  for (const [req, seenAt] of requests) {
+    if (req.resourceType() !== 'script' || !(await startedBefore(req, epochLive, seenAt))) continue;
+    const res = await req.response();
+    if (!res) continue;
+    await res.finished();
+    startupJs += (await req.sizes()).responseBodySize;
+  }
+  const browserCdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const rendererPid = processInfo
+    .filter((p) => p.type === 'renderer')
+    .sort((a, b) => b.cpuTime - a.cpuTime)[0]?.id;
+  await page.waitForLoadState('networkidle');
+
+  // Card tap → the visible tiles painted.
+  await tapCentre(page, page.locator('[data-dashboard-card]').nth(1));
+  const painted = await page.evaluate(tilesPainted);
+  const cardTap = painted - (await page.evaluate(() => window.__bench.tapAt));
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const top = await snapshot(cdp, rendererPid);
+
+  // One scroll to the end.
+  const scroll = await page.evaluate(scrollToEnd, STEP);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+  const end = await snapshot(cdp, rendererPid);
+
+  // Back at the top: pull to refresh.
+  await page.evaluate(() => (document.querySelector('[aria-label="Photos"]').scrollTop = 0));
+  await page.evaluate(tilesPainted);
+  const grid = await page.getByRole('list', { name: 'Photos' }).boundingBox();
+  // The refresh's spinner, watched from before the pull: it may come and go within a frame.
+  await page.evaluate(() => {
+    const bench = window.__bench;
+    bench.spinner = {};
+    const spinning = () => document.querySelector('[role="progressbar"][aria-label="Refreshing"]');
+    const watch = new MutationObserver(() => {
+      if (spinning()) bench.spinner.shown ??= performance.now();
+      else if (bench.spinner.shown !== undefined) {
+        bench.spinner.gone = performance.now();
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await touchDrag(cdp, { x: grid.x + 100, y: grid.y + 40 }, { x: grid.x + 100, y: grid.y + 340 });
+  const released = await page.evaluate(() => performance.now());
+  let refresh = NaN;
+  try {
+    await page.waitForFunction(() => window.__bench.spinner.gone !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    refresh = (await page.evaluate(tilesPainted)) - released;
+  } catch {
+    console.warn('  the pull did not refresh');
+  }
+
+  // The pager from tile 900 (tile 5 of ten).
+  const index = n >= 1000 ? 899 : 4;
+  const title = scalePhotoTitle(n - index);
+  await page.evaluate((i) => {
+    const list = document.querySelector('[aria-label="Photos"]');
+    const tiles = [...list.querySelectorAll('[role="listitem"]')];
+    const rows = new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
+    const [a, b] = [...rows].sort((x, y) => x - y);
+    list.scrollTop = Math.max(0, Math.floor(i / 2) * (b - a) - 200);
+  }, index);
+  const tile = page.getByRole('button', { name: title, exact: true });
+  await tile.waitFor();
+  await page.evaluate(tilesPainted);
+  await page.waitForLoadState('networkidle');
+  const before = await page.evaluate(() => performance.now());
+  await tapCentre(page, tile);
+  const photo = scalePhotoFile(n - index).replace(/\.jpg$/, '');
+  const pager = await page.waitForFunction(
+    ([since, name]) => {
+      const { painted: p, tapAt, longTasks } = window.__bench;
+      const first = p.find((e) => e.id === `first:${name}` && e.at > since);
+      const full = p.find((e) => e.id === `full:${name}` && e.at > since);
+      if (!full) return undefined;
+      const tasks = longTasks.filter((t) => t.at >= tapAt);
+      return {
+        first: first ? first.at - tapAt : full.at - tapAt,
+        full: full.at - tapAt,
+        longest: Math.max(0, ...tasks.map((t) => t.ms)),
+      };
+    },
+    [before, photo],
+    { timeout: 30_000 },
+  );
+  const opened = await pager.jsonValue();
+  await context.close();
+  return { startupJs, liveAt, cardTap, top, scroll, end, refresh, opened };
+}
+
+// ------------------------------------------------------------------ the table
+
+const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+const gb = (b) => `${(b / 1024 ** 3).toFixed(2)} GB`;
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '–');
+const pct = (v) => `${(v * 100).toFixed(1)} %`;
+
+const over17 = (frames) =>
+  frames.length ? frames.filter((f) => f > 17).length / frames.length : 0;
+
+const ROWS = [
+  ['build time', (r) => `${r.build.seconds.toFixed(1)} s`],
+  ['build peak memory (all its processes)', (r) => gb(r.build.peak)],
+  [
+    'pictures encoded by the build',
+    (r) => (r.build.encoded === undefined ? 'all (no cache)' : String(r.build.encoded)),
+  ],
+  ['offline precache', (r) => `${mb(r.build.precacheBytes)} (${r.build.precacheFiles} files)`],
+  ['start-up JS (gzip)', (r) => kb(r.run.startupJs)],
+  ['picture table in start-up JS (raw / gzip)', (r) => `${kb(r.table.raw)} / ${kb(r.table.gzip)}`],
+  ['dashboard live after load', (r) => ms(r.run.liveAt)],
+  ['card tap → tiles painted', (r) => ms(r.run.cardTap)],
+  ['grid height', (r) => `${Math.round(r.run.scroll.height)} px`],
+  [
+    'frames over 17 ms, scrolling top → end',
+    (r) => `${pct(over17(r.run.scroll.frames))} of ${r.run.scroll.frames.length}`,
+  ],
+  [
+    'long tasks while scrolling (longest)',
+    (r) => `${r.run.scroll.longTasks} (${ms(r.run.scroll.longest)})`,
+  ],
+  ['pictures held, top → end', (r) => `${r.run.top.pictures} → ${r.run.end.pictures}`],
+  ['DOM nodes, top → end', (r) => `${r.run.top.nodes} → ${r.run.end.nodes}`],
+  ['event listeners, top → end', (r) => `${r.run.top.listeners} → ${r.run.end.listeners}`],
+  ['JS heap, top → end', (r) => `${mb(r.run.top.heap)} → ${mb(r.run.end.heap)}`],
+  [
+    'renderer private memory, top → end',
+    (r) => `${mb(r.run.top.renderer)} → ${mb(r.run.end.renderer)}`,
+  ],
+  ['pull-to-refresh: release → done', (r) => ms(r.run.refresh)],
+  ['pager from tile 900 (5 of 10): first picture', (r) => ms(r.run.opened.first)],
+  ['pager from tile 900 (5 of 10): full picture', (r) => ms(r.run.opened.full)],
+  ['pager opening: longest task', (r) => ms(r.run.opened.longest)],
+];
+
+async function main() {
+  const executablePath = ensureChromium();
+  const results = [];
+  for (const n of SIZES) {
+    console.log(`\n▶ ${n} photos: making the test app and building it…`);
+    const app = await makeScaleApp(n);
+    const outDir = `dist-scale-${n}`;
+    const build = await buildApp(app.env, outDir);
+    const table = pictureTableBytes(join(ROOT, outDir));
+    const server = await serveStatic(join(ROOT, outDir), 0);
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    try {
+      console.log(`  driving ${server.url}/ in Chromium…`);
+      results.push({ n, build, table, run: await drive(browser, server.url, n) });
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  }
+  const load = loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+  console.log(
+    `\nScale: 393 × 851 at 2.75, touch, CPU 4× slower, scroll ${STEP} px a frame; load ${load}`,
+  );
+  const head = ['', ...results.map((r) => r.n.toLocaleString('en'))];
+  const lines = ROWS.map(([name, cell]) => [name, ...results.map(cell)]);
+  const widths = head.map((_, i) => Math.max(...[head, ...lines].map((l) => l[i].length)));
+  const row = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(row(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const l of lines) console.log(row(l));
+}
+
+await main();
