@@ -10,11 +10,14 @@ const eslint = new ESLint({ cwd: root });
 
 const FENCE = 'boundaries/dependencies';
 const CYCLE = 'import-x/no-cycle';
+const LISTED = 'layers/listed';
+const RESTRICTED = 'no-restricted-imports';
+const RULES = [FENCE, CYCLE, LISTED, RESTRICTED];
 
 /** The fences' findings (a parse error shows as its message, so a bad case can't pass). */
 function fenceFindings(result) {
   return result.messages
-    .filter((m) => m.ruleId === null || m.ruleId === FENCE || m.ruleId === CYCLE)
+    .filter((m) => m.ruleId === null || RULES.includes(m.ruleId))
     .map((m) => (m.ruleId === null ? m.message : `${m.ruleId}: ${m.message}`));
 }
 
@@ -35,6 +38,21 @@ const PLATFORM = crossing("the platform imports only the toolkit's leaf utilitie
 const UTILITIES = crossing('the shared utilities never import an activity.');
 const SDK = crossing('reach device and outside services through src/platform/.');
 const REGISTRY = crossing('take device services from the platform registry.');
+
+const ACTIVITY_CONFIGURATION = crossing(
+  'an activity gets the configuration through its model, never from src/builder.',
+);
+const TEST_CODE = crossing('product code never imports test code.');
+const UTILITIES_FRAMEWORK = crossing(
+  'the shared utilities import neither the framework nor the configuration.',
+);
+const UNLISTED = `${LISTED}: this folder is in no layer: add it to LAYERS in eslint.config.js.`;
+// A file in no layer may import nothing of ours.
+const UNPLACED = crossing(
+  'There is no policy allowing dependencies from file of category "code" to file of category "code" belonging to elements of type "activity"',
+);
+const jotai = (name) =>
+  `${RESTRICTED}: '${name}' import is restricted from being used by a pattern. named shared values come from src/toolkit/shared_values, never from jotai.`;
 
 const GALLERY = "import { GalleryActivity } from '../gallery_activity/gallery_activity';";
 
@@ -128,8 +146,53 @@ describe('the layer fences', { timeout: 60_000 }, () => {
       undefined,
     ],
     ['src/test/a.ts', "import { FakeFileService } from '../platform/files';", undefined],
+    // Activities never read the configuration or test code; their tests may look at this
+    // app's configured activities.
+    [
+      'src/gallery_activity/a.ts',
+      "import { galleryModel } from '../builder/config';",
+      ACTIVITY_CONFIGURATION,
+    ],
+    [
+      'src/about_activity/a.tsx',
+      "const c = await import('../builder/settings');",
+      ACTIVITY_CONFIGURATION,
+    ],
+    ['src/about_activity/a.test.tsx', "import * as config from '../builder/config';", undefined],
+    ['src/gallery_activity/a.ts', "import { aPhoto } from '../test/photo_fixtures';", TEST_CODE],
+    ['src/gallery_activity/a.ts', "import '../builder_base/app/my_app.test';", TEST_CODE],
+    [
+      'src/gallery_activity/a.test.ts',
+      "import { aPhoto } from '../test/photo_fixtures';",
+      undefined,
+    ],
+    // The shared utilities stand below the framework and know nothing of this app.
+    [
+      'src/content_source/a.ts',
+      "import { AppModel } from '../builder_base/models/app_model';",
+      UTILITIES_FRAMEWORK,
+    ],
+    [
+      'src/gallery_utilities/a.ts',
+      "import * as config from '../builder/config';",
+      UTILITIES_FRAMEWORK,
+    ],
+    ['src/ecommerce_utilities/a.ts', "import { Cubit } from '../toolkit/state';", undefined],
+    ['src/gallery_utilities/a.ts', "import { Photo } from '../content_source/photo';", undefined],
+    // A folder the layer table does not name fails, whatever it imports.
+    ['src/newlayer/a.ts', GALLERY, [UNLISTED, UNPLACED]],
+    ['src/newlayer/a.ts', "import { Capacitor } from '@capacitor/core';", [UNLISTED, SDK]],
+    ['src/newlayer/a.ts', "import { useState } from 'react';", UNLISTED],
+    ['src/helper.ts', "import { useState } from 'react';", UNLISTED],
+    // Atoms live in the scoped container of named shared values alone.
+    ['src/gallery_activity/a.ts', "import { atom } from 'jotai';", jotai('jotai')],
+    ['src/builder_base/a.ts', "import { useAtomValue } from 'jotai/react';", jotai('jotai/react')],
+    ['e2e/harness/a.tsx', "import { atom } from 'jotai';", jotai('jotai')],
+    ['src/toolkit/shared_values/a.ts', "import { atom } from 'jotai';", undefined],
   ])('%s: %s', async (file, code, expected) => {
-    expect(await lint(file, code)).toEqual(expected ? [expected] : []);
+    expect(await lint(file, code)).toEqual(
+      expected === undefined ? [] : Array.isArray(expected) ? expected : [expected],
+    );
   });
 
   describe('modules that import each other', () => {
