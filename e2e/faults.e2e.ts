@@ -36,11 +36,15 @@ for (const fault of faults) {
 test('a picture that cannot be decoded closes the crop editor with the failure notice', async ({
   page,
 }) => {
+  // The bytes the editor reads are broken; the pager's own picture is whole (a page whose
+  // picture could not be shown offers nothing to set).
   await page.route(/\/downloaded_assets\/.*\.png$/, (route) =>
-    route.fulfill({
-      contentType: 'image/png',
-      body: Buffer.from('\x89PNG\r\n\x1a\nnot a picture'),
-    }),
+    route.request().resourceType() === 'fetch'
+      ? route.fulfill({
+          contentType: 'image/png',
+          body: Buffer.from('\x89PNG\r\n\x1a\nnot a picture'),
+        })
+      : route.continue(),
   );
   await page.goto(HARNESS);
   await page.locator('[data-dashboard-card]').nth(1).tap();

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
-import { openPager, pictureBox } from './support/pager_journey';
+import { openGallery, openPager, pictureBox, title } from './support/pager_journey';
 
 // The built app on a common phone, 360 × 800 with touch, pictures at full speed.
 test.use({
@@ -47,5 +47,51 @@ test.describe('the pager in the app', () => {
     await page.waitForTimeout(400); // the next pair of taps is a double tap of its own
     await finger.doubleTap([180, 400]);
     await expect.poll(async () => Math.abs((await settledWidth(page)) - start)).toBeLessThan(1);
+  });
+
+  test('offline, a photo that cannot be loaded shows "Try again" and nothing to set or share; back online it loads by itself', async ({
+    page,
+    context,
+  }, info) => {
+    // The pager's code comes with a first photo, opened while online.
+    await openPager(page, '/', '10');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '01', exact: true }).tap();
+    await expect(title(page).last()).toHaveText('01');
+    const alert = page.getByRole('alert').filter({ hasText: 'This photo could not be loaded.' });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
+    await page.screenshot({ path: info.outputPath('photo-failed.png') });
+
+    // "Try again" still offline: the same panel again, and the controls stay (not a tap).
+    await alert.getByRole('button', { name: 'Try again' }).tap();
+    await expect(alert).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('01');
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
+  });
+
+  test('"Try again" loads a picture that was refused once', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/file_1727325620394.png', (route) =>
+      refused++ === 0 ? route.abort() : route.continue(),
+    );
+    await openGallery(page, '/');
+    await page.getByRole('button', { name: '08', exact: true }).tap();
+    const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await retry.tap();
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   });
 });

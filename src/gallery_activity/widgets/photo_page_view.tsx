@@ -150,6 +150,8 @@ function PhotoPageViewState({
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  // Pages whose picture could not be loaded: nothing to set or share there until it has.
+  const [failedPages, setFailedPages] = useState<ReadonlySet<number>>(() => new Set());
   // The page has no background of its own while its first picture flies in over the
   // gallery. The app bar and the buttons come once it has landed, each in a task of its own:
   // drawn with the picture's page, they made a long task that held up the picture; drawn
@@ -294,6 +296,7 @@ function PhotoPageViewState({
             onArrived?.();
           }}
           locked={cropState instanceof CropLoading}
+          onFailedPagesChanged={setFailedPages}
         />
         {showControls && controlsBuilt && (
           <AppBar position="absolute">
@@ -326,8 +329,12 @@ function PhotoPageViewState({
                 <ZoomOutMapIcon />
               </Fab>
             </Hero>
-            <ShareButton photos={photos} pageController={pageController} />
-            <SetWallpaperButton image={photo.image} />
+            <ShareButton
+              photos={photos}
+              pageController={pageController}
+              disabled={failedPages.has(currentPage)}
+            />
+            <SetWallpaperButton image={photo.image} disabled={failedPages.has(currentPage)} />
           </Controls>
         )}
         {cropState instanceof CropLoading && <CenteredProgress label={progressLabel} />}

@@ -1,4 +1,6 @@
 export {
+  FailurePanel,
+  type FailurePanelProps,
   SCREEN_FAILURE_MESSAGE,
   ScreenErrorBoundary,
   ScreenFailure,

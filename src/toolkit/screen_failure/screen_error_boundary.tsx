@@ -9,6 +9,29 @@ export const SCREEN_FAILURE_MESSAGE = 'This screen could not be loaded.';
 
 /** The message and the "Try again" button a failed screen shows in its body. */
 export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FailurePanel
+      message={SCREEN_FAILURE_MESSAGE}
+      onRetry={onRetry}
+      style={{ minHeight: 200, flex: 1 }}
+    />
+  );
+}
+
+export interface FailurePanelProps {
+  /** The short text that says what could not be had. */
+  message: string;
+  onRetry: () => void;
+  /** The panel's own box (its size and place; its background). */
+  style?: CSSProperties;
+}
+
+/**
+ * A message that something could not be loaded, in the theme's body text, over a "Try
+ * again" button; announced to screen readers as it appears. Placed where the missing
+ * content would be.
+ */
+export function FailurePanel({ message, onRetry, style }: FailurePanelProps) {
   const theme = useOptionalThemeData();
   return (
     <div
@@ -20,14 +43,11 @@ export function ScreenFailure({ onRetry }: { onRetry: () => void }) {
         justifyContent: 'center',
         gap: 16,
         padding: 24,
-        minHeight: 200,
-        flex: 1,
         textAlign: 'center',
+        ...style,
       }}
     >
-      <p style={{ margin: 0, ...(theme ? bodyTextCss(theme) : DEFAULT_BODY_TEXT) }}>
-        {SCREEN_FAILURE_MESSAGE}
-      </p>
+      <p style={{ margin: 0, ...(theme ? bodyTextCss(theme) : DEFAULT_BODY_TEXT) }}>{message}</p>
       <TryAgain onRetry={onRetry} />
     </div>
   );

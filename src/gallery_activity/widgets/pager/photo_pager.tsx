@@ -6,12 +6,15 @@ import 'photoswipe/style.css';
 // make the browser work out the styles of the whole document again.
 import './photo_pager.css';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { Photo } from '../../../content_source/photo';
 import { useHeroName, useIsCurrentRoute } from '../../../toolkit/navigator';
 import { prefersReducedMotion } from '../../../toolkit/motion/reduced_motion';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
 import pictures from 'virtual:picture-variants';
+import { platform } from '../../../platform/registry';
+import { PhotoFailure } from './photo_failure';
 import {
   type ScaleState,
   type ScaleStateController,
@@ -44,6 +47,11 @@ export interface PhotoPagerProps {
   flightFrom?: FlightOrigin;
   /** Called once the opening flight has landed (at once without a flight). */
   onArrived?(): void;
+  /**
+   * The pages whose picture could not be loaded (each shows "Try again"), whenever they
+   * change; a page leaves them once its picture has loaded.
+   */
+  onFailedPagesChanged?(pages: ReadonlySet<number>): void;
 }
 
 /** The tile a pager's first picture flies from. */
@@ -108,6 +116,8 @@ interface PagerHooks {
   locked(): boolean;
   /** The shared-element name of the page on screen, while it flies. */
   heroName(): string | undefined;
+  /** A picture could not be loaded, or one that could not has loaded now. */
+  failuresChanged(): void;
 }
 
 const NO_HOOKS: PagerHooks = {
@@ -117,6 +127,7 @@ const NO_HOOKS: PagerHooks = {
   takesKeys: () => false,
   locked: () => true,
   heroName: () => undefined,
+  failuresChanged: noop,
 };
 
 /** A PhotoSwipe instance set up for the pager, shown or not yet. */
@@ -151,6 +162,13 @@ interface Pager {
   drawn(): void;
   /** Loads the neighbours' pictures, held back until the first picture is shown. */
   releaseNeighbours(): void;
+  /**
+   * The pages whose picture could not be loaded, each with the element in which the page
+   * shows its failure (in place of PhotoSwipe's own text).
+   */
+  failures: Map<number, HTMLElement>;
+  /** Loads the picture of every page in `failures` again. */
+  retryFailed(): void;
 }
 
 /**
@@ -306,6 +324,19 @@ function createPager(
     (keep, content) => keep || (content.element?.parentNode ?? null) === null,
   );
 
+  // A picture that could not be loaded leaves its page an element for the page's own
+  // failure panel; the page leaves the failures once a picture of it has loaded.
+  pswp.addFilter('contentErrorElement', (_text, content) => {
+    const element = document.createElement('div');
+    element.className = 'pswp__error-msg';
+    pager.failures.set(content.index, element);
+    pager.hooks.failuresChanged();
+    return element;
+  });
+  pswp.on('loadComplete', ({ content, isError }) => {
+    if (!isError && pager.failures.delete(content.index)) pager.hooks.failuresChanged();
+  });
+
   const pager: Pager = {
     pswp,
     photos,
@@ -342,6 +373,12 @@ function createPager(
       const waiting = [...(held ?? [])];
       held = undefined;
       waiting.forEach(load);
+    },
+    failures: new Map(),
+    retryFailed() {
+      // Made afresh, each loads its picture again (one far from the page on screen, when
+      // its page comes).
+      for (const index of pager.failures.keys()) pswp.refreshSlideContent(index);
     },
   };
   pswp.init();
@@ -453,6 +490,12 @@ export function PhotoPager(props: PhotoPagerProps) {
   const onTap = useEffectEvent(() => props.onTap());
   const onPageChanged = useEffectEvent((index: number) => props.onPageChanged(index));
   const onArrived = useEffectEvent(() => props.onArrived?.());
+  const onFailedPagesChanged = useEffectEvent((pages: ReadonlySet<number>) =>
+    props.onFailedPagesChanged?.(pages),
+  );
+  // The pages whose picture could not be loaded, and where each shows its failure panel.
+  const [failures, setFailures] = useState<ReadonlyMap<number, HTMLElement>>(() => new Map());
+  const retryFailed = useRef(noop);
   const flightFrom = useRef(props.flightFrom);
   const background = useRef(props.background);
   const current = useRef(isCurrent);
@@ -497,7 +540,14 @@ export function PhotoPager(props: PhotoPagerProps) {
         takesKeys: () => current.current && !locked.current,
         locked: () => locked.current,
         heroName: () => heroNameRef.current,
+        failuresChanged: () => {
+          const now = new Map(pager.failures);
+          setFailures(now);
+          onFailedPagesChanged(new Set(now.keys()));
+        },
       };
+      if (pager.failures.size > 0) pager.hooks.failuresChanged();
+      retryFailed.current = () => pager.retryFailed();
       retag.current = () => tagSlides(pager);
       pswp.element?.style.setProperty('--pswp-bg', background.current);
       if (adopted) {
@@ -542,6 +592,7 @@ export function PhotoPager(props: PhotoPagerProps) {
         stopFlight();
         resize.disconnect();
         unbind();
+        retryFailed.current = noop;
         pswp.destroy();
         pswpRef.current = null;
         if (!pageController.keepPage) pageController._report(undefined);
@@ -557,13 +608,32 @@ export function PhotoPager(props: PhotoPagerProps) {
     retag.current();
   }, [isCurrent, heroName]);
 
+  // Pictures that could not be loaded are loaded again when the connection comes back.
+  const anyFailed = failures.size > 0;
+  useEffect(() => {
+    if (!anyFailed) return;
+    return platform('connectivity').onChange((kind) => {
+      if (kind !== 'none') retryFailed.current();
+    });
+  }, [anyFailed]);
+
   useEffect(() => {
     background.current = props.background;
     const element = pswpRef.current?.element;
     if (element) element.style.setProperty('--pswp-bg', props.background);
   }, [props.background]);
 
-  return <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }}>
+      {[...failures].map(([index, element]) =>
+        createPortal(
+          <PhotoFailure onRetry={() => retryFailed.current()} />,
+          element,
+          String(index),
+        ),
+      )}
+    </div>
+  );
 }
 
 /**

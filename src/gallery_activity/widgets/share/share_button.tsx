@@ -29,9 +29,12 @@ export function savedAsNotice(fileName: string): string {
 export function ShareButton({
   photos,
   pageController,
+  disabled,
 }: {
   photos: readonly Photo[];
   pageController: PageController;
+  /** While the page's picture could not be loaded. */
+  disabled?: boolean;
 }) {
   const navigator = useNavigator();
   const bar = useMessageBar();
@@ -75,7 +78,7 @@ export function ShareButton({
 
   return (
     <Hero tag="share">
-      <Fab color="secondary" aria-label="Share" onClick={() => void onPress()}>
+      <Fab color="secondary" aria-label="Share" disabled={disabled} onClick={() => void onPress()}>
         <ShareIcon />
       </Fab>
     </Hero>

@@ -6,8 +6,11 @@ import { Hero } from '../../../toolkit/navigator';
 import { useBloc } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 
-/** Opens the crop editor on `image`; nothing is set until the crop is confirmed. */
-export function SetWallpaperButton({ image }: { image: AssetImage }) {
+/**
+ * Opens the crop editor on `image`; nothing is set until the crop is confirmed. Disabled
+ * while the page's picture could not be loaded.
+ */
+export function SetWallpaperButton({ image, disabled }: { image: AssetImage; disabled?: boolean }) {
   const cropCubit = useBloc(CropCubit);
   return (
     <Hero tag="wallpaper">
@@ -18,6 +21,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
         sx={{ flexDirection: 'row-reverse', gap: 1 }}
         // The pager gives the focus back here when the crop editor closes.
         data-set-wallpaper=""
+        disabled={disabled}
         onClick={() => void cropCubit.startCropping(image, platform('assets'))}
       >
         <WallpaperIcon />

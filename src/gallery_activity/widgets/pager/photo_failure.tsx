@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { FailurePanel } from '../../../toolkit/screen_failure';
+
+/** What a page says when its picture could not be loaded. */
+export const PHOTO_FAILURE_MESSAGE = 'This photo could not be loaded.';
+
+/**
+ * A page's panel in place of a picture it cannot show: the message and "Try again", on the
+ * theme's surface so it reads on the pager's light and black backgrounds alike. Touches on
+ * it are its own: they neither turn nor zoom the page, nor toggle the controls.
+ */
+export function PhotoFailure({
+  message = PHOTO_FAILURE_MESSAGE,
+  onRetry,
+}: {
+  message?: string;
+  onRetry: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // The pager listens on its own element, an ancestor of this one.
+    const keep = (event: Event) => event.stopPropagation();
+    element.addEventListener('pointerdown', keep);
+    return () => element.removeEventListener('pointerdown', keep);
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-photo-failure=""
+      style={{
+        margin: 16,
+        maxWidth: 320,
+        borderRadius: 8,
+        background: 'var(--zq-color-surface)',
+        color: 'var(--zq-color-on-surface)',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <FailurePanel message={message} onRetry={onRetry} />
+    </div>
+  );
+}
