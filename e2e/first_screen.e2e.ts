@@ -460,6 +460,38 @@ test.describe('offline and installable', () => {
     }
   });
 
+  test('on the first visit, once the worker is ready, the open page works offline: the gallery shows its photos', async ({
+    context,
+  }) => {
+    const page = await firstVisit(context);
+    // The worker that installed from this page controls it, without a reload.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    host.setReachable(false);
+    try {
+      const card = await page.locator('[data-dashboard-card]').nth(1).boundingBox();
+      await page.touchscreen.tap(
+        card!.x + card!.width / 2,
+        card!.y + Math.min(card!.height / 2, 100),
+      );
+      await expect(page).toHaveURL(`${host.url}${GALLERY}`);
+      const tile = page.getByRole('list', { name: 'Photos' }).getByRole('button', { name: '10' });
+      await expect(tile.locator('img')).toBeVisible();
+      await expect
+        .poll(() =>
+          tile
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.screenshot({ path: test.info().outputPath('first-visit-offline.png') });
+    } finally {
+      host.setReachable(true);
+      await context.setOffline(false);
+    }
+  });
+
   test('a new build takes over on the next start, with nothing of the old one mixed in', async ({
     context,
   }) => {

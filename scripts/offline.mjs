@@ -2,6 +2,10 @@
 // own pictures, and the Workbox service worker that precaches the app shell,
 // the fonts and the packaged pictures. Used by scripts/build.mjs.
 //
+// The first worker takes control of the page it installed from (clients claim): that
+// page has nothing of another build, so once the worker is ready the first visit works
+// offline as the next ones do.
+//
 // Updates: the worker does not skip waiting. A new build's worker installs its
 // files beside the old ones while the old build keeps running from its own, and
 // takes over when the app next starts (no page of the old build left); so one
@@ -148,6 +152,7 @@ export async function writeServiceWorker(outDir) {
     navigateFallbackDenylist: [/^\/harness-/],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
