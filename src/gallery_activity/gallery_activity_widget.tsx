@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../builder_base/helpers/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -27,6 +27,7 @@ import {
   GalleryFirstPageLoading,
   GalleryRefreshError,
   GalleryRefreshLoading,
+  photosOf,
   type GalleryState,
 } from './models/gallery_state';
 import { GridPhotoItem, PagerAhead } from './widgets/grid_photo_item';
@@ -134,6 +135,24 @@ export function GalleryBody({
     }
   });
 
+  const photos = photosOf(state);
+  // Each loaded page tries failed pictures again.
+  const retryToken = state instanceof GalleryFirstPageLoaded ? state : undefined;
+  // One builder while the photos stay: the tiles already built are not built again.
+  const itemBuilder = useCallback(
+    (index: number, tileSize: number) => (
+      <GridPhotoItem
+        tileStyle={GridTileStyle.imageOnly}
+        photos={photos}
+        index={index}
+        model={model}
+        tileSize={tileSize}
+        retryToken={retryToken}
+      />
+    ),
+    [photos, model, retryToken],
+  );
+
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
       <div
@@ -149,7 +168,6 @@ export function GalleryBody({
     state instanceof GalleryRefreshError ||
     state instanceof GalleryConnectionRestored
   ) {
-    const photos = state.photos;
     return (
       <>
         <PagerAhead photos={photos} />
@@ -158,17 +176,7 @@ export function GalleryBody({
           scrollController={scrollController}
           itemCount={photos.length}
           columns={2}
-          itemBuilder={(index, tileSize) => (
-            <GridPhotoItem
-              tileStyle={GridTileStyle.imageOnly}
-              photos={photos}
-              index={index}
-              model={model}
-              tileSize={tileSize}
-              // Each loaded page tries failed pictures again.
-              retryToken={state instanceof GalleryFirstPageLoaded ? state : undefined}
-            />
-          )}
+          itemBuilder={itemBuilder}
         />
       </>
     );

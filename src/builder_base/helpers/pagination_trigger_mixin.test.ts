@@ -25,3 +25,20 @@ describe('PaginationTrigger', () => {
     expect(triggersAlong(offsets, start)).toBe(expected);
   });
 });
+
+it('asks nothing of the extents while the list moves away from its end', () => {
+  let reads = 0;
+  const position = {
+    offset: 1000,
+    get maxScrollExtent() {
+      reads++;
+      return 1000;
+    },
+  };
+  const trigger = new PaginationTrigger(position, { onPaginationTriggered: () => {} });
+  for (const offset of [900, 500, 0]) {
+    position.offset = offset;
+    trigger._paginationScrollTrigger();
+  }
+  expect(reads).toBe(0);
+});

@@ -33,12 +33,16 @@ export class PaginationTrigger {
   }
 
   readonly _paginationScrollTrigger = (): void => {
-    const { offset, maxScrollExtent } = this.position;
-    const minScrollExtent = this.position.minScrollExtent ?? 0;
+    const { offset } = this.position;
     const towardEnd = offset > this._lastOffset;
     this._lastOffset = offset;
+    // A move away from the end asks nothing more of the position: the extents are read
+    // (which may make the browser lay the page out) only while moving toward the end.
+    if (!towardEnd) return;
+    const { maxScrollExtent } = this.position;
+    const minScrollExtent = this.position.minScrollExtent ?? 0;
     const outOfRange = offset < minScrollExtent || offset > maxScrollExtent;
-    if (offset >= maxScrollExtent && !outOfRange && towardEnd) this.host.onPaginationTriggered();
+    if (offset >= maxScrollExtent && !outOfRange) this.host.onPaginationTriggered();
   };
 }
 

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import {
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -68,10 +69,24 @@ export interface GridPhotoItemProps {
   retryToken?: unknown;
 }
 
+/** Takes the tile's one hold on `url`, unless it has it already. */
+function holdOnce(holding: RefObject<(() => void) | undefined>, url: string | undefined) {
+  if (url && !holding.current) holding.current = holdPicture(url);
+}
+
 const TILE_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
 
-/** One grid tile: the photo's thumbnail; a tap opens the pager at this photo. */
-export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: GridPhotoItemProps) {
+/**
+ * One grid tile: the photo's thumbnail; a tap opens the pager at this photo. Built again
+ * only when its props change (not when the grid around it scrolls to other rows).
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({
+  photos,
+  index,
+  model,
+  tileSize,
+  retryToken,
+}: GridPhotoItemProps) {
   // The navigator of the tile's context, needed only when the tile is tapped.
   const navigator = useContext(NavigatorContext);
   // One navigation per tap, even when a second tap lands before the pager is up.
@@ -82,6 +97,17 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   // Whether the gallery is still on top when the pager's code has come: after a back press
   // meanwhile the pager must not open over whatever is there now.
   const stillOnTop = useRef(true);
+
+  // The tile's hold on its preview, taken at most once while it is built and let go when
+  // it leaves (scrolled away, the gallery gone): pictures held stay as few as the tiles.
+  const holding = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      holding.current?.();
+      holding.current = undefined;
+    },
+    [preview],
+  );
 
   // The preview the pager opens on (the whole picture, small) is fetched once the tile's own
   // picture is on screen and the browser is idle, so a tap finds it here.
@@ -96,7 +122,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
       if (!picture || picture.complete) hold();
       else picture.addEventListener('load', hold, { once: true });
     });
-    const hold = () => (cancelIdle = whenIdle(() => holdPicture(preview)));
+    const hold = () => (cancelIdle = whenIdle(() => holdOnce(holding, preview)));
     observer.observe(element);
     return () => {
       observer.disconnect();
@@ -109,6 +135,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
   // built ahead (if it is here) is opened on this photo, out of sight, so the tap only has
   // to show it.
   const warm = () => {
+    holdOnce(holding, preview);
     if (preview) void preloadPicture(preview);
   };
   const press = (event: PointerEvent<HTMLButtonElement>) => {
@@ -206,7 +233,7 @@ export function GridPhotoItem({ photos, index, model, tileSize, retryToken }: Gr
       <ImageThumbnail index={index} photo={photo} tileSize={tileSize} retryToken={retryToken} />
     </TapButton>
   );
-}
+});
 
 /**
  * Keeps `onTopRef` telling whether the tile's route is on top. A component of its own, so the

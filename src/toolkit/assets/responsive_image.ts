@@ -101,52 +101,84 @@ export function previewUrl(
   return preview && assetUrl(preview.webp);
 }
 
-const held = new Map<string, HTMLImageElement>();
-/** Each held picture's one decode: asked again (a finger down, then its tap) it is not redone. */
+/** A picture fetched ahead of showing it, and how many holders still want it. */
+interface Held {
+  image: HTMLImageElement;
+  holders: number;
+}
+const held = new Map<string, Held>();
+/** Each picture's one decode: asked again (a finger down, then its tap) it is not redone. */
 const decodings = new WeakMap<HTMLImageElement, Promise<void>>();
 
-function heldImage(url: string): HTMLImageElement {
-  let image = held.get(url);
-  if (!image) {
-    const created = new Image();
-    created.addEventListener('error', () => held.delete(url), { once: true });
-    created.src = url;
-    held.set(url, (image = created));
-  }
-  return image;
-}
-
 /**
- * Fetches the picture at `url` ahead of showing it and holds it, so an <img> of the same
- * address is complete as soon as it is made (it is decoded when first painted). A failure
- * is dropped: the view that shows it then loads it as usual.
+ * Fetches the picture at `url` ahead of showing it and holds it until the returned function
+ * is called, so an <img> of the same address is complete as soon as it is made (it is
+ * decoded when first painted). Holders of the same address share one picture, let go when
+ * the last of them releases it (a gallery of thousands must not keep every picture it has
+ * shown). A failure is dropped: the view that shows it then loads it as usual.
  */
-export function holdPicture(url: string): void {
-  heldImage(url);
+export function holdPicture(url: string): () => void {
+  let entry = held.get(url);
+  if (!entry) {
+    const image = new Image();
+    const created: Held = { image, holders: 0 };
+    image.addEventListener(
+      'error',
+      () => {
+        if (held.get(url) === created) held.delete(url);
+      },
+      { once: true },
+    );
+    image.src = url;
+    held.set(url, (entry = created));
+  }
+  const mine = entry;
+  mine.holders += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    mine.holders -= 1;
+    if (mine.holders === 0 && held.get(url) === mine) held.delete(url);
+  };
+}
+
+/** How many pictures are held now (for measurements and tests). */
+export function heldPictureCount(): number {
+  return held.size;
 }
 
 /**
- * Like {@link holdPicture}, and decodes it too; resolves when it is decoded, or failed.
+ * Decodes the picture at `url` (the held one, when it is held); resolves when it is
+ * decoded, or failed. Without a holder nothing keeps it once decoded but the browser's
+ * own cache.
  */
 export function preloadPicture(url: string): Promise<void> {
-  const image = heldImage(url);
+  const image = held.get(url)?.image ?? fetching(url);
   let decoding = decodings.get(image);
   if (!decoding) {
     decoding = image.decode().catch(() => {
-      if (held.get(url) === image) held.delete(url);
+      const entry = held.get(url);
+      if (entry?.image === image) held.delete(url);
     });
     decodings.set(image, decoding);
   }
   return decoding;
 }
 
+function fetching(url: string): HTMLImageElement {
+  const image = new Image();
+  image.src = url;
+  return image;
+}
+
 /**
  * Starts fetching and decoding the picture at `url` for a view about to show it, holding
- * nothing once that is done (unlike {@link preloadPicture}): the view's own <img> of the
+ * nothing once that is done (unlike {@link holdPicture}): the view's own <img> of the
  * same address then finds the bytes already here. Failures are left to that view.
  */
 export function prefetchPicture(url: string): void {
-  const image = new Image();
-  image.src = url;
-  void image.decode().catch(() => undefined);
+  void fetching(url)
+    .decode()
+    .catch(() => undefined);
 }

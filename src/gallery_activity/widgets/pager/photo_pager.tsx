@@ -203,7 +203,8 @@ function createPager(
   };
 
   const pswp = new PhotoSwipe({
-    dataSource: photos.map(slideOf),
+    // Slides are made as their pages come near (below), never the whole gallery at once.
+    dataSource: [],
     index: index ?? 0,
     appendToEl,
     spacing,
@@ -235,6 +236,11 @@ function createPager(
     preload: [1, 1],
     getViewportSizeFn: () => pager.viewport(),
   });
+
+  // A gallery may hold thousands of photos: each slide is made when PhotoSwipe asks for its
+  // page (the one on screen and its neighbours), not all of them whenever a pager is built.
+  pswp.addFilter('numItems', () => photos.length);
+  pswp.addFilter('itemData', (_, i) => (photos[i] ? slideOf(photos[i]) : {}));
 
   // The smallest scale is the fitting one, also for pictures smaller than the pager.
   pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {

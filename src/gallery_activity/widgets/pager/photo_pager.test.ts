@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { Photo } from '../../../content_source/photo';
+import { AssetImage } from '../../../toolkit/assets/asset_image';
+import { aimPreparedPager, discardPreparedPager, preparePager } from './photo_pager';
+
+beforeEach(() => {
+  // PhotoSwipe asks the page about the pointer; the test page has no media queries.
+  vi.stubGlobal('matchMedia', () => ({ matches: false }));
+});
+afterEach(() => {
+  discardPreparedPager();
+  vi.unstubAllGlobals();
+});
+
+/** `count` photos, counting how often any of their pictures is looked at. */
+function countedPhotos(count: number) {
+  const looked = new Set<number>();
+  const photos = Array.from({ length: count }, (_, i) => {
+    const photo = new Photo({
+      image: new AssetImage(`downloaded_assets/g/${i}.png`),
+      title: String(i),
+      description: '',
+      fileName: `${i}.png`,
+    });
+    // The photo's picture is read for its slide only: a proxy sees which slides were made.
+    return new Proxy(photo, {
+      get(target, key, receiver) {
+        if (key === 'image') looked.add(i);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+  });
+  return { photos, looked };
+}
+
+test('a pager built ahead over a large gallery makes slides for the pages near the open one only', () => {
+  const { photos, looked } = countedPhotos(10_000);
+  preparePager(photos, 0.1, { x: 393, y: 851 });
+  aimPreparedPager(photos, 900);
+  // The page it opens on and its neighbours; none of the thousands far away.
+  expect(looked.has(900)).toBe(true);
+  expect([...looked].every((i) => i <= 2 || Math.abs(i - 900) <= 2)).toBe(true);
+  expect(looked.size).toBeLessThanOrEqual(8);
+});

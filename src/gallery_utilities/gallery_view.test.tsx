@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import { ScrollController } from '../toolkit/scroll/scroll_controller';
+import { GalleryView } from './gallery_view';
+import { gridLayout, gridWindow, MAX_SCROLL_HEIGHT } from './grid_layout';
+
+/** Moves the grid's list to `top` as a scroll would. */
+function scrollTo(top: number) {
+  const list = screen.getByRole('list', { name: 'Photos' });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+  act(() => {
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The grid of `count` tiles in a 360 × 800 screen, counting each tile built. */
+function renderGrid(count: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+  const built: number[] = [];
+  const itemBuilder = (index: number) => {
+    built.push(index);
+    return <span>{index}</span>;
+  };
+  render(
+    <GalleryView
+      onRefresh={async () => {}}
+      scrollController={new ScrollController()}
+      itemCount={count}
+      columns={2}
+      itemBuilder={itemBuilder}
+    />,
+  );
+  const shown = () => screen.getAllByRole('listitem').map((item) => Number(item.dataset.gridIndex));
+  return { built, shown };
+}
+
+describe('the gallery grid while scrolling', () => {
+  // Tiles of 178 px, rows 182 px apart: rows 0 to 4 on screen, one spare below.
+  it('builds no tile again on a scroll that changes no row, and only the new ones on one that does', () => {
+    const { built, shown } = renderGrid(1000);
+    expect(shown()).toEqual([...Array(14).keys()]);
+    built.length = 0;
+    scrollTo(20);
+    scrollTo(60);
+    expect(built).toEqual([]);
+    // Two rows further: row 0 leaves (row 1 is the spare above), rows 7 and 8 come.
+    scrollTo(2 * 182 + 60);
+    expect(shown()).toEqual([...Array(18).keys()].slice(2));
+    expect(built.sort((a, b) => a - b)).toEqual([14, 15, 16, 17]);
+  });
+
+  it('reaches the last photo of a gallery taller than the browser allows', () => {
+    const { shown } = renderGrid(1_000_000);
+    const list = screen.getByRole('list', { name: 'Photos' });
+    const content = list.firstElementChild as HTMLElement;
+    expect(content.style.height).toBe(`${MAX_SCROLL_HEIGHT}px`);
+    scrollTo(MAX_SCROLL_HEIGHT - 800);
+    expect(shown().at(-1)).toBe(999_999);
+    // The last row ends exactly at the bottom of the scrolled content.
+    const layer = content.firstElementChild as HTMLElement;
+    const last = screen.getAllByRole('listitem').at(-1)!;
+    expect(parseFloat(layer.style.top) + parseFloat(last.style.top) + 178).toBeCloseTo(
+      MAX_SCROLL_HEIGHT,
+    );
+  });
+});
+
+describe('the grid layout', () => {
+  // A 393 px wide phone, 851 tall, two columns 4 px apart: tiles of 194.5 px.
+  const width = 393;
+  const height = 851;
+  it.each([
+    // photos, scroll height, at the top: rows built, at the end: rows built
+    [10, 5 * 198.5 - 4, [0, 4], [0, 4]],
+    [10_000, 5000 * 198.5 - 4, [0, 6], [4994, 4999]],
+    [1_000_000, MAX_SCROLL_HEIGHT, [0, 6], [499_994, 499_999]],
+  ])('%i photos', (photos, scrollHeight, top, end) => {
+    const layout = gridLayout(photos, 2, width, 4);
+    expect(layout.scrollHeight).toBeCloseTo(scrollHeight);
+    const first = gridWindow(layout, 0, height, 1);
+    expect([first.firstRow, first.lastRow]).toEqual(top);
+    const maxScroll = Math.max(0, layout.scrollHeight - height);
+    const last = gridWindow(layout, maxScroll, height, 1);
+    expect([last.firstRow, last.lastRow]).toEqual(end);
+    // At the end of the scroll the screen shows the end of the content.
+    expect(last.contentOffset + height).toBeCloseTo(Math.max(layout.contentHeight, height));
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * The tallest scrolling content the grid makes. Browsers cap an element's size (Chromium
+ * near 33.5 million CSS px, others lower): a gallery taller than this scrolls through a
+ * shorter one, each pixel of scrolling moving it a little further, so its end stays within
+ * reach.
+ */
+export const MAX_SCROLL_HEIGHT = 16_000_000;
+
+/** The grid's geometry for a number of square tiles at a given width. */
+export interface GridLayout {
+  columns: number;
+  /** A tile's side, in CSS px. */
+  tile: number;
+  /** The distance from one row's top to the next one's. */
+  rowExtent: number;
+  rows: number;
+  /** The height of the whole grid, laid out. */
+  contentHeight: number;
+  /** The height it scrolls through: the content's, or the cap when that is taller. */
+  scrollHeight: number;
+}
+
+/** The rows to build at one scroll position, and where the grid's content sits. */
+export interface GridWindow {
+  /** The first and last rows to build (on screen and the spare ones), both included. */
+  firstRow: number;
+  lastRow: number;
+  /** How far down the content the top of the screen is: the scroll offset, unless capped. */
+  contentOffset: number;
+}
+
+/** The layout of `itemCount` square tiles in `columns` columns across `width`, `gap` apart. */
+export function gridLayout(
+  itemCount: number,
+  columns: number,
+  width: number,
+  gap: number,
+  maxScrollHeight = MAX_SCROLL_HEIGHT,
+): GridLayout {
+  const tile = Math.max(0, (width - gap * (columns - 1)) / columns);
+  const rowExtent = tile + gap;
+  const rows = Math.ceil(itemCount / columns);
+  const contentHeight = rows > 0 ? rows * rowExtent - gap : 0;
+  return {
+    columns,
+    tile,
+    rowExtent,
+    rows,
+    contentHeight,
+    scrollHeight: Math.min(contentHeight, maxScrollHeight),
+  };
+}
+
+/**
+ * Where the content is when scrolled `scrollTop` down a screen `viewportHeight` tall: the
+ * offset itself while the content fits under the cap; beyond it, the same share of the
+ * way, so the top of the scroll is the content's top and its end the content's end.
+ */
+export function contentOffsetAt(
+  layout: GridLayout,
+  scrollTop: number,
+  viewportHeight: number,
+): number {
+  if (layout.contentHeight <= layout.scrollHeight) return scrollTop;
+  const scrollRange = layout.scrollHeight - viewportHeight;
+  const contentRange = layout.contentHeight - viewportHeight;
+  if (scrollRange <= 0) return 0;
+  const share = Math.min(1, Math.max(0, scrollTop / scrollRange));
+  return share * contentRange;
+}
+
+/** The rows built at `scrollTop`: those on a screen `viewportHeight` tall, `overscan` either side. */
+export function gridWindow(
+  layout: GridLayout,
+  scrollTop: number,
+  viewportHeight: number,
+  overscan: number,
+): GridWindow {
+  const contentOffset = contentOffsetAt(layout, scrollTop, viewportHeight);
+  const { rowExtent, rows } = layout;
+  if (rowExtent <= 0) return { firstRow: 0, lastRow: rows - 1, contentOffset };
+  return {
+    firstRow: Math.max(0, Math.floor(contentOffset / rowExtent) - overscan),
+    lastRow: Math.min(rows - 1, Math.ceil((contentOffset + viewportHeight) / rowExtent) + overscan),
+    contentOffset,
+  };
+}
