@@ -94,4 +94,29 @@ test.describe('the pager in the app', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   });
+
+  test('after "Zoom to fill", a turn of the phone lays the picture out for the new screen', async ({
+    page,
+  }, info) => {
+    await openPager(page, '/', '08');
+    await page.getByRole('button', { name: 'Zoom to fill the screen' }).tap();
+    const pager = page.locator('[data-photo-pager]');
+    const covering = async () => {
+      const area = (await pager.boundingBox())!;
+      return 1080 * Math.max(area.width / 1080, area.height / 2340);
+    };
+    await expect
+      .poll(async () => Math.abs((await settledWidth(page)) - (await covering())))
+      .toBeLessThan(1);
+    await page.setViewportSize({ width: 800, height: 360 });
+    // Covering the turned screen: as wide as the pager, the picture's middle in its middle.
+    await expect
+      .poll(async () => Math.abs((await settledWidth(page)) - (await covering())))
+      .toBeLessThan(1);
+    const area = (await pager.boundingBox())!;
+    const box = (await pictureBox(page))!;
+    expect(Math.abs(box.x - area.x)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
+    await page.screenshot({ path: info.outputPath('turned-covering.png') });
+  });
 });

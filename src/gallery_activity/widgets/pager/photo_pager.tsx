@@ -19,6 +19,7 @@ import {
   type ScaleState,
   type ScaleStateController,
   doubleTapScale,
+  scaleAfterResize,
   scaleOf,
   scaleStateOf,
   zoomLevelsFor,
@@ -329,6 +330,32 @@ function createPager(
     'isKeepingPlaceholder',
     (keep, content) => keep || (content.element?.parentNode ?? null) === null,
   );
+
+  // A change of the pager's size (the phone turned) lays the page on screen out again in the
+  // same zoom state, with the point of the picture that was in the middle in the middle
+  // again; by itself PhotoSwipe keeps any scale but the start as it was.
+  let sizedFor: { scale: number; levels: ZoomLevels; middle: { x: number; y: number } } | undefined;
+  pswp.on('beforeResize', () => {
+    const slide = pswp.currSlide;
+    const l = levels(slide);
+    if (!slide || !l) return (sizedFor = undefined);
+    const { x, y } = pswp.viewportSize;
+    const scale = slide.currZoomLevel;
+    const middle = { x: (x / 2 - slide.pan.x) / scale, y: (y / 2 - slide.pan.y) / scale };
+    sizedFor = { scale, levels: l, middle };
+  });
+  pswp.on('resize', () => {
+    const before = sizedFor;
+    sizedFor = undefined;
+    const slide = pswp.currSlide;
+    const l = levels(slide);
+    if (!before || !slide || !l) return;
+    const scale = scaleAfterResize(before.scale, before.levels, l);
+    if (scale === slide.currZoomLevel) return;
+    const { x, y } = pswp.viewportSize;
+    slide.zoomTo(scale, { x: x / 2, y: y / 2 }, 0);
+    slide.panTo(x / 2 - before.middle.x * scale, y / 2 - before.middle.y * scale);
+  });
 
   // A picture that could not be loaded leaves its page an element for the page's own
   // failure panel; the page leaves the failures once a picture of it has loaded.

@@ -1,5 +1,6 @@
 import {
   doubleTapScale,
+  scaleAfterResize,
   ScaleStateController,
   scaleOf,
   scaleStateOf,
@@ -67,6 +68,25 @@ describe('the double tap', () => {
     ['covering 16 % above the start', beyond, 'initial', 1.16],
   ])('%s', (_name, levels, state, scale) => {
     expect(doubleTapScale(state, levels)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe("a change of the area's size", () => {
+  const upright = zoomLevelsFor({ x: 1080, y: 2340 }, { x: 360, y: 800 });
+  const sideways = zoomLevelsFor({ x: 1080, y: 2340 }, { x: 800, y: 300 });
+  it.each<[string, number, number]>([
+    ['the start stays the start', upright.fit, sideways.fit],
+    ['covering stays covering', upright.cover, sideways.cover],
+    ["the picture's own size stays", 1, 1],
+    ['twice covering stays twice covering', upright.max, sideways.max],
+    ['1.5 × covering stays 1.5 × covering', 1.5 * upright.cover, 1.5 * sideways.cover],
+  ])('%s', (_name, scale, after) => {
+    expect(scaleAfterResize(scale, upright, sideways)).toBeCloseTo(after, 10);
+  });
+
+  it('keeps a multiple of covering within the new limits', () => {
+    // Past the largest scale (a pinch held beyond it): the new largest.
+    expect(scaleAfterResize(3 * upright.cover, upright, sideways)).toBe(sideways.max);
   });
 });
 

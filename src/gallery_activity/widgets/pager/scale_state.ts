@@ -77,6 +77,18 @@ export function scaleOf(state: ScaleState, levels: ZoomLevels): number | undefin
   }
 }
 
+/**
+ * The scale a page at `scale` takes when its area changes size (the phone turned) and its
+ * levels go from `before` to `after`: the same state's scale where the state is one scale
+ * (the start, covering, the picture's own size), else the same multiple of covering, within
+ * the new limits.
+ */
+export function scaleAfterResize(scale: number, before: ZoomLevels, after: ZoomLevels): number {
+  const same = scaleOf(scaleStateOf(scale, before), after);
+  if (same !== undefined) return same;
+  return Math.min(after.max, Math.max(after.fit, (scale * after.cover) / before.cover));
+}
+
 type Listener = (state: ScaleState) => void;
 
 /**
