@@ -1,5 +1,5 @@
 import { AssetImage } from '../toolkit/assets/asset_image';
-import { fieldsHash, valueEquals, type ValueObject } from '../toolkit/equality/value_equality';
+import { valueEquals, valueHash, type ValueObject } from '../toolkit/equality/value_equality';
 
 export interface PhotoFields {
   image: AssetImage;
@@ -32,7 +32,7 @@ export class Photo implements Readonly<PhotoFields>, ValueObject {
   }
 
   get hashCode(): number {
-    return fieldsHash(this.fields());
+    return valueHash(this.fields());
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { fieldsHash, valueEquals, type ValueObject } from '../toolkit/equality/value_equality';
+import { valueEquals, valueHash, type ValueObject } from '../toolkit/equality/value_equality';
 import { ContentSource } from './content_source';
 import { ContentSourceResponse, type MetaPayload } from './content_source_response';
 import type { Photo } from './photo';
@@ -26,6 +26,6 @@ export class PhotosListContentSource extends ContentSource implements ValueObjec
   }
 
   get hashCode(): number {
-    return fieldsHash(this.photos);
+    return valueHash(this.photos);
   }
 }

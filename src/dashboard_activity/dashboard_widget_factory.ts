@@ -1,4 +1,6 @@
-import { valueHash, combineHashes, type ValueObject } from '../toolkit/equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../toolkit/equality/value_equality';
+
+const FIELDS = ['activityRoute', 'elementId'] as const;
 
 /** One dashboard grid entry: which activity supplies the element, and under which id. */
 export class DashboardWidgetFactory implements ValueObject {
@@ -10,14 +12,10 @@ export class DashboardWidgetFactory implements ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DashboardWidgetFactory &&
-      other.activityRoute === this.activityRoute &&
-      other.elementId === this.elementId
-    );
+    return recordEquals<DashboardWidgetFactory>(this, other, FIELDS);
   }
 
   get hashCode(): number {
-    return combineHashes([valueHash(this.activityRoute), valueHash(this.elementId)]);
+    return recordHash<DashboardWidgetFactory>(this, FIELDS);
   }
 }

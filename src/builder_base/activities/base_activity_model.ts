@@ -1,4 +1,4 @@
-import { fieldsHash, valueEquals, type ValueObject } from '../../toolkit/equality/value_equality';
+import { valueEquals, valueHash, type ValueObject } from '../../toolkit/equality/value_equality';
 import type { IconData, ThemeData } from '../../toolkit/theme';
 import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 
@@ -165,7 +165,7 @@ export abstract class BaseActivityModel implements Readonly<BaseActivityModelFie
   }
 
   get hashCode(): number {
-    return fieldsHash(this.configFields());
+    return valueHash(this.configFields());
   }
 
   toString(): string {

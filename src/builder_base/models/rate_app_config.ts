@@ -1,5 +1,5 @@
 import type { ValueObject } from '../../toolkit/equality/value_equality';
-import { fieldsHash, valueEquals } from '../../toolkit/equality/value_equality';
+import { valueEquals, valueHash } from '../../toolkit/equality/value_equality';
 
 /**
  * The generated configuration of the rate-app invitation: two switches, two counts
@@ -28,6 +28,6 @@ export class RateAppConfig implements ValueObject {
   }
 
   get hashCode(): number {
-    return fieldsHash(this.fields());
+    return valueHash(this.fields());
   }
 }

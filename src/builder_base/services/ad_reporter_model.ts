@@ -1,4 +1,4 @@
-import { fieldsHash, valueEquals, type ValueObject } from '../../toolkit/equality/value_equality';
+import { valueEquals, valueHash, type ValueObject } from '../../toolkit/equality/value_equality';
 
 export interface AdReporterModelFields {
   /** Base address of the ad-reporting service; only its host is used. */
@@ -35,7 +35,7 @@ export class AdReporterModel implements Readonly<AdReporterModelFields>, ValueOb
   }
 
   get hashCode(): number {
-    return fieldsHash(this.fields());
+    return valueHash(this.fields());
   }
 
   /** Identifiers only; the record holds no secrets, but its text form stays short. */

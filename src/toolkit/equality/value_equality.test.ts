@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals, valueHash, type ValueObject } from './value_equality';
+import {
+  recordEquals,
+  recordHash,
+  valueEquals,
+  valueHash,
+  type ValueObject,
+} from './value_equality';
 
 class Point {
   constructor(
@@ -84,5 +90,41 @@ describe('valueEquals', () => {
     expect(valueEquals(a, b)).toBe(expected);
     expect(valueEquals(b, a)).toBe(expected);
     if (expected) expect(valueHash(a)).toBe(valueHash(b));
+  });
+});
+
+describe('recordEquals', () => {
+  /** A record that compares by two of its three fields. */
+  class Tile implements ValueObject {
+    constructor(
+      readonly name: Named,
+      readonly tags: string[],
+      readonly cached?: number,
+    ) {}
+    equals(other: unknown): boolean {
+      return recordEquals<Tile>(this, other, ['name', 'tags']);
+    }
+    get hashCode(): number {
+      return recordHash<Tile>(this, ['name', 'tags']);
+    }
+  }
+  class OtherTile extends Tile {}
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'the listed fields by value, nested records by their own',
+      new Tile(new Named('SEA'), ['a']),
+      true,
+    ],
+    ['a field it does not list', new Tile(new Named('sea'), ['a'], 3), true],
+    ['a listed field that differs', new Tile(new Named('sea'), ['b']), false],
+    ['a subclass with the same fields', new OtherTile(new Named('sea'), ['a']), false],
+    ['a plain record with the same fields', { name: new Named('sea'), tags: ['a'] }, false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, other, expected) => {
+    const tile = new Tile(new Named('sea'), ['a'], 1);
+    expect(tile.equals(other)).toBe(expected);
+    expect(valueEquals(tile, other)).toBe(expected);
+    if (expected) expect(tile.hashCode).toBe(valueHash(other));
   });
 });

@@ -69,9 +69,20 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return keysA.every((key) => Object.hasOwn(recB, key) && valueEquals(recA[key], recB[key]));
 }
 
-/** Equality of two ordered field lists, as records use it. */
-export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return valueEquals(a, b);
+/**
+ * A record's own equality, by the fields it lists: `other` is of the record's class and each
+ * listed field is equal by `valueEquals` (nested records by their own equality).
+ */
+export function recordEquals<T extends object>(
+  record: T,
+  other: unknown,
+  names: readonly (keyof T)[],
+): boolean {
+  if (record === other) return true;
+  if (typeof other !== 'object' || other === null || other.constructor !== record.constructor) {
+    return false;
+  }
+  return names.every((name) => valueEquals(record[name], (other as T)[name]));
 }
 
 const identityHashes = new WeakMap<object, number>();
@@ -147,7 +158,7 @@ export function valueHash(value: unknown): number {
   return sum;
 }
 
-/** Hash of an ordered field list, consistent with `fieldsEqual`. */
-export function fieldsHash(fields: readonly unknown[]): number {
-  return valueHash(fields);
+/** The hash of a record by the fields it lists, consistent with `recordEquals`. */
+export function recordHash<T extends object>(record: T, names: readonly (keyof T)[]): number {
+  return combineHashes(names.map((name) => valueHash(record[name])));
 }

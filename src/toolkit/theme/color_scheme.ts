@@ -1,4 +1,4 @@
-import { combineHashes, valueHash, type ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import { Colors, type Color } from './color';
 
 export type Brightness = 'light' | 'dark';
@@ -158,17 +158,11 @@ export class ColorScheme implements ColorSchemeFields, ValueObject {
     return new ColorScheme({ ...(current as ColorSchemeFields), ...changes });
   }
 
-  private fieldValues(): unknown[] {
-    return FIELD_NAMES.map((name) => this[name]);
-  }
-
   equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ColorScheme)) return false;
-    return FIELD_NAMES.every((name) => this[name] === other[name]);
+    return recordEquals(this, other, FIELD_NAMES);
   }
 
   get hashCode(): number {
-    return combineHashes(this.fieldValues().map(valueHash));
+    return recordHash(this, FIELD_NAMES);
   }
 }

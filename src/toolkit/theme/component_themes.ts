@@ -1,8 +1,8 @@
-import type { ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import type { Color } from './color';
 import type { RoundedRectangleBorder } from './geometry';
 import type { IconThemeData } from './icon_theme';
-import { assignFields, hashFields, pickFields, sameFields } from './record';
+import { assignFields, pickFields } from './record';
 import type { TextStyle } from './text_style';
 
 /**
@@ -50,11 +50,11 @@ export class AppBarTheme implements Readonly<AppBarThemeFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<AppBarThemeFields>(this, other, APP_BAR_NAMES);
+    return recordEquals(this, other, APP_BAR_NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<AppBarThemeFields>(this, APP_BAR_NAMES);
+    return recordHash(this, APP_BAR_NAMES);
   }
 }
 
@@ -77,11 +77,11 @@ export class CardTheme implements Readonly<CardThemeFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<CardThemeFields>(this, other, CARD_NAMES);
+    return recordEquals(this, other, CARD_NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<CardThemeFields>(this, CARD_NAMES);
+    return recordHash(this, CARD_NAMES);
   }
 }
 
@@ -114,11 +114,11 @@ export class DialogTheme implements Readonly<DialogThemeFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<DialogThemeFields>(this, other, DIALOG_NAMES);
+    return recordEquals(this, other, DIALOG_NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<DialogThemeFields>(this, DIALOG_NAMES);
+    return recordHash(this, DIALOG_NAMES);
   }
 }
 
@@ -148,10 +148,10 @@ export class DividerThemeData implements Readonly<DividerThemeFields>, ValueObje
   }
 
   equals(other: unknown): boolean {
-    return sameFields<DividerThemeFields>(this, other, DIVIDER_NAMES);
+    return recordEquals(this, other, DIVIDER_NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<DividerThemeFields>(this, DIVIDER_NAMES);
+    return recordHash(this, DIVIDER_NAMES);
   }
 }

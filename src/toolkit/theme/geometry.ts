@@ -1,6 +1,5 @@
-import type { ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import { Colors, type Color } from './color';
-import { hashFields, sameFields } from './record';
 
 export type BorderStyle = 'solid' | 'none';
 
@@ -20,11 +19,11 @@ export class BorderSide implements ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<BorderSide>(this, other, ['color', 'width', 'style']);
+    return recordEquals(this, other, ['color', 'width', 'style']);
   }
 
   get hashCode(): number {
-    return hashFields<BorderSide>(this, ['color', 'width', 'style']);
+    return recordHash(this, ['color', 'width', 'style']);
   }
 }
 
@@ -40,11 +39,11 @@ export class RoundedRectangleBorder implements ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<RoundedRectangleBorder>(this, other, ['radius', 'side']);
+    return recordEquals(this, other, ['radius', 'side']);
   }
 
   get hashCode(): number {
-    return hashFields<RoundedRectangleBorder>(this, ['radius', 'side']);
+    return recordHash(this, ['radius', 'side']);
   }
 }
 
@@ -81,10 +80,10 @@ export class EdgeInsets implements ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<EdgeInsets>(this, other, ['left', 'top', 'right', 'bottom']);
+    return recordEquals(this, other, ['left', 'top', 'right', 'bottom']);
   }
 
   get hashCode(): number {
-    return hashFields<EdgeInsets>(this, ['left', 'top', 'right', 'bottom']);
+    return recordHash(this, ['left', 'top', 'right', 'bottom']);
   }
 }

@@ -1,5 +1,4 @@
-import type { ValueObject } from '../equality/value_equality';
-import { hashFields, sameFields } from './record';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 
 /** An icon: a code point in an icon font, named by the font's family. */
 export class IconData implements ValueObject {
@@ -16,10 +15,10 @@ export class IconData implements ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<IconData>(this, other, ['codePoint', 'fontFamily']);
+    return recordEquals(this, other, ['codePoint', 'fontFamily']);
   }
 
   get hashCode(): number {
-    return hashFields<IconData>(this, ['codePoint', 'fontFamily']);
+    return recordHash(this, ['codePoint', 'fontFamily']);
   }
 }

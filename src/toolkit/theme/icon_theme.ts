@@ -1,6 +1,6 @@
-import type { ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import type { Color } from './color';
-import { assignFields, hashFields, pickFields, sameFields } from './record';
+import { assignFields, pickFields } from './record';
 
 export interface IconThemeFields {
   size?: number;
@@ -30,10 +30,10 @@ export class IconThemeData implements Readonly<IconThemeFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<IconThemeFields>(this, other, NAMES);
+    return recordEquals(this, other, NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<IconThemeFields>(this, NAMES);
+    return recordHash(this, NAMES);
   }
 }

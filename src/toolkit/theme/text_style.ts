@@ -1,4 +1,4 @@
-import { combineHashes, valueHash, type ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import type { Color } from './color';
 
 export type FontStyle = 'normal' | 'italic';
@@ -70,13 +70,11 @@ export class TextStyle implements Readonly<TextStyleFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof TextStyle)) return false;
-    return FIELD_NAMES.every((name) => this[name] === other[name]);
+    return recordEquals(this, other, FIELD_NAMES);
   }
 
   get hashCode(): number {
-    return combineHashes(FIELD_NAMES.map((name) => valueHash(this[name])));
+    return recordHash(this, FIELD_NAMES);
   }
 
   toString(): string {

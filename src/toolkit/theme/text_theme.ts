@@ -1,4 +1,4 @@
-import { combineHashes, type ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import type { Color } from './color';
 import { TextStyle } from './text_style';
 
@@ -73,12 +73,10 @@ export class TextTheme implements Readonly<TextThemeFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof TextTheme)) return false;
-    return TEXT_STYLE_NAMES.every((name) => this[name].equals(other[name]));
+    return recordEquals(this, other, TEXT_STYLE_NAMES);
   }
 
   get hashCode(): number {
-    return combineHashes(TEXT_STYLE_NAMES.map((name) => this[name].hashCode));
+    return recordHash(this, TEXT_STYLE_NAMES);
   }
 }

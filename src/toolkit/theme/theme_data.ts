@@ -1,4 +1,4 @@
-import type { ValueObject } from '../equality/value_equality';
+import { recordEquals, recordHash, type ValueObject } from '../equality/value_equality';
 import { withOpacity, type Color } from './color';
 import type { Brightness, ColorScheme } from './color_scheme';
 import {
@@ -8,7 +8,7 @@ import {
   type DividerThemeData,
 } from './component_themes';
 import { IconThemeData } from './icon_theme';
-import { hashFields, sameFields } from './record';
+
 import type { TextTheme } from './text_theme';
 import { material2018EnglishLike, type TypographyName } from './typography';
 
@@ -189,10 +189,10 @@ export class ThemeData implements Readonly<ThemeDataFields>, ValueObject {
   }
 
   equals(other: unknown): boolean {
-    return sameFields<ThemeDataFields>(this, other, NAMES);
+    return recordEquals(this, other, NAMES);
   }
 
   get hashCode(): number {
-    return hashFields<ThemeDataFields>(this, NAMES);
+    return recordHash(this, NAMES);
   }
 }
