@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { ABOUT } from './support/app_routes';
+import { Finger } from './support/touch';
 
 // A phone at 360 × 800, fingers and keys.
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -122,7 +123,7 @@ async function walkScreens(page: Page, visit: (screen: string) => Promise<void>)
   await visit('pager');
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.getByRole('img', { name: 'Crop area of 08' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '08, in the crop frame' })).toBeVisible();
   await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   await visit('crop editor');
 
@@ -307,11 +308,37 @@ test.describe('names and reading order', () => {
     expect(invisible).toEqual([]);
   });
 
-  test('the pager still announces the photo it opens on', async ({ page }) => {
+  test('the pager reads each page by its photo and place, says a swipe once and names the picture in the crop frame', async ({
+    page,
+  }, info) => {
     await page.goto('/');
     await page.getByRole('button', { name: GALLERY_CARD }).tap();
     await page.getByRole('button', { name: '08', exact: true }).tap();
-    await expect(page.getByRole('status').filter({ hasText: /^08$/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    const status = page.getByRole('status').filter({ hasText: /^\d+$/ });
+    await expect(status).toHaveText('08');
+    const pager = page.getByRole('region', { name: 'Photo', exact: true });
+    const onOpen = await pager.ariaSnapshot();
+    expect(onOpen).toContain('- group "08, photo 3 of 10":');
+    // Only the page on screen is read; its neighbours are hidden until they come.
+    expect(onOpen).not.toContain('07');
+
+    await (await Finger.on(page)).swipe(-250);
+    await expect(page.getByRole('heading', { level: 1, name: '07' })).toBeVisible();
+    await expect(status).toHaveText('07');
+    const afterSwipe = await pager.ariaSnapshot();
+    expect(afterSwipe).toContain('- group "07, photo 4 of 10":');
+    expect(afterSwipe).not.toContain('"08, photo 3 of 10"');
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('img', { name: '07, in the crop frame' })).toBeVisible();
+    const editor = await page.getByRole('region', { name: 'Crop' }).ariaSnapshot();
+    // The picture is the one image of the editor: its shading is not read.
+    expect(editor.match(/- img/g)).toHaveLength(1);
+    await info.attach('pager aria snapshots', {
+      body: `pager on 08:\n${onOpen}\n\nafter a swipe:\n${afterSwipe}\nstatus: 07\n\ncrop editor:\n${editor}`,
+      contentType: 'text/plain',
+    });
   });
 });
 

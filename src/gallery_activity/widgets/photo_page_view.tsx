@@ -14,7 +14,13 @@ import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { showResultNotice } from '../../builder_base/widgets/toast_details';
 import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
-import { Hero, useCloseRoute, useEscapeAsBack, useNavigator } from '../../toolkit/navigator';
+import {
+  Hero,
+  useAnnounce,
+  useCloseRoute,
+  useEscapeAsBack,
+  useNavigator,
+} from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
 import { whenIdle } from '../../toolkit/idle';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
@@ -165,6 +171,16 @@ function PhotoPageViewState({
   const cropState = useBlocState(cropCubit);
   const navigator = useNavigator();
   const closePager = useCloseRoute();
+  // A turn of the page is said once: the new photo's title.
+  const announce = useAnnounce();
+  const shownPage = useRef(initialIndex);
+  const onPageChanged = (index: number) => {
+    setCurrentPage(index);
+    if (index === shownPage.current) return;
+    shownPage.current = index;
+    const title = photos[index]?.title;
+    if (title !== undefined) announce(title);
+  };
   const bar = useMessageBar();
   const theme = useThemeData();
   const backIconStyle = useDirectionalIconStyle();
@@ -288,7 +304,7 @@ function PhotoPageViewState({
           scaleStateController={scaleStateController}
           background={background}
           onTap={() => setShowControls((shown) => !shown)}
-          onPageChanged={setCurrentPage}
+          onPageChanged={onPageChanged}
           // Only the opening flies: the pager drawn again after the crop editor is just there.
           flightFrom={arrived ? undefined : flightFrom}
           onArrived={() => {

@@ -49,3 +49,11 @@ export interface HeroScope {
 export const NavigatorContext = createContext<NavigatorCore | null>(null);
 export const RouteContext = createContext<RouteScope | null>(null);
 export const HeroCountsContext = createContext<HeroScope | null>(null);
+
+/**
+ * Puts `text` in the navigator's polite status region in place of the route's label, while
+ * `route` is the top one (a screen telling what changed on it).
+ */
+export type Announce = (route: Route, text: string) => void;
+
+export const AnnounceContext = createContext<Announce | null>(null);

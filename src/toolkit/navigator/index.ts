@@ -9,6 +9,7 @@ export {
   useRoute,
   useCloseRoute,
   useIsCurrentRoute,
+  useAnnounce,
   usePopGuard,
   useEscapeAsBack,
   focusScreenHeading,

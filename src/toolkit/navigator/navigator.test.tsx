@@ -6,6 +6,7 @@ import {
   NavigatorKey,
   useNavigator,
   useNavigatorRoutes,
+  useAnnounce,
   useIsCurrentRoute,
   usePopGuard,
   useRoute,
@@ -301,6 +302,32 @@ describe('stack', () => {
     act(() => void nav.push(new PageRoute({ builder: () => <RouteName />, label: 'Viewer' })));
     expect(screen.getByText('route name none')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Viewer');
+  });
+
+  it('lets the top screen say what changed on it in the status region, until the stack changes', () => {
+    const say = new Map<string, (text: string) => void>();
+    function Speaker({ name }: { name: string }) {
+      const announce = useAnnounce();
+      useEffect(() => void say.set(name, announce), [name, announce]);
+      return <h1>{name}</h1>;
+    }
+    const { nav } = setup();
+    act(
+      () => void nav.push(new PageRoute({ builder: () => <Speaker name="viewer" />, label: '08' })),
+    );
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(/^08$/);
+    act(() => say.get('viewer')!('07'));
+    expect(status).toHaveTextContent(/^07$/);
+    act(
+      () => void nav.push(new PageRoute({ builder: () => <Speaker name="top" />, label: 'Top' })),
+    );
+    expect(status).toHaveTextContent(/^Top$/);
+    // A screen below the top says nothing.
+    act(() => say.get('viewer')!('06'));
+    expect(status).toHaveTextContent(/^Top$/);
+    act(() => nav.pop());
+    expect(status).toHaveTextContent(/^08$/);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,8 @@ import {
 import { flushSync } from 'react-dom';
 import { ScreenErrorBoundary } from '../screen_failure';
 import {
+  AnnounceContext,
+  type Announce,
   HeroCounts,
   HeroCountsContext,
   NavigatorContext,
@@ -220,6 +223,17 @@ export function Navigator(props: NavigatorProps) {
     announcement: core.topRoute?.label ?? '',
   }));
 
+  // A screen's own announcement lasts until the stack changes (which announces the top's label).
+  const [announce] = useState(() => {
+    const say: Announce = (route, text) =>
+      setView((v) =>
+        v.routes[v.routes.length - 1] === route && v.announcement !== text
+          ? { ...v, announcement: text }
+          : v,
+      );
+    return say;
+  });
+
   useLayoutEffect(() => {
     core.configure({
       routes: props.routes,
@@ -366,118 +380,120 @@ export function Navigator(props: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={core}>
-      <HeroCountsContext.Provider value={heroScope}>
-        <div
-          data-navigator=""
-          style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
-          ref={rootRef}
-          onPointerDownCapture={(event) => {
-            const target = event.target as Element;
-            // A quick next tap whose first tap began on another layer (a dialog row that
-            // closed the dialog, a notice, a sheet's scrim) reaches nothing: not the page
-            // that now lies under the finger, not its gestures, not its click.
-            const layer = tapLayerOf(target);
-            const last = lastTap.current;
-            if (
-              last !== undefined &&
-              last.layer !== layer &&
-              // A tap begun on a page holds nothing: the page entering over it takes no taps
-              // until it has arrived, and a quick tap after a page has gone is a new one.
-              !last.layer.hasAttribute('data-route-page') &&
-              event.timeStamp - last.time < QUICK_TAP_MS &&
-              Math.hypot(event.clientX - last.x, event.clientY - last.y) <= QUICK_TAP_SLOP
-            ) {
-              swallowed.current.add(event.pointerId);
-              swallowClick.current = true;
-              pressLayer.current = last.layer;
-              event.stopPropagation();
-              event.preventDefault();
-              return;
-            }
-            swallowClick.current = false;
-            pressLayer.current = layer;
-            // Portals (menus, notices) pass their events through here too: only this
-            // navigator's own frames count.
-            tapStart.current = !rootRef.current?.contains(target)
-              ? undefined
-              : view.entering !== undefined || view.arriving !== undefined
-                ? null
-                : target.closest('[data-route-page], [data-route-dialog]');
-          }}
-          onPointerMoveCapture={(event) => {
-            if (swallowed.current.has(event.pointerId)) event.stopPropagation();
-          }}
-          onPointerUpCapture={(event) => {
-            if (pressLayer.current) {
-              lastTap.current = {
-                layer: pressLayer.current,
-                time: event.timeStamp,
-                x: event.clientX,
-                y: event.clientY,
-              };
-            }
-            if (swallowed.current.delete(event.pointerId)) {
-              event.stopPropagation();
-              event.preventDefault();
-            }
-          }}
-          onPointerCancelCapture={(event) => {
-            if (swallowed.current.delete(event.pointerId)) event.stopPropagation();
-          }}
-          onClickCapture={(event) => {
-            if (swallowClick.current && event.detail !== 0) {
+      <AnnounceContext.Provider value={announce}>
+        <HeroCountsContext.Provider value={heroScope}>
+          <div
+            data-navigator=""
+            style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
+            ref={rootRef}
+            onPointerDownCapture={(event) => {
+              const target = event.target as Element;
+              // A quick next tap whose first tap began on another layer (a dialog row that
+              // closed the dialog, a notice, a sheet's scrim) reaches nothing: not the page
+              // that now lies under the finger, not its gestures, not its click.
+              const layer = tapLayerOf(target);
+              const last = lastTap.current;
+              if (
+                last !== undefined &&
+                last.layer !== layer &&
+                // A tap begun on a page holds nothing: the page entering over it takes no taps
+                // until it has arrived, and a quick tap after a page has gone is a new one.
+                !last.layer.hasAttribute('data-route-page') &&
+                event.timeStamp - last.time < QUICK_TAP_MS &&
+                Math.hypot(event.clientX - last.x, event.clientY - last.y) <= QUICK_TAP_SLOP
+              ) {
+                swallowed.current.add(event.pointerId);
+                swallowClick.current = true;
+                pressLayer.current = last.layer;
+                event.stopPropagation();
+                event.preventDefault();
+                return;
+              }
               swallowClick.current = false;
+              pressLayer.current = layer;
+              // Portals (menus, notices) pass their events through here too: only this
+              // navigator's own frames count.
+              tapStart.current = !rootRef.current?.contains(target)
+                ? undefined
+                : view.entering !== undefined || view.arriving !== undefined
+                  ? null
+                  : target.closest('[data-route-page], [data-route-dialog]');
+            }}
+            onPointerMoveCapture={(event) => {
+              if (swallowed.current.has(event.pointerId)) event.stopPropagation();
+            }}
+            onPointerUpCapture={(event) => {
+              if (pressLayer.current) {
+                lastTap.current = {
+                  layer: pressLayer.current,
+                  time: event.timeStamp,
+                  x: event.clientX,
+                  y: event.clientY,
+                };
+              }
+              if (swallowed.current.delete(event.pointerId)) {
+                event.stopPropagation();
+                event.preventDefault();
+              }
+            }}
+            onPointerCancelCapture={(event) => {
+              if (swallowed.current.delete(event.pointerId)) event.stopPropagation();
+            }}
+            onClickCapture={(event) => {
+              if (swallowClick.current && event.detail !== 0) {
+                swallowClick.current = false;
+                tapStart.current = undefined;
+                event.preventDefault();
+                event.stopPropagation();
+                return;
+              }
+              // A tap's click comes when the finger lifts, and the next taps of a quick double
+              // or triple tap (counted up in `detail`) come while the first one's page change
+              // is under way: a tap counts only on the route frame its sequence began in.
+              // Keyboard clicks (detail 0) are not taps.
+              const start = tapStart.current;
               tapStart.current = undefined;
+              if (event.detail === 0 || !rootRef.current?.contains(event.target as Node)) return;
+              if (event.detail === 1) sequenceStart.current = start;
+              const begun = event.detail === 1 ? start : sequenceStart.current;
+              if (begun === undefined || begun?.contains(event.target as Node)) return;
               event.preventDefault();
               event.stopPropagation();
-              return;
-            }
-            // A tap's click comes when the finger lifts, and the next taps of a quick double
-            // or triple tap (counted up in `detail`) come while the first one's page change
-            // is under way: a tap counts only on the route frame its sequence began in.
-            // Keyboard clicks (detail 0) are not taps.
-            const start = tapStart.current;
-            tapStart.current = undefined;
-            if (event.detail === 0 || !rootRef.current?.contains(event.target as Node)) return;
-            if (event.detail === 1) sequenceStart.current = start;
-            const begun = event.detail === 1 ? start : sequenceStart.current;
-            if (begun === undefined || begun?.contains(event.target as Node)) return;
-            event.preventDefault();
-            event.stopPropagation();
-          }}
-        >
-          <style>{KEYFRAMES}</style>
-          {flying && <style>{flightCss(flying)}</style>}
-          {items.map(({ route, order, exiting }) => {
-            const index = view.routes.indexOf(route);
-            return (
-              <RouteHost
-                key={route.id}
-                route={route}
-                order={order}
-                isCurrent={!exiting && index === topIndex}
-                isTopPage={!exiting && index === topPageIndex}
-                hidden={!exiting && index < coveringIndex}
-                phase={
-                  exiting
-                    ? 'exit'
-                    : route.id === view.entering
-                      ? 'enter'
-                      : route.id === view.arriving
-                        ? 'arrive'
-                        : 'settled'
-                }
-                duration={transitionDuration}
-                focusOnEnter={!startRoutes.has(route.id)}
-                onRouteError={onRouteError}
-              />
-            );
-          })}
-          <div role="status" aria-live="polite" style={VISUALLY_HIDDEN}>
-            {view.announcement}
+            }}
+          >
+            <style>{KEYFRAMES}</style>
+            {flying && <style>{flightCss(flying)}</style>}
+            {items.map(({ route, order, exiting }) => {
+              const index = view.routes.indexOf(route);
+              return (
+                <RouteHost
+                  key={route.id}
+                  route={route}
+                  order={order}
+                  isCurrent={!exiting && index === topIndex}
+                  isTopPage={!exiting && index === topPageIndex}
+                  hidden={!exiting && index < coveringIndex}
+                  phase={
+                    exiting
+                      ? 'exit'
+                      : route.id === view.entering
+                        ? 'enter'
+                        : route.id === view.arriving
+                          ? 'arrive'
+                          : 'settled'
+                  }
+                  duration={transitionDuration}
+                  focusOnEnter={!startRoutes.has(route.id)}
+                  onRouteError={onRouteError}
+                />
+              );
+            })}
+            <div role="status" aria-live="polite" style={VISUALLY_HIDDEN}>
+              {view.announcement}
+            </div>
           </div>
-        </div>
-      </HeroCountsContext.Provider>
+        </HeroCountsContext.Provider>
+      </AnnounceContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -813,6 +829,21 @@ export function useCloseRoute<T>(): (result?: T) => void {
   return (result?: T) => {
     core.removeRoute(route as Route<T>, result);
   };
+}
+
+/**
+ * What the enclosing route's screen says to screen readers when something on it changes
+ * (the photo on screen after a swipe): the text replaces the route's label in the
+ * navigator's polite status region, which reads it once. Said while the route is not on
+ * top, it is dropped.
+ */
+export function useAnnounce(): (text: string) => void {
+  const announce = useContext(AnnounceContext);
+  const scope = useContext(RouteContext);
+  if (!announce || !scope)
+    throw new Error('useAnnounce must be called inside a route of a Navigator.');
+  const { route } = scope;
+  return useCallback((text: string) => announce(route, text), [announce, route]);
 }
 
 /** Whether the enclosing route is on top; rebuilds the caller when that changes. */

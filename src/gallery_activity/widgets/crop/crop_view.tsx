@@ -143,6 +143,13 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
     [controller, cubit, image, imageBytes],
   );
 
+  // The editor's shading outside the frame is drawn as an unnamed picture: nothing to read.
+  useLayoutEffect(() => {
+    area.current
+      ?.querySelectorAll('.ReactCrop__crop-mask')
+      .forEach((mask) => mask.setAttribute('aria-hidden', 'true'));
+  });
+
   const frame = crop && natural ? toPixelRect(crop, natural, aspect) : undefined;
   const sharpness = frame
     ? cropSharpness(frame, screenPixels(screen, window.devicePixelRatio || 1))
@@ -212,7 +219,7 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
             >
               <img
                 src={url}
-                alt={`Crop area of ${title}`}
+                alt={`${title}, in the crop frame`}
                 onLoad={(e) => startFrame(e.currentTarget)}
                 // Bytes that are no picture leave nothing to crop: say so at once.
                 onError={() => cubit.cropFailed(new Error('The picture could not be decoded'))}

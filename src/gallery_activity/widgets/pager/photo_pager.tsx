@@ -255,6 +255,8 @@ function createPager(
   pswp.on('change', () => pager.hooks.change(pswp.currIndex, stateOf(pswp.currSlide)));
   pswp.on('contentAppend', () => tagSlides(pager));
   pswp.on('change', () => tagSlides(pager));
+  pswp.on('contentAppend', () => nameSlides(pager));
+  pswp.on('change', () => nameSlides(pager));
   // PhotoSwipe listens to the whole document's keys: none for it while a dialog or
   // another page lies above the pager, or before a page shows it.
   pswp.on('keydown', (event) => {
@@ -429,6 +431,27 @@ function tagSlides({ pswp, hooks }: Pager) {
     const name = holder.slide?.index === pswp.currIndex ? hooks.heroName() : undefined;
     holder.el.style.viewTransitionName = name ?? '';
   }
+}
+
+/**
+ * Each page is named by its photo and its place ("08, photo 3 of 10"), and only the page on
+ * screen is in the accessibility tree. PhotoSwipe reuses three page holders as the pages
+ * turn, so they are named again at each turn.
+ */
+function nameSlides({ pswp, photos }: Pager) {
+  for (const holder of pswp.mainScroll.itemHolders) {
+    const index = holder.slide?.index;
+    const photo = index === undefined ? undefined : photos[index];
+    if (photo && index !== undefined) {
+      holder.el.setAttribute('aria-label', slideName(photo, index, photos.length));
+    } else holder.el.removeAttribute('aria-label');
+    holder.el.setAttribute('aria-hidden', String(index !== pswp.currIndex));
+  }
+}
+
+/** The accessible name of the page of `photo` at `index` among `count`. */
+export function slideName(photo: Photo, index: number, count: number): string {
+  return `${photo.title}, photo ${index + 1} of ${count}`;
 }
 
 /** The pager built ahead of a tap, waiting for the page that shows it. */
