@@ -80,15 +80,16 @@ test.describe('the pager in the app', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
   });
 
-  test('"Try again" loads a picture that was refused once', async ({ page }) => {
-    let refused = 0;
+  test('"Try again" loads a picture that was refused', async ({ page }) => {
+    let refusing = true;
     await page.route('**/file_1727325620394.png', (route) =>
-      refused++ === 0 ? route.abort() : route.continue(),
+      refusing ? route.abort() : route.continue(),
     );
     await openGallery(page, '/');
     await page.getByRole('button', { name: '08', exact: true }).tap();
     const retry = page.getByRole('alert').getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
+    refusing = false;
     await retry.tap();
     await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
     await expect(page.getByRole('alert')).toHaveCount(0);
