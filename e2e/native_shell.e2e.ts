@@ -3,6 +3,7 @@ import { expect, test } from './support/policy';
 
 const SHELL = '/e2e/harness/native_shell.html';
 const APPLIED = '😊 Wallpaper applied successfully.';
+const FAILED = '😢 Wallpaper could not be applied.';
 
 const screen = (page: Page, label: string) => page.getByRole('region', { name: label });
 
@@ -46,10 +47,13 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
   }) => {
     await page.goto(SHELL);
     await chooseBoth(page);
-    await expect(page.getByRole('status').filter({ hasText: APPLIED })).toBeVisible();
+    const notice = page.getByRole('status').filter({ hasText: APPLIED });
+    await expect(notice).toBeVisible();
     expect(await calls(page)).toEqual([
       expect.objectContaining({ location: 'both', goToHome: false, requestId: expect.any(String) }),
     ]);
+    // Once the notice has had its time the outcome is forgotten.
+    await expect(notice).toHaveCount(0);
     await page.goto(SHELL);
     expect(await startTake(page)).toEqual({});
     await expect(page.getByText(APPLIED)).toHaveCount(0);
@@ -76,5 +80,37 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     await expect(page.getByText(APPLIED)).toHaveCount(0);
     expect(await calls(page)).toHaveLength(1);
+  });
+
+  test('a failure shows its notice once: after a reload there is no second one', async ({
+    page,
+  }) => {
+    await page.goto(`${SHELL}?fail=1`);
+    await chooseBoth(page);
+    const notice = page.getByRole('status').filter({ hasText: FAILED });
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await page.goto(SHELL);
+    expect(await startTake(page), 'the failure was forgotten once shown').toEqual({});
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('an answer followed at once by a recreation: the new page shows the notice, once', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(SHELL);
+    await chooseBoth(page);
+    await expect(page.getByRole('status').filter({ hasText: APPLIED })).toBeVisible();
+    // The activity is recreated while the notice is on screen (the wallpaper's colours changed).
+    await page.goto(SHELL);
+    const notice = page.getByRole('status').filter({ hasText: APPLIED });
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: testInfo.outputPath('notice-after-recreation.png') });
+    await page.goto(SHELL);
+    expect(await startTake(page), 'shown once, then forgotten').toEqual({});
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect(page.getByText(APPLIED)).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 // Builds the web app and copies it into the Android project with Capacitor's sync, then
 // checks what reached it: the built index.html, and a plugin list that names the
-// app's own Wallpaper, Flurry and HostLookup plugins.
+// app's own Wallpaper, Flurry, HostLookup and FileShare plugins.
 //
 //   node scripts/android-sync.mjs [--check-only]                  (npm run android:sync)
 //
@@ -19,6 +19,7 @@ export const OWN_PLUGINS = {
   Wallpaper: 'com.zelquor.nativeplugins.WallpaperPlugin',
   Flurry: 'com.zelquor.nativeplugins.FlurryPlugin',
   HostLookup: 'com.zelquor.nativeplugins.HostLookupPlugin',
+  FileShare: 'com.zelquor.nativeplugins.FileSharePlugin',
 };
 
 /** What is wrong with the synced Android project; empty when nothing is. */

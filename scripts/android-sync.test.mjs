@@ -27,6 +27,45 @@ describe('the Android project', () => {
   });
 });
 
+describe('what the Android app gives away', () => {
+  /** The elements of one of the app's XML files, in order: the tag and the attributes. */
+  const xml = (path) =>
+    [
+      ...read(`android/app/src/main/${path}`)
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .matchAll(/<([\w-]+)([^>]*?)\/?>/g),
+    ].map(([, tag, attrs]) => ({
+      tag,
+      ...Object.fromEntries([...attrs.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => m.slice(1))),
+    }));
+  const plugin = read(
+    'native/android/src/main/java/com/zelquor/nativeplugins/WallpaperPlugin.java',
+  );
+  const journal = `${/String PREFERENCES = "([^"]+)"/.exec(plugin)[1]}.xml`;
+
+  it('offers only the cache directory through the file provider', () => {
+    expect(xml('res/xml/file_paths.xml').filter((e) => e.tag !== 'paths')).toEqual([
+      { tag: 'cache-path', name: 'my_cache_images', path: '.' },
+    ]);
+  });
+
+  it('keeps the wallpaper outcome journal out of backups and device transfers', () => {
+    expect(xml('AndroidManifest.xml').find((e) => e.tag === 'application')).toMatchObject({
+      'android:fullBackupContent': '@xml/backup_rules',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const excluded = { tag: 'exclude', domain: 'sharedpref', path: journal };
+    expect(xml('res/xml/backup_rules.xml')).toEqual([{ tag: 'full-backup-content' }, excluded]);
+    expect(xml('res/xml/data_extraction_rules.xml')).toEqual([
+      { tag: 'data-extraction-rules' },
+      { tag: 'cloud-backup' },
+      excluded,
+      { tag: 'device-transfer' },
+      excluded,
+    ]);
+  });
+});
+
 describe('androidProblems', () => {
   function project({
     index = '<html>app</html>',
@@ -54,7 +93,7 @@ describe('androidProblems', () => {
     ],
     [
       'a plugin list without the wallpaper plugin',
-      { plugins: [OWN_PLUGINS.Flurry, OWN_PLUGINS.HostLookup] },
+      { plugins: [OWN_PLUGINS.Flurry, OWN_PLUGINS.HostLookup, OWN_PLUGINS.FileShare] },
       ['the plugin list lacks Wallpaper (com.zelquor.nativeplugins.WallpaperPlugin)'],
     ],
   ])('finds what is wrong with %s', (_name, options, problems) => {

@@ -3,7 +3,8 @@
 // lives in localStorage so that it outlives a new start of the page. With ?recreate=1 the
 // double starts the page anew after the platform call and before its answer, as Android
 // does when it recreates the activity for the wallpaper's new colours (the shell loads
-// its start address again, not the route on screen).
+// its start address again, not the route on screen). With ?fail=1 the platform call fails
+// (as WallpaperManager throwing).
 import * as config from '../../src/builder/config';
 import { FakeDeviceService } from '../../src/platform/device';
 import { installPlatform, platform } from '../../src/platform/registry';
@@ -11,10 +12,13 @@ import { FakeWallpaperPlugin, NativeWallpaperService } from '../../src/platform/
 import { startTestApp } from './support/test_app';
 
 const START = location.pathname;
-const recreate = new URLSearchParams(location.search).get('recreate') === '1';
+const query = new URLSearchParams(location.search);
+const recreate = query.get('recreate') === '1';
+const fail = query.get('fail') === '1';
 
 const plugin = new FakeWallpaperPlugin({
   store: localStorage,
+  answer: () => (fail ? Promise.reject(new Error('IOException: setBitmap failed')) : true),
   recreateActivity: () => {
     if (recreate) location.replace(START);
     return recreate;

@@ -1,10 +1,12 @@
 // The Android plugin classes and their TypeScript contracts are written apart: this holds
 // their method names and the keys they read and answer to each other.
 import flurryJava from '../../native/android/src/main/java/com/zelquor/nativeplugins/FlurryPlugin.java?raw';
+import fileShareJava from '../../native/android/src/main/java/com/zelquor/nativeplugins/FileSharePlugin.java?raw';
 import hostLookupJava from '../../native/android/src/main/java/com/zelquor/nativeplugins/HostLookupPlugin.java?raw';
 import wallpaperJava from '../../native/android/src/main/java/com/zelquor/nativeplugins/WallpaperPlugin.java?raw';
 import flurryTs from './flurry/definitions.ts?raw';
 import hostLookupTs from './host_lookup/definitions.ts?raw';
+import fileShareTs from './share/definitions.ts?raw';
 import wallpaperTs from './wallpaper/definitions.ts?raw';
 
 /** The body of `export interface name { … }` in TypeScript source. */
@@ -38,6 +40,7 @@ describe.each([
   ],
   ['Flurry', flurryJava, flurryTs, ['FlurryPlugin']],
   ['HostLookup', hostLookupJava, hostLookupTs, ['HostLookupPlugin']],
+  ['FileShare', fileShareJava, fileShareTs, ['FileSharePlugin', 'FileSharePluginOptions']],
 ])('the %s plugin', (name, java, ts, interfaces) => {
   const plugin = javaPlugin(java);
   const contract = interfaces.map((i) => interfaceBody(ts, i)).join('\n');

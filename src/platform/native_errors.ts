@@ -2,9 +2,9 @@ import { SocketError, TimeoutError, UnavailableError } from './errors';
 import { FileNotFoundError } from './files/files';
 
 /**
- * The rejection codes of the app's own native plugins (Wallpaper, HostLookup), as the
- * Android side names them (native/android/.../core/NativeError.java), and Capacitor's own
- * codes for a plugin the shell does not have.
+ * The rejection codes of the app's own native plugins (Wallpaper, HostLookup, Flurry,
+ * FileShare), as the Android side names them (native/android/.../core/NativeError.java),
+ * and Capacitor's own codes for a plugin the shell does not have.
  */
 export const NATIVE_ERROR_CODES = [
   'FILE_NOT_FOUND',
@@ -17,6 +17,9 @@ export const NATIVE_ERROR_CODES = [
   'LOOKUP_TIMEOUT',
   'LOOKUP_FAILED',
   'INVALID_HOST',
+  'HOST_NOT_ALLOWED',
+  'ANALYTICS_FAILED',
+  'SHARE_FAILED',
 ] as const;
 export type NativeErrorCode = (typeof NATIVE_ERROR_CODES)[number];
 

@@ -72,6 +72,20 @@ describe('RecordedWallpaperOutcomeWatch', () => {
     expect(logs.debug).toEqual(['FileNotFoundError: File does not exist: /cache/gone.jpg']);
   });
 
+  it('shows nothing for an outcome left unknown, and deletes its file', async () => {
+    const { wallpaper, files, shown, watch } = setUp('android');
+    await files.writeBytes('/cache/cropped_image_1.jpg', new Uint8Array([1]));
+    wallpaper.recordOutcome({
+      location: 'both',
+      applied: false,
+      unknown: true,
+      filePath: '/cache/cropped_image_1.jpg',
+    });
+    await watch.check();
+    await expect(files.exists('/cache/cropped_image_1.jpg')).resolves.toBe(false);
+    expect(shown).toEqual([]);
+  });
+
   it('never asks in a browser, where no answer is lost', async () => {
     const { wallpaper, lifecycle, shown, watch, takes } = setUp('web');
     wallpaper.recordOutcome({ location: 'both', applied: true });

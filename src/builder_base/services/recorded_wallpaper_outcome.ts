@@ -8,8 +8,10 @@ export type ResultNotice = { outcome: 'success' | 'failure'; message: string };
 
 /**
  * Shows, once, the outcome of a wallpaper request whose page went away before its answer
- * (Android recreates the activity, and reloads the page, when the wallpaper's colours
- * change), and deletes the request's temporary file as the request would have. It asks
+ * or before its notice had its full time (Android recreates the activity, and reloads the
+ * page, when the wallpaper's colours change), and deletes the request's temporary file as
+ * the request would have; an outcome left unknown (the process ended during the call)
+ * only has its file deleted. It asks
  * at start and on each return to the foreground, and only in a native
  * shell: a browser page never loses an answer, so there the wallpaper service is not even
  * loaded.
@@ -64,7 +66,8 @@ export class RecordedWallpaperOutcomeWatch {
         .delete(outcome.filePath)
         .catch((error: unknown) => debugPrint(String(error)));
     }
-    if (this._stopped) return;
+    // The process ended during the call: nobody knows what it did, so nothing is claimed.
+    if (this._stopped || outcome.unknown) return;
     this._show(
       outcome.applied
         ? { outcome: 'success', message: ToastDetails.wallpaperSuccess().message }

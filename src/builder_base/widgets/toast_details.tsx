@@ -24,15 +24,18 @@ export class ToastDetails {
  * Shows a result notice on `bar` (from useMessageBar()): one text, no action, the standard
  * display time; a success on the colour scheme's primary colour with on-primary text, a
  * failure on the error colour with on-error text, both in the medium title style.
+ * `onEnd` runs once the notice has left the screen.
  */
 export function showResultNotice(
   bar: MessageBar,
   outcome: 'success' | 'failure',
   message: string,
+  onEnd?: () => void,
 ): void {
   bar.show({
     message,
     tone: outcome === 'success' ? 'primary' : 'error',
     textVariant: 'subtitle1',
+    onEnd,
   });
 }

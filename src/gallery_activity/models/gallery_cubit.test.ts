@@ -9,7 +9,8 @@ import { installPlatform } from '../../platform/registry';
 import { resetAppForTests } from '../../test/reset';
 import { testPhotos } from '../../test/photo_fixtures';
 import { captureLogs } from '../../toolkit/logs';
-import { GalleryCubit, pageSizeFor } from './gallery_cubit';
+import shellConfig from '../../../capacitor.config.json?raw';
+import { DEFAULT_REACHABILITY_HOST, GalleryCubit, pageSizeFor } from './gallery_cubit';
 import type { GalleryRepository } from './gallery_repository';
 import {
   GalleryConnectionRestored,
@@ -331,5 +332,12 @@ describe('GalleryCubit connectivity watch after a failed refresh', () => {
     await flush();
     expect(emitted).toEqual([]);
     expect(connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('the reconnection check in the Android shell', () => {
+  it('looks up a host the native look-up allows, and the native side allows no other', () => {
+    const hosts: unknown = JSON.parse(shellConfig).plugins?.HostLookup?.hosts;
+    expect(hosts).toEqual([DEFAULT_REACHABILITY_HOST]);
   });
 });

@@ -30,7 +30,11 @@ export interface ScreenSize {
 /** The gallery grid's column count, which also sets the page size. */
 export const GALLERY_COLUMNS = 2;
 
-/** A stable, publicly resolvable name looked up to confirm that the network is back. */
+/**
+ * A stable, publicly resolvable name looked up to confirm that the network is back. The
+ * Android shell looks up only the names in capacitor.config.json (plugins.HostLookup.hosts),
+ * which must list it.
+ */
 export const DEFAULT_REACHABILITY_HOST = 'example.com';
 
 /**

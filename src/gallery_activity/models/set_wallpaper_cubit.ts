@@ -86,6 +86,14 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   }
 
   /**
+   * The notice of an answer has left the screen (its time ran out, or the pager went):
+   * the platform may forget the outcome it kept for a page recreated before then.
+   */
+  answerShown(): void {
+    this.wallpaper().answersShown?.();
+  }
+
+  /**
    * Asks the platform to set `file` at `location`, then deletes the file. True only
    * when the platform answered true; the platform's {@link WallpaperSavedAsFile} when it
    * saved the picture instead (the file is deleted as after a true answer); false for a

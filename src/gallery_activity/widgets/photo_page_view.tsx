@@ -239,10 +239,12 @@ function PhotoPageViewState({
   });
 
   useBlocListener(setWallpaperCubit, (state) => {
+    // Until the notice has had its time, a recreated page shows the outcome itself.
+    const shown = () => setWallpaperCubit.answerShown();
     if (state instanceof WallpaperSet || state instanceof WallpaperSaved)
-      showResultNotice(bar, 'success', state.message);
+      showResultNotice(bar, 'success', state.message, shown);
     else if (state instanceof WallpaperSettingError)
-      showResultNotice(bar, 'failure', state.message);
+      showResultNotice(bar, 'failure', state.message, shown);
   });
 
   const photo = photos[currentPage];

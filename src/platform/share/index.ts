@@ -1,9 +1,4 @@
 export type { ShareFilesRequest, ShareOutcome, SharePictureRequest, ShareService } from './share';
-export {
-  NativeShareService,
-  type SharePlugin,
-  WebShareService,
-  type WebShareApi,
-  createShareService,
-} from './web';
+export type { FileSharePlugin, FileSharePluginOptions } from './definitions';
+export { NativeShareService, WebShareService, type WebShareApi, createShareService } from './web';
 export { FakeShareService } from './fake';

@@ -1,6 +1,6 @@
 import { NativeShareService, WebShareService, type WebShareApi } from './web';
 import { FakeShareService } from './fake';
-import { FakeFileService } from '../files';
+import { FakeFileService, FileNotFoundError } from '../files';
 import { UnavailableError } from '../errors';
 
 const PATH = '/CACHE/file_1727325620819.png';
@@ -130,8 +130,8 @@ describe('WebShareService.sharePicture', () => {
 });
 
 describe('NativeShareService', () => {
-  it('shares a picture as its saved copy', async () => {
-    const share = vi.fn(async () => ({}));
+  it('shares a picture as its saved copy, with its media type', async () => {
+    const share = vi.fn(async () => {});
     const saveCopy = vi.fn(async () => PATH);
     await expect(
       new NativeShareService({ share }).sharePicture({
@@ -141,13 +141,30 @@ describe('NativeShareService', () => {
         saveCopy,
       }),
     ).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({ files: [PATH] });
+    expect(share).toHaveBeenCalledWith({ paths: [PATH], mimeTypes: ['image/png'] });
   });
 
-  it('passes the file addresses to the share plugin, with no text', async () => {
-    const share = vi.fn(async () => ({}));
+  it('passes each path with its media type to the plugin, and nothing else', async () => {
+    const share = vi.fn(async () => {});
     await new NativeShareService({ share }).shareFiles(request);
-    expect(share).toHaveBeenCalledWith({ files: [PATH] });
+    expect(share.mock.calls).toEqual([[{ paths: [PATH], mimeTypes: ['image/png'] }]]);
+  });
+
+  it("turns the plugin's rejections into the platform's errors", async () => {
+    const rejecting = (code: string) =>
+      new NativeShareService({
+        share: () => Promise.reject(Object.assign(new Error(code), { code })),
+      });
+    await expect(rejecting('FILE_NOT_FOUND').shareFiles(request)).rejects.toEqual(
+      new FileNotFoundError(PATH),
+    );
+    await expect(rejecting('UNIMPLEMENTED').shareFiles(request)).rejects.toBeInstanceOf(
+      UnavailableError,
+    );
+    await expect(rejecting('FILE_OUTSIDE_CACHE').shareFiles(request)).rejects.toMatchObject({
+      name: 'NativePluginError',
+      code: 'FILE_OUTSIDE_CACHE',
+    });
   });
 });
 

@@ -1,8 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { startDownload } from '../download';
 import { UnavailableError } from '../errors';
 import type { FileService } from '../files';
+import { translateNativeError } from '../native_errors';
+import type { FileSharePlugin } from './definitions';
 import type { ShareFilesRequest, ShareOutcome, SharePictureRequest, ShareService } from './share';
 
 /** The part of the browser's Web Share API this service uses. */
@@ -77,12 +78,15 @@ export class WebShareService implements ShareService {
   }
 }
 
-/** The part of Capacitor's Share plugin this service uses. */
-export type SharePlugin = Pick<typeof Share, 'share'>;
+/** The native plugin; only used where Capacitor has a native side. */
+const NativeFileShare = registerPlugin<FileSharePlugin>('FileShare');
 
-/** Shares files through the share sheet of the device (Capacitor Share with file addresses). */
+/**
+ * Shares files through the share sheet of the device, with the app's own `FileShare`
+ * plugin: each file goes with its media type, so the receiving app need not guess it.
+ */
 export class NativeShareService implements ShareService {
-  constructor(private readonly plugin: SharePlugin = Share) {}
+  constructor(private readonly plugin: FileSharePlugin = NativeFileShare) {}
 
   async sharePicture(request: SharePictureRequest): Promise<ShareOutcome> {
     const path = await request.saveCopy();
@@ -91,8 +95,9 @@ export class NativeShareService implements ShareService {
   }
 
   async shareFiles(request: ShareFilesRequest): Promise<void> {
-    // The device's share sheet works the media types out from the files themselves.
-    await this.plugin.share({ files: request.paths });
+    await this.plugin
+      .share({ paths: [...request.paths], mimeTypes: [...request.mimeTypes] })
+      .catch((error: unknown) => Promise.reject(translateNativeError(error, request.paths[0])));
   }
 }
 

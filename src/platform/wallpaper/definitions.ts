@@ -14,8 +14,9 @@
  * Android 12 and later recreate the activity when the wallpaper's colours change, so the
  * page that asked may be gone before the answer. The plugin writes the request down
  * (under `requestId`) before calling the platform and its outcome when the call ends;
- * `takeRecordedOutcome` hands the outcome of a request whose page never said it got the
- * answer (`forgetOutcome`) to the next page, once.
+ * `takeRecordedOutcome` hands the outcome of a request whose page never said it has shown
+ * the answer (`forgetOutcome`) to the next page, once. A request whose process ended
+ * during the call comes back `unknown`, with its path, so that its file is deleted.
  */
 export interface WallpaperPluginOptions {
   /** Absolute path of the picture file ("file://" address or plain path). */
@@ -37,6 +38,8 @@ export interface WallpaperPluginOutcome {
   errorCode?: string;
   /** The picture file the request named. */
   path?: string;
+  /** The process ended during the platform call: whether it applied is unknown. */
+  unknown?: boolean;
 }
 
 export interface WallpaperPlugin {
@@ -44,7 +47,7 @@ export interface WallpaperPlugin {
   setWallpaper(options: WallpaperPluginOptions): Promise<{ value: unknown }>;
   /** The recorded outcome, once (then forgotten); waits while that request still runs. */
   takeRecordedOutcome(): Promise<{ outcome?: WallpaperPluginOutcome }>;
-  /** The page got the answer of `requestId` itself: nothing is left to show. */
+  /** The page has shown the answer of `requestId` itself: nothing is left to show. */
   forgetOutcome(options: { requestId: string }): Promise<void>;
 }
 

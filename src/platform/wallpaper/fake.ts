@@ -17,6 +17,8 @@ export class FakeWallpaperService implements WallpaperService {
   readonly requests: SetWallpaperRequest[] = [];
   private _answer: Answer = () => true;
   private readonly _recorded: RecordedWallpaperOutcome[] = [];
+  /** How often the page said it has shown its answers. */
+  answersShownCount = 0;
 
   /** Answers every later request with `value` (of any type). */
   answerWith(value: unknown): void {
@@ -45,5 +47,9 @@ export class FakeWallpaperService implements WallpaperService {
 
   async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
     return this._recorded.shift();
+  }
+
+  answersShown(): void {
+    this.answersShownCount++;
   }
 }

@@ -40,8 +40,9 @@ interface StoredRecord extends WallpaperPluginOutcome {
  * The native `Wallpaper` plugin as the browser build can have it: each call is counted
  * (in the store, so a reload keeps the count), written down before the platform is
  * called and given its outcome after, with the native side's rules for the record: a
- * page that got its answer forgets it, the next page takes it once, a take during a
- * running call waits for it, and a call whose page ended mid-call claims nothing.
+ * page that has shown its answer forgets it, the next page takes it once, a take during a
+ * running call waits for it, and a call whose page ended mid-call comes back unknown,
+ * with its file.
  */
 export class FakeWallpaperPlugin implements WallpaperPlugin {
   private readonly store: RecordStore;
@@ -87,9 +88,9 @@ export class FakeWallpaperPlugin implements WallpaperPlugin {
       return outcome ? { outcome } : {};
     }
     this.store.removeItem(RECORD);
-    if (record?.state !== 'done') return {};
-    const { state: _state, page: _page, ...outcome } = record;
-    return { outcome };
+    if (!record) return {};
+    const { state, page: _page, ...outcome } = record;
+    return state === 'done' ? { outcome } : { outcome: { ...outcome, unknown: true } };
   }
 
   async forgetOutcome({ requestId }: { requestId: string }): Promise<void> {

@@ -97,6 +97,7 @@ describe('NativeWallpaperService', () => {
       forgetOutcome: async ({ requestId }) => void forgotten.push(requestId),
     });
     await expect(service.setWallpaper({ ...request, location: 'both' })).resolves.toBe('yes');
+    service.answersShown();
     expect(calls).toEqual([
       { path: request.filePath, location: 'both', goToHome: false, requestId: forgotten[0] },
     ]);
@@ -122,8 +123,8 @@ describe('NativeWallpaperService', () => {
         Promise.reject(Object.assign(new Error('no'), { code: 'UNIMPLEMENTED' })),
       forgetOutcome: async () => {},
     });
-    await expect(withoutPlugin.setWallpaper(request)).rejects.toBeInstanceOf(UnavailableError);
     await expect(withoutPlugin.takeRecordedOutcome()).rejects.toBeInstanceOf(UnavailableError);
+    await expect(withoutPlugin.setWallpaper(request)).rejects.toBeInstanceOf(UnavailableError);
     await expect(rejecting('NOT_A_PICTURE').setWallpaper(request)).rejects.toMatchObject({
       name: 'NativePluginError',
       code: 'NOT_A_PICTURE',
@@ -140,7 +141,7 @@ describe('the outcome of a request whose page went away', () => {
     return { plugin, service: new NativeWallpaperService(plugin) };
   }
 
-  it('is recorded before the platform call and forgotten by the page that got the answer', async () => {
+  it('is recorded before the platform call and forgotten once the page has shown the answer', async () => {
     const store = memoryStore();
     let recordDuringCall: string | null = null;
     const first = page(store, {
@@ -151,9 +152,38 @@ describe('the outcome of a request whose page went away', () => {
     });
     await expect(first.service.setWallpaper({ ...request, location: 'both' })).resolves.toBe(true);
     expect(JSON.parse(recordDuringCall!)).toMatchObject({ state: 'pending', location: 'both' });
+    first.service.answersShown();
     await vi.waitFor(() => expect(store.getItem(RECORD)).toBeNull());
     await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
     expect(first.plugin.calls.map((c) => c.location)).toEqual(['both']);
+  });
+
+  it.each<[string, FakeWallpaperPluginOptions['answer']]>([
+    ['an answer', () => true],
+    ['a failure', () => Promise.reject(new Error('IOException'))],
+  ])('is forgotten after %s has been shown, so a new page shows nothing', async (_what, answer) => {
+    const store = memoryStore();
+    const first = page(store, { answer });
+    await first.service.setWallpaper(request).catch(() => {});
+    first.service.answersShown();
+    await vi.waitFor(() => expect(store.getItem(RECORD)).toBeNull());
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
+  });
+
+  it('is shown by a page recreated after the answer but before its notice had its time', async () => {
+    const store = memoryStore();
+    const first = page(store);
+    await expect(first.service.setWallpaper(request)).resolves.toBe(true);
+    // On return to the foreground during the notice the page takes nothing of its own…
+    await expect(first.service.takeRecordedOutcome()).resolves.toBeUndefined();
+    // …and is recreated before the notice ends (the wallpaper's colours changed).
+    const next = page(store);
+    await expect(next.service.takeRecordedOutcome()).resolves.toEqual({
+      location: 'lockScreen',
+      applied: true,
+      filePath: request.filePath,
+    });
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
   });
 
   it('is shown to the next page once after the activity was recreated mid-call', async () => {
@@ -176,7 +206,7 @@ describe('the outcome of a request whose page went away', () => {
     expect(lost.plugin.calls).toHaveLength(1);
   });
 
-  it('counts a failed call as not applied, and claims nothing for a call whose page ended mid-call', async () => {
+  it('counts a failed call as not applied, and claims nothing but the file for a call whose page ended mid-call', async () => {
     const store = memoryStore();
     const failing = page(store, {
       answer: () => Promise.reject(new Error('IOException')),
@@ -192,6 +222,12 @@ describe('the outcome of a request whose page went away', () => {
     const stuck = page(store, { answer: () => new Promise(() => {}) });
     void stuck.service.setWallpaper(request);
     await vi.waitFor(() => expect(stuck.plugin.calls).toHaveLength(2));
+    await expect(page(store).service.takeRecordedOutcome()).resolves.toEqual({
+      location: 'lockScreen',
+      applied: false,
+      unknown: true,
+      filePath: request.filePath,
+    });
     await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
   });
 

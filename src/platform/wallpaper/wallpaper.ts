@@ -38,11 +38,16 @@ export interface RecordedWallpaperOutcome {
   /** True only when the platform applied the wallpaper. */
   applied: boolean;
   /**
-   * The request's picture file, when the platform answered (applied or declined): the
-   * request's page is gone, so whoever takes the outcome deletes it. Absent after a
-   * failed call, which keeps the file.
+   * The request's picture file, when the platform answered (applied or declined) or the
+   * outcome is unknown: the request's page is gone, so whoever takes the outcome deletes
+   * it. Absent after a failed call, which keeps the file.
    */
   filePath?: string;
+  /**
+   * The app's process ended during the platform call: whether the wallpaper changed
+   * nobody knows, so no notice is due (only the file is left to delete).
+   */
+  unknown?: true;
 }
 
 /** The platform's wallpaper service. */
@@ -60,4 +65,10 @@ export interface WallpaperService {
    * lose an answer (which need not implement it).
    */
   takeRecordedOutcome?(): Promise<RecordedWallpaperOutcome | undefined>;
+  /**
+   * The page has shown its notices of the answers it got for their full time (or they
+   * left the screen otherwise): a platform that keeps outcomes for a recreated page
+   * forgets them now. Until then a page recreated in between shows the outcome itself.
+   */
+  answersShown?(): void;
 }

@@ -23,40 +23,68 @@ function newRequestId(): string {
 /**
  * Sets the wallpaper through the native `Wallpaper` plugin, whose rejections become the
  * platform's error kinds. Each request carries an id: the plugin records it before the
- * platform call, and this page forgets it once it has the answer, so only a request
- * whose page went away (a recreated activity) is left for `takeRecordedOutcome`.
+ * platform call, and this page forgets it once the notice of its answer has been shown
+ * ({@link answersShown}), whatever the answer was. Android may recreate the activity
+ * (and this page) in between, a few seconds after the wallpaper changed: the next page
+ * then takes the outcome from `takeRecordedOutcome` and shows it.
  */
 export class NativeWallpaperService implements WallpaperService {
   /** This page's requests: it shows their outcomes itself. */
   private readonly mine = new Set<string>();
+  /** Requests of this page whose answer has not yet been shown in full. */
+  private readonly unshown = new Set<string>();
+  /** Of those, the ones answered (with a value or a rejection). */
+  private readonly answered = new Set<string>();
 
   constructor(private readonly plugin: WallpaperPlugin = NativeWallpaper) {}
 
   async setWallpaper(request: SetWallpaperRequest): Promise<boolean> {
     const requestId = newRequestId();
     this.mine.add(requestId);
-    const { value } = await this.plugin
-      .setWallpaper({
-        path: request.filePath,
-        location: request.location,
-        goToHome: request.goToHome,
-        requestId,
-      })
-      .catch((error: unknown) => Promise.reject(translateNativeError(error, request.filePath)));
-    void this.plugin.forgetOutcome({ requestId }).catch(() => {});
-    return value as boolean;
+    this.unshown.add(requestId);
+    try {
+      const { value } = await this.plugin
+        .setWallpaper({
+          path: request.filePath,
+          location: request.location,
+          goToHome: request.goToHome,
+          requestId,
+        })
+        .catch((error: unknown) => Promise.reject(translateNativeError(error, request.filePath)));
+      return value as boolean;
+    } finally {
+      // A failure is shown too: forgotten like any answer once its notice has been.
+      this.answered.add(requestId);
+    }
+  }
+
+  answersShown(): void {
+    for (const requestId of this.answered) {
+      this.unshown.delete(requestId);
+      void this.plugin.forgetOutcome({ requestId }).catch(() => {});
+    }
+    this.answered.clear();
   }
 
   async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
+    // The record holds the latest request, which is then this page's own: taking it
+    // would forget an outcome whose notice a recreation could still cut short.
+    if (this.unshown.size > 0) return undefined;
     const { outcome } = await this.plugin
       .takeRecordedOutcome()
       .catch((error: unknown) => Promise.reject(translateNativeError(error)));
     // A request of this page answers this page itself.
     if (!outcome || this.mine.has(outcome.requestId)) return undefined;
     if (!LOCATIONS.includes(outcome.location)) return undefined;
+    const location = outcome.location as WallpaperTarget;
+    if (outcome.unknown === true) {
+      return outcome.path
+        ? { location, applied: false, unknown: true, filePath: outcome.path }
+        : { location, applied: false, unknown: true };
+    }
     const answered = outcome.errorCode === undefined;
     const taken: RecordedWallpaperOutcome = {
-      location: outcome.location as WallpaperTarget,
+      location,
       applied: outcome.applied === true && answered,
     };
     if (answered && outcome.path) taken.filePath = outcome.path;

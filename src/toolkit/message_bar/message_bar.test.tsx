@@ -97,6 +97,24 @@ describe('message bar', () => {
     expect(status()).toHaveTextContent('Again');
   });
 
+  it('says when each notice ends: its time, a replacement, a hide, or its screen going', () => {
+    const ended: string[] = [];
+    const notice = (message: string): Notice => ({ message, onEnd: () => ended.push(message) });
+    const { unmount } = renderScope();
+    show(notice('timed'));
+    advance(3999);
+    expect(ended).toEqual([]);
+    advance(1);
+    expect(ended).toEqual(['timed']);
+    show(notice('replaced'));
+    show(notice('hidden'));
+    expect(ended).toEqual(['timed', 'replaced']);
+    act(() => bar.hide());
+    show(notice('unmounted'));
+    unmount();
+    expect(ended).toEqual(['timed', 'replaced', 'hidden', 'unmounted']);
+  });
+
   it('runs the action once and hides the notice when it is pressed', () => {
     const onPress = vi.fn();
     renderScope();

@@ -29,6 +29,11 @@ export interface Notice {
   tone?: NoticeTone;
   /** The theme text style of the message; `body2` when absent. */
   textVariant?: TypographyProps['variant'];
+  /**
+   * Runs once when the notice leaves the screen: its time ran out, it was hidden or
+   * replaced, or its screen went away. Not when the page itself goes (a reload).
+   */
+  onEnd?: () => void;
 }
 
 /** The message bar of the screen around the caller; see {@link useMessageBar}. */
@@ -85,6 +90,11 @@ export function MessageBarScope({ bottomInset = 0, children }: MessageBarScopePr
     );
     return () => clearTimeout(timer);
   }, [shown, duration]);
+
+  useEffect(() => {
+    const onEnd = shown?.notice.onEnd;
+    return onEnd && (() => onEnd());
+  }, [shown]);
 
   useEffect(() => NoticeBar.preloadWhenIdle(), []);
 

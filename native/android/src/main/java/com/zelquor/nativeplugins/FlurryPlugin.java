@@ -8,13 +8,16 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.zelquor.nativeplugins.core.FlurrySetup;
+import com.zelquor.nativeplugins.core.NativeError;
 import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
 
 /**
  * The "Flurry" plugin (contract: src/platform/flurry/definitions.ts): passes the app's
- * calls to the Flurry SDK in their order; FlurrySetup decides when the agent is built.
+ * calls to the Flurry SDK in their order; FlurrySetup decides when the agent is built and
+ * turns whatever the SDK does into an answer (a throw into a rejection with a code, no
+ * status into "unknown"), so analytics never takes the app down.
  * One setup per process, so a recreated activity does not build the agent again.
  */
 @CapacitorPlugin(name = "Flurry")
@@ -46,48 +49,60 @@ public class FlurryPlugin extends Plugin {
                 }
 
                 @Override
-                public String logEvent(String eventId, Map<String, String> parameters) {
-                    return FlurrySetup.statusName(FlurryAgent.logEvent(eventId, parameters).name());
+                public Enum<?> logEvent(String eventId, Map<String, String> parameters) {
+                    return FlurryAgent.logEvent(eventId, parameters);
                 }
             });
         }
         return setup;
     }
 
+    /** One SDK step of a call; resolves the call when it returns, rejects it with the step's code. */
+    private interface Step {
+        void run(FlurrySetup setup) throws NativeError;
+    }
+
+    private void answer(PluginCall call, Step step) {
+        try {
+            step.run(setup(getContext()));
+            call.resolve();
+        } catch (NativeError e) {
+            call.reject(e.getMessage(), e.code(), e);
+        }
+    }
+
+    private static boolean flag(PluginCall call) {
+        return Boolean.TRUE.equals(call.getBoolean("value", false));
+    }
+
     @PluginMethod
     public void build(PluginCall call) {
-        setup(getContext()).build(call.getString("apiKey", ""));
-        call.resolve();
+        answer(call, setup -> setup.build(call.getString("apiKey", "")));
     }
 
     @PluginMethod
     public void setReportLocation(PluginCall call) {
-        setup(getContext()).setReportLocation(Boolean.TRUE.equals(call.getBoolean("value", false)));
-        call.resolve();
+        answer(call, setup -> setup.setReportLocation(flag(call)));
     }
 
     @PluginMethod
     public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
-        setup(getContext()).setIncludeBackgroundSessionsInMetrics(Boolean.TRUE.equals(call.getBoolean("value", false)));
-        call.resolve();
+        answer(call, setup -> setup.setIncludeBackgroundSessionsInMetrics(flag(call)));
     }
 
     @PluginMethod
     public void setDataSaleOptOut(PluginCall call) {
-        setup(getContext()).setDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("value", false)));
-        call.resolve();
+        answer(call, setup -> setup.setDataSaleOptOut(flag(call)));
     }
 
     @PluginMethod
     public void setUserId(PluginCall call) {
-        setup(getContext()).setUserId(call.getString("userId", ""));
-        call.resolve();
+        answer(call, setup -> setup.setUserId(call.getString("userId", "")));
     }
 
     @PluginMethod
     public void setVersionName(PluginCall call) {
-        setup(getContext()).setVersionName(call.getString("versionName", ""));
-        call.resolve();
+        answer(call, setup -> setup.setVersionName(call.getString("versionName", "")));
     }
 
     @PluginMethod
@@ -98,8 +113,12 @@ public class FlurryPlugin extends Plugin {
             String key = keys.next();
             parameters.put(key, given.optString(key));
         }
-        JSObject answer = new JSObject();
-        answer.put("status", setup(getContext()).logEvent(call.getString("eventId", ""), parameters));
-        call.resolve(answer);
+        try {
+            JSObject answer = new JSObject();
+            answer.put("status", setup(getContext()).logEvent(call.getString("eventId", ""), parameters));
+            call.resolve(answer);
+        } catch (NativeError e) {
+            call.reject(e.getMessage(), e.code(), e);
+        }
     }
 }

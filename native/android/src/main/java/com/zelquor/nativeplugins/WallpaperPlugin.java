@@ -31,11 +31,15 @@ public class WallpaperPlugin extends Plugin {
     /** One request at a time, off the main thread; it outlives a recreated activity. */
     private static final ExecutorService WORKER = Executors.newSingleThreadExecutor();
     private static OutcomeJournal journal;
+    /** The preferences file of the journal ("zelquor.wallpaper.xml" in shared_prefs/). */
+    static final String PREFERENCES = "zelquor.wallpaper";
 
     /** The process's journal, kept in the app's preferences so that it outlives the activity. */
     private static synchronized OutcomeJournal journal(Context context) {
         if (journal == null) {
-            SharedPreferences prefs = context.getApplicationContext().getSharedPreferences("zelquor.wallpaper", Context.MODE_PRIVATE);
+            // Left out of backups and device transfers (res/xml/backup_rules.xml and
+            // data_extraction_rules.xml): a restored record would show a stale notice.
+            SharedPreferences prefs = context.getApplicationContext().getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE);
             OutcomeJournal.Store store = new OutcomeJournal.Store() {
                 @Override
                 public String read() {
@@ -77,7 +81,9 @@ public class WallpaperPlugin extends Plugin {
                 call.resolve(answer);
             } catch (NativeError e) {
                 call.reject(e.getMessage(), e.code(), e);
-            } catch (RuntimeException | OutOfMemoryError e) {
+            } catch (Throwable e) {
+                // Out of memory while decoding or setting, or anything the platform threw: the
+                // page gets its answer, and the worker thread lives on for the next request.
                 call.reject("The wallpaper could not be set: " + e, NativeError.WALLPAPER_FAILED);
             }
         });
@@ -94,6 +100,7 @@ public class WallpaperPlugin extends Plugin {
                 recorded.put("location", outcome.location);
                 recorded.put("applied", outcome.applied);
                 if (outcome.errorCode != null) recorded.put("errorCode", outcome.errorCode);
+                if (outcome.unknown) recorded.put("unknown", true);
                 if (!outcome.path.isEmpty()) recorded.put("path", outcome.path);
                 answer.put("outcome", recorded);
             }

@@ -28,6 +28,12 @@ public final class NativeError extends Exception {
     public static final String LOOKUP_FAILED = "LOOKUP_FAILED";
     /** The request names no host to look up. */
     public static final String INVALID_HOST = "INVALID_HOST";
+    /** The host is not one the app's reconnection check looks up, so it is not resolved. */
+    public static final String HOST_NOT_ALLOWED = "HOST_NOT_ALLOWED";
+    /** The analytics SDK threw instead of answering; the call had no effect. */
+    public static final String ANALYTICS_FAILED = "ANALYTICS_FAILED";
+    /** The share request names no file, or the share sheet could not be opened. */
+    public static final String SHARE_FAILED = "SHARE_FAILED";
 
     private final String code;
 

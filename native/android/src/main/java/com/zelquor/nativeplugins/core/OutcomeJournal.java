@@ -26,8 +26,10 @@ public final class OutcomeJournal {
     }
 
     /**
-     * A finished request. `errorCode` is set when the platform call failed instead of
-     * answering; `path` is the picture file the request named.
+     * A request's outcome. `errorCode` is set when the platform call failed instead of
+     * answering; `path` is the picture file the request named. `unknown` when the process
+     * ended during the platform call: whether the wallpaper changed nobody knows, so
+     * nothing is to be shown, but the file is still to be deleted.
      */
     public static final class Outcome {
         public final String requestId;
@@ -35,13 +37,15 @@ public final class OutcomeJournal {
         public final boolean applied;
         public final String errorCode;
         public final String path;
+        public final boolean unknown;
 
-        Outcome(String requestId, String location, boolean applied, String errorCode, String path) {
+        Outcome(String requestId, String location, boolean applied, String errorCode, String path, boolean unknown) {
             this.requestId = requestId;
             this.location = location;
             this.applied = applied;
             this.errorCode = errorCode;
             this.path = path;
+            this.unknown = unknown;
         }
     }
 
@@ -79,7 +83,7 @@ public final class OutcomeJournal {
     public synchronized void finish(String requestId, boolean applied, String errorCode) {
         String[] record = read();
         if (record == null || !record[0].equals(PENDING) || !record[2].equals(requestId)) return;
-        Outcome outcome = new Outcome(requestId, record[3], applied, errorCode, record[6]);
+        Outcome outcome = new Outcome(requestId, record[3], applied, errorCode, record[6], false);
         if (waiting.isEmpty()) {
             store.write(join(DONE, processToken, requestId, record[3], String.valueOf(applied), nz(errorCode), record[6]));
             return;
@@ -99,8 +103,8 @@ public final class OutcomeJournal {
     /**
      * Hands the recorded outcome to `taker` once and forgets it: at once when the call
      * has ended, when it ends if it is still running in this process, and null when there
-     * is nothing (or a record left by a process that ended mid-call: unknown, so nothing
-     * is claimed).
+     * is nothing. A record left by a process that ended mid-call comes as an unknown
+     * outcome that keeps the request's file: nothing is claimed, the file is deleted.
      */
     public synchronized void take(Taker taker) {
         String[] record = read();
@@ -114,11 +118,11 @@ public final class OutcomeJournal {
         }
         store.clear();
         if (!record[0].equals(DONE)) {
-            taker.take(null);
+            taker.take(new Outcome(record[2], record[3], false, null, record[6], true));
             return;
         }
         String error = record[5].isEmpty() ? null : record[5];
-        taker.take(new Outcome(record[2], record[3], Boolean.parseBoolean(record[4]), error, record[6]));
+        taker.take(new Outcome(record[2], record[3], Boolean.parseBoolean(record[4]), error, record[6], false));
     }
 
     /** The stored record's seven fields, or null when there is none (an unreadable one is dropped). */

@@ -43,7 +43,8 @@ public final class WallpaperJob {
      * Runs one request and answers whether the wallpaper was applied.
      *
      * @throws NativeError with the code of the first check that failed, or WALLPAPER_FAILED
-     *     when the platform call itself failed (recorded in the journal too)
+     *     when the platform call itself failed (recorded in the journal too); an Error the
+     *     platform call threw is recorded as WALLPAPER_FAILED and thrown on
      */
     public static boolean run(Device device, OutcomeJournal journal, String requestId, String path, String location)
         throws NativeError {
@@ -65,6 +66,11 @@ public final class WallpaperJob {
         } catch (Exception e) {
             journal.finish(id, false, NativeError.WALLPAPER_FAILED);
             throw new NativeError(NativeError.WALLPAPER_FAILED, "The wallpaper service failed: " + e, e);
+        } catch (Throwable e) {
+            // An Error (out of memory in setBitmap, say) is passed on, but the record must not
+            // stay pending: a later take would wait for an answer that never comes.
+            journal.finish(id, false, NativeError.WALLPAPER_FAILED);
+            throw e;
         }
         journal.finish(id, applied, null);
         return applied;

@@ -8,8 +8,15 @@ import java.util.Map;
 import org.junit.Test;
 
 public class FlurrySetupTest {
-    static final class RecordingSdk implements FlurrySetup.Sdk {
+    /** The SDK's FlurryEventRecordStatus, as far as these tests need it. */
+    enum Status {
+        kFlurryEventRecorded,
+        kFlurryEventAnalyticsDisabled,
+    }
+
+    static class RecordingSdk implements FlurrySetup.Sdk {
         final List<String> calls = new ArrayList<>();
+        Status status = Status.kFlurryEventRecorded;
 
         public void build(String apiKey, boolean reportLocation, boolean background, boolean optOut) {
             calls.add("build " + apiKey + " location=" + reportLocation + " background=" + background + " optOut=" + optOut);
@@ -23,14 +30,14 @@ public class FlurrySetupTest {
             calls.add("versionName " + versionName);
         }
 
-        public String logEvent(String eventId, Map<String, String> parameters) {
+        public Enum<?> logEvent(String eventId, Map<String, String> parameters) {
             calls.add("event " + eventId + " " + parameters);
-            return "recorded";
+            return status;
         }
     }
 
     /** The app's launch sequence, in its order. */
-    private static String launch(FlurrySetup flurry, String key) {
+    private static String launch(FlurrySetup flurry, String key) throws NativeError {
         flurry.build(key);
         flurry.setReportLocation(false);
         flurry.setIncludeBackgroundSessionsInMetrics(false);
@@ -41,7 +48,7 @@ public class FlurrySetupTest {
     }
 
     @Test
-    public void theLaunchSequenceBuildsTheAgentOnceWithTheSettingsGivenAfterTheKey() {
+    public void theLaunchSequenceBuildsTheAgentOnceWithTheSettingsGivenAfterTheKey() throws NativeError {
         RecordingSdk sdk = new RecordingSdk();
         FlurrySetup flurry = new FlurrySetup(sdk);
         assertEquals("recorded", launch(flurry, "ANDROIDKEY0123456789"));
@@ -58,12 +65,59 @@ public class FlurrySetupTest {
     }
 
     @Test
-    public void withoutAKeyThereIsNoAgentAndEventsCountAsRecordedUnsent() {
+    public void withoutAKeyThereIsNoAgentAndEventsCountAsRecordedUnsent() throws NativeError {
         for (String key : new String[] {"", "  ", null}) {
             RecordingSdk sdk = new RecordingSdk();
             assertEquals("recorded", launch(new FlurrySetup(sdk), key));
             assertEquals(List.of(), sdk.calls);
         }
+    }
+
+    @Test
+    public void aStatusTheSdkDoesNotGiveIsUnknown() throws NativeError {
+        RecordingSdk sdk = new RecordingSdk();
+        FlurrySetup flurry = new FlurrySetup(sdk);
+        sdk.status = null; // the SDK's answer when its agent is not initialised
+        assertEquals("unknown", launch(flurry, "KEY"));
+        sdk.status = Status.kFlurryEventAnalyticsDisabled;
+        assertEquals("analyticsDisabled", flurry.logEvent("v3-navigation", Map.of()));
+    }
+
+    @Test
+    public void anSdkCallThatThrowsIsARejectionNeverACrash() throws NativeError {
+        RecordingSdk throwingBuild = new RecordingSdk() {
+            @Override
+            public void build(String apiKey, boolean reportLocation, boolean background, boolean optOut) {
+                calls.add("build");
+                throw new IllegalStateException("no context");
+            }
+        };
+        FlurrySetup flurry = new FlurrySetup(throwingBuild);
+        flurry.build("KEY");
+        Expect.code(NativeError.ANALYTICS_FAILED, () -> flurry.setUserId("4718203"));
+        Expect.code(NativeError.ANALYTICS_FAILED, () -> flurry.logEvent("v3-app-launch", Map.of()));
+        assertEquals("a failed build is not tried again", List.of("build"), throwingBuild.calls);
+
+        RecordingSdk throwingCalls = new RecordingSdk() {
+            @Override
+            public void setVersionName(String versionName) {
+                throw new IllegalArgumentException("version");
+            }
+
+            @Override
+            public Enum<?> logEvent(String eventId, Map<String, String> parameters) {
+                throw new NullPointerException("parameters");
+            }
+        };
+        FlurrySetup agent = new FlurrySetup(throwingCalls);
+        agent.build("KEY");
+        agent.setUserId("4718203");
+        Expect.code(NativeError.ANALYTICS_FAILED, () -> agent.setVersionName("2.79.1"));
+        Expect.code(NativeError.ANALYTICS_FAILED, () -> agent.logEvent("v3-app-launch", Map.of()));
+        agent.setUserId("after");
+        assertEquals("the agent goes on after a failed call",
+            List.of("build KEY location=true background=true optOut=false", "userId 4718203", "userId after"),
+            throwingCalls.calls);
     }
 
     @Test

@@ -17,6 +17,7 @@ import org.junit.Test;
 public class HostLookupTest {
     private final ExecutorService executor = Executors.newCachedThreadPool();
     private final List<String> looked = new ArrayList<>();
+    private static final String[] ALLOWED = {"example.com", "Probe.Example.ORG"};
 
     @After
     public void stop() {
@@ -25,6 +26,7 @@ public class HostLookupTest {
 
     private HostLookup answering(HostLookup.Resolver resolver) {
         return new HostLookup(
+            ALLOWED,
             host -> {
                 looked.add(host);
                 return resolver.resolve(host);
@@ -43,7 +45,8 @@ public class HostLookupTest {
 
     @Test
     public void theSystemResolverRunsForReal() throws NativeError {
-        assertTrue(new HostLookup(InetAddress::getAllByName, executor, HostLookup.TIME_LIMIT_MS).lookup("localhost"));
+        HostLookup lookup = new HostLookup(new String[] {"localhost"}, InetAddress::getAllByName, executor, HostLookup.TIME_LIMIT_MS);
+        assertTrue(lookup.lookup("localhost"));
     }
 
     private static void awaitQuietly(CountDownLatch latch) {
@@ -70,5 +73,20 @@ public class HostLookupTest {
             Expect.code(NativeError.INVALID_HOST, () -> answering(h -> new InetAddress[0]).lookup(host));
         }
         assertEquals("an empty name never reaches the resolver", 3, looked.size());
+    }
+
+    @Test
+    public void onlyTheAllowedHostsReachTheResolverInAnyCase() throws Exception {
+        InetAddress address = InetAddress.getByAddress("example.com", new byte[] {93, (byte) 184, (byte) 215, 14});
+        HostLookup lookup = answering(host -> new InetAddress[] {address});
+        assertTrue(lookup.lookup("EXAMPLE.com"));
+        assertTrue(lookup.lookup(" probe.example.org"));
+        for (String host : new String[] {"secret-4718203.example.com", "example.com.evil.test", "localhost", "example.co"}) {
+            Expect.code(NativeError.HOST_NOT_ALLOWED, () -> lookup.lookup(host));
+        }
+        Expect.code(
+            NativeError.HOST_NOT_ALLOWED,
+            () -> new HostLookup(null, h -> new InetAddress[] {address}, executor, 200).lookup("example.com"));
+        assertEquals(List.of("example.com", "probe.example.org"), looked);
     }
 }

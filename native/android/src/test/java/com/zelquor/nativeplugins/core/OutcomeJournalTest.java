@@ -93,12 +93,18 @@ public class OutcomeJournalTest {
     }
 
     @Test
-    public void aRequestWhoseProcessEndedMidCallClaimsNothing() {
+    public void aRequestWhoseProcessEndedMidCallClaimsNothingButLeavesItsFileToDelete() {
         new OutcomeJournal(store, "process-1").begin("req-1", "both", "/cache/a.jpg");
         take(new OutcomeJournal(store, "process-2"));
-        assertEquals(1, takes);
-        assertTrue(taken.isEmpty());
+        assertEquals(1, taken.size());
+        OutcomeJournal.Outcome outcome = taken.get(0);
+        assertTrue(outcome.unknown);
+        assertFalse(outcome.applied);
+        assertNull(outcome.errorCode);
+        assertEquals("/cache/a.jpg", outcome.path);
         assertNull(store.record);
+        take(new OutcomeJournal(store, "process-2"));
+        assertEquals("taken once", 1, taken.size());
     }
 
     @Test

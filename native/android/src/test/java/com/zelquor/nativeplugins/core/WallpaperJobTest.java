@@ -3,6 +3,7 @@ package com.zelquor.nativeplugins.core;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertSame;
 import static org.junit.Assert.assertTrue;
 
 import java.io.File;
@@ -24,7 +25,7 @@ public class WallpaperJobTest {
         int[] size = {1080, 2340};
         boolean decodes = true;
         boolean accepts = true;
-        Exception failure;
+        Throwable failure;
         final List<Integer> setCalls = new ArrayList<>();
         final List<Integer> decodeSamples = new ArrayList<>();
         String journalAtCall;
@@ -61,7 +62,8 @@ public class WallpaperJobTest {
         public boolean setPicture(Object picture, int flags) throws Exception {
             setCalls.add(flags);
             journalAtCall = store.record;
-            if (failure != null) throw failure;
+            if (failure instanceof Exception) throw (Exception) failure;
+            if (failure != null) throw (Error) failure;
             return accepts;
         }
     }
@@ -133,6 +135,26 @@ public class WallpaperJobTest {
         device.failure = new java.io.IOException("disk full");
         Expect.code(NativeError.WALLPAPER_FAILED, () -> WallpaperJob.run(device, journal, "req-1", path, "both"));
         assertTrue(store.record.startsWith("done|process|req-1|both|false|WALLPAPER_FAILED"));
+    }
+
+    @Test
+    public void anErrorOfThePlatformCallIsRecordedAsAFailureAndPassedOn() {
+        OutOfMemoryError oom = new OutOfMemoryError("setBitmap");
+        device.failure = oom;
+        try {
+            WallpaperJob.run(device, journal, "req-1", path, "both");
+            throw new AssertionError("the error was swallowed");
+        } catch (OutOfMemoryError e) {
+            assertSame(oom, e);
+        } catch (NativeError e) {
+            throw new AssertionError("the error became " + e.code());
+        }
+        assertTrue(store.record.startsWith("done|process|req-1|both|false|WALLPAPER_FAILED"));
+        // Nothing is left waiting: a later take of this process gets the failure at once.
+        List<OutcomeJournal.Outcome> taken = new ArrayList<>();
+        journal.take(taken::add);
+        assertEquals(1, taken.size());
+        assertEquals(NativeError.WALLPAPER_FAILED, taken.get(0).errorCode);
     }
 
     @Test
