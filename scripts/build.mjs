@@ -12,9 +12,13 @@
 //
 //   node scripts/build.mjs [--outDir dir] [--mode mode]     (npm run build)
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { renderApp, writeFirstScreens } from './first-screen.mjs';
 import { writeInstallable, writeServiceWorker } from './offline.mjs';
+import { PHOTO_ASSETS } from './picture-variants.mjs';
 
 const { values } = parseArgs({
   options: { outDir: { type: 'string', default: 'dist' }, mode: { type: 'string' } },
@@ -34,12 +38,17 @@ if (app.report.faults) {
   process.exit(1);
 }
 
+// The picture step treats the app's photos as photos: their list, from the app itself.
+const work = mkdtempSync(join(tmpdir(), 'zelquor-build-'));
+const photoList = join(work, 'photo-assets.json');
+writeFileSync(photoList, JSON.stringify(app.facts.photoAssets));
 const viteArgs = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
 if (values.mode) viteArgs.push('--mode', values.mode);
 const r = spawnSync('npx', viteArgs, {
   stdio: 'inherit',
-  env: { ...startEnv, ZELQUOR_CONFIGURATION_CHECKED: '1' },
+  env: { ...startEnv, ZELQUOR_CONFIGURATION_CHECKED: '1', [PHOTO_ASSETS]: photoList },
 });
+rmSync(work, { recursive: true, force: true });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 await writeInstallable(outDir, app.facts, app.publicDir);

@@ -1,12 +1,22 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { Writable } from 'node:stream';
+import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSETS } from './generate-assets.mjs';
-import { KINDS, manifestOf, planVariants, renderAll } from './picture-variants.mjs';
+import {
+  KINDS,
+  manifestOf,
+  outputsOf,
+  pictureVariants,
+  planVariants,
+  renderToCache,
+  writeFromCache,
+} from './picture-variants.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -81,22 +91,143 @@ describe('picture variants of a small fixture', () => {
     expect(manifest['downloaded_assets/g/wide.png'].preview).toBeUndefined();
   });
 
-  it('writes files of the planned format and size, byte for byte the same on every run', async () => {
+  /** Every output file of a plan, read from `out`. */
+  const filesIn = (plan, out) =>
+    new Map(plan.flatMap(outputsOf).map(([path]) => [path, readFileSync(join(out, path))]));
+
+  it('writes files of the planned format and size, byte for byte the same on every run; a rebuild encodes nothing', async () => {
+    const cache = join(dir, 'cache');
+    const [out1, out2, out3] = ['out1', 'out2', 'out3'].map((d) => join(dir, d));
     const plan = await planVariants(dir, kinds);
-    const first = await renderAll(plan);
-    const again = await renderAll(await planVariants(dir, kinds));
-    expect([...first.keys()]).toEqual([...again.keys()]);
-    for (const [path, bytes] of first) expect(Buffer.compare(bytes, again.get(path)), path).toBe(0);
+    expect(await renderToCache(plan, cache)).toEqual({ encoded: 16, cached: 0 });
+    writeFromCache(plan, out1, cache);
+    // Unchanged pictures: all from the cache.
+    const again = await planVariants(dir, kinds);
+    expect(await renderToCache(again, cache)).toEqual({ encoded: 0, cached: 16 });
+    writeFromCache(again, out2, cache);
+    // Made afresh into another cache: the same bytes.
+    await renderToCache(plan, join(dir, 'other-cache'));
+    writeFromCache(plan, out3, join(dir, 'other-cache'));
+    const [first, second, third] = [out1, out2, out3].map((out) => filesIn(plan, out));
+    for (const [path, bytes] of first) {
+      expect(Buffer.compare(bytes, second.get(path)), path).toBe(0);
+      expect(Buffer.compare(bytes, third.get(path)), path).toBe(0);
+    }
     for (const entry of plan) {
-      for (const v of entry.variants) {
-        for (const [path, format] of [
-          [v.webp, 'webp'],
-          [v.fallback, entry.fallback === 'jpg' ? 'jpeg' : 'png'],
-        ]) {
-          const meta = await sharp(first.get(path)).metadata();
-          expect([meta.format, meta.width, meta.height], path).toEqual([format, v.width, v.height]);
-        }
+      for (const [path, width, height, format] of outputsOf(entry)) {
+        const meta = await sharp(first.get(path)).metadata();
+        expect([meta.format, meta.width, meta.height], path).toEqual([
+          format === 'jpg' ? 'jpeg' : format,
+          width,
+          height,
+        ]);
       }
+    }
+  });
+
+  it('a changed picture is encoded again, the others come from the cache', async () => {
+    const cache = join(dir, 'cache-changed');
+    await renderToCache(await planVariants(dir, kinds), cache);
+    const file = join(dir, 'downloaded_assets/g/wide.png');
+    const before = readFileSync(file);
+    writeFileSync(file, await png(900, 450, true));
+    try {
+      const plan = await planVariants(dir, kinds);
+      expect(await renderToCache(plan, cache)).toEqual({ encoded: 4, cached: 12 });
+      expect(plan.find((e) => e.path.endsWith('wide.png')).fallback).toBe('png');
+    } finally {
+      writeFileSync(file, before);
+    }
+  });
+
+  it('the dev server answers a version from the table of addresses, and passes any other on', async () => {
+    const plugin = pictureVariants({ cacheDir: join(dir, 'dev-cache') });
+    plugin.configResolved({ publicDir: dir, command: 'serve' });
+    let middleware;
+    plugin.configureServer({ middlewares: { use: (m) => (middleware = m) } });
+    const ask = (url) =>
+      new Promise((done) => {
+        const chunks = [];
+        const headers = {};
+        const res = new (class extends Writable {
+          setHeader(k, v) {
+            headers[k] = v;
+          }
+          _write(chunk, _enc, cb) {
+            chunks.push(chunk);
+            cb();
+          }
+        })();
+        res.on('finish', () => done({ headers, body: Buffer.concat(chunks) }));
+        middleware({ url }, res, (error) => done({ next: true, error }));
+      });
+    const found = await ask('/downloaded_assets/g/wide-360w.jpg');
+    expect(found.headers['Content-Type']).toBe('image/jpeg');
+    expect(await sharp(found.body).metadata()).toMatchObject({ width: 360, height: 180 });
+    expect(await ask('/downloaded_assets/g/none-400w.webp')).toEqual({ next: true });
+    expect(await ask('/assets/main.js')).toEqual({ next: true });
+  });
+});
+
+/** A small PNG whose header says it is `width` × `height`: its size is read, never decoded. */
+async function pngSaying(width, height) {
+  const bytes = Buffer.from(await png(1, 1, false));
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
+
+describe('pictures the build refuses', () => {
+  const cases = [
+    [
+      'a file that is not a picture',
+      'g/notes.png',
+      () => Buffer.from('just some text'),
+      /g\/notes\.png: not a picture that can be read/,
+    ],
+    [
+      'a picture too large to decode',
+      'g/huge.png',
+      () => pngSaying(20_000, 20_000),
+      /g\/huge\.png: 20000 × 20000 is too large to decode/,
+    ],
+    [
+      'a picture whose pixels are cut off',
+      'g/cut.png',
+      async () => (await png(300, 300, false)).subarray(0, 200),
+      /g\/cut\.png: the picture cannot be decoded/,
+    ],
+  ];
+  it.each(cases)('%s stops the build, naming the file', async (_name, path, bytes, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'variants-bad-'));
+    try {
+      mkdirSync(join(dir, 'downloaded_assets/g'), { recursive: true });
+      writeFileSync(join(dir, 'downloaded_assets/g/fine.png'), await png(50, 50, false));
+      writeFileSync(join(dir, 'downloaded_assets', path), await bytes());
+      const made = async () => renderToCache(await planVariants(dir), join(dir, 'cache'));
+      await expect(made()).rejects.toThrow(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('two pictures with the same name are refused', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'variants-twice-'));
+    try {
+      mkdirSync(join(dir, 'downloaded_assets/g'), { recursive: true });
+      writeFileSync(join(dir, 'downloaded_assets/g/sea.png'), await png(50, 50, false));
+      writeFileSync(
+        join(dir, 'downloaded_assets/g/sea.jpg'),
+        await sharp(await png(50, 50, false))
+          .jpeg()
+          .toBuffer(),
+      );
+      await expect(planVariants(dir)).rejects.toThrow(
+        'downloaded_assets/g/sea.jpg and downloaded_assets/g/sea.png: two pictures with the same name',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
