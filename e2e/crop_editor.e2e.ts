@@ -1,4 +1,5 @@
 import { type Download, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test } from './support/policy';
 import { Finger } from './support/touch';
 
@@ -161,5 +162,108 @@ test.describe('the crop editor', () => {
     });
     expect(colours.line).toBe(colours.error);
     await page.screenshot({ path: info.outputPath('softer.png') });
+  });
+});
+
+/** `png` made small and grey, as raw pixels, to compare pictures of different sizes. */
+async function thumbnail(png: Buffer): Promise<Buffer> {
+  return (await sharp(png).greyscale().resize(40, 18, { fit: 'fill' }).raw().toBuffer()) as Buffer;
+}
+
+/** The mean difference of two thumbnails, 0 to 255. */
+function difference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+/** The picture under the frame on screen, drawn without the frame's handle and edge. */
+async function underTheFrame(page: Page): Promise<Buffer> {
+  const hide = await page.addStyleTag({
+    content:
+      '[data-crop-handle], .ReactCrop__drag-elements { visibility: hidden } .ReactCrop__crop-selection { border: 0 !important; background: none !important; animation: none !important }',
+  });
+  const f = (await frame(page).boundingBox())!;
+  const shot = await page.screenshot({ clip: f });
+  await hide.evaluate((el) => (el as Element).remove());
+  return shot;
+}
+
+test.describe('the crop editor and a turn of the phone', () => {
+  test('turned during a crop, the frame takes the new proportions at once and the crop is the picture under it', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    // Shrunk to half, from the bottom-right handle.
+    const before = (await frame(page).boundingBox())!;
+    const h = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+    await (
+      await Finger.on(page)
+    ).drag(
+      [[h.x + h.width / 2, h.y + h.height / 2]],
+      [[h.x + h.width / 2 - before.width / 2, h.y + h.height / 2 - before.height / 2]],
+      { steps: 20 },
+    );
+    await page.setViewportSize({ width: 800, height: 360 });
+    await expect
+      .poll(async () => {
+        const f = (await frame(page).boundingBox())!;
+        return Math.abs(f.width / f.height - 800 / 360);
+      })
+      .toBeLessThan(0.05);
+    const [, w, hgt] = (await sharpness(page).textContent())!.match(/(\d+) × (\d+) px/)!;
+    expect(Math.abs(Number(w) - (Number(hgt) * 800) / 360)).toBeLessThanOrEqual(1);
+    // About half of the largest frame sideways (1080 × 486).
+    expect(Number(w)).toBeGreaterThan(400);
+    expect(Number(w)).toBeLessThan(700);
+    await page.screenshot({ path: info.outputPath('turned-editor.png') });
+    const shown = await underTheFrame(page);
+
+    const { bytes } = await cropToLockScreen(page);
+    const size = await sharp(bytes).metadata();
+    expect(size.width).toBe(Number(w));
+    expect(size.height).toBe(Number(hgt));
+    expect(Math.abs(size.width! - (size.height! * 800) / 360)).toBeLessThanOrEqual(1);
+    // The same picture as under the frame; the same part's top or bottom is a different one.
+    const [ours, screen] = await Promise.all([thumbnail(bytes), thumbnail(shown)]);
+    expect(difference(ours, screen)).toBeLessThan(12);
+    const top = await sharp(bytes)
+      .extract({ left: 0, top: 0, width: size.width!, height: Math.round(size.height! / 2) })
+      .png()
+      .toBuffer();
+    expect(difference(await thumbnail(top), screen)).toBeGreaterThan(difference(ours, screen));
+  });
+
+  test.describe('opened sideways', () => {
+    test.use({ viewport: { width: 800, height: 360 } });
+
+    test('the frame can be moved and resized; its handle is no larger than the frame', async ({
+      page,
+    }, info) => {
+      await openEditor(page);
+      const f = (await frame(page).boundingBox())!;
+      expect(Math.abs(f.width / f.height - 800 / 360)).toBeLessThan(0.05);
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      const h = (await handle.boundingBox())!;
+      expect(h.width).toBeLessThanOrEqual(Math.min(f.width, f.height) + 0.5);
+      expect(h.height).toBeLessThanOrEqual(Math.min(f.width, f.height) + 0.5);
+      await page.screenshot({ path: info.outputPath('sideways-editor.png') });
+
+      // Moved down by a finger on the frame, away from the handle.
+      const finger = await Finger.on(page);
+      const [x, y] = [f.x + f.width * 0.25, f.y + f.height * 0.3];
+      await finger.drag([[x, y]], [[x, y + 30]]);
+      const moved = (await frame(page).boundingBox())!;
+      expect(moved.y - f.y).toBeGreaterThan(15);
+      expect(Math.abs(moved.width - f.width)).toBeLessThan(1);
+
+      // Made smaller by its handle.
+      const g = (await handle.boundingBox())!;
+      const [hx, hy] = [g.x + g.width / 2, g.y + g.height / 2];
+      await finger.drag([[hx, hy]], [[hx - moved.width / 3, hy - moved.height / 3]]);
+      const smaller = (await frame(page).boundingBox())!;
+      expect(smaller.width).toBeLessThan(moved.width * 0.85);
+      expect(Math.abs(smaller.width / smaller.height - 800 / 360)).toBeLessThan(0.1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { toPixelRect } from './crop_picture';
+import { refitFrame, toPixelRect } from './crop_picture';
 
 const PHOTO = { width: 1080, height: 2340 };
 
@@ -61,5 +61,62 @@ describe('toPixelRect', () => {
       width: 250,
       height: 250,
     });
+  });
+});
+
+describe('refitFrame', () => {
+  const UPRIGHT = 360 / 800;
+  const SIDEWAYS = 800 / 360;
+  /** The frame in the photo's pixels. */
+  const px = (f: { x: number; y: number; width: number; height: number }) => ({
+    x: (f.x / 100) * PHOTO.width,
+    y: (f.y / 100) * PHOTO.height,
+    width: (f.width / 100) * PHOTO.width,
+    height: (f.height / 100) * PHOTO.height,
+  });
+  // Upright the largest frame is 1053 × 2340; sideways 1080 × 486.
+  const full = { x: 1.25, y: 0, width: 97.5, height: 100 };
+  const half = { x: 10, y: 20, width: 48.75, height: 50 }; // 526.5 × 1170, centre 371 × 1053
+  const corner = { x: 51.25, y: 50, width: 48.75, height: 50 }; // in the bottom-right corner
+
+  it.each([
+    [
+      'the largest frame stays the largest, centred',
+      full,
+      SIDEWAYS,
+      { width: 1080, height: 486 },
+      { x: 540, y: 1170 },
+    ],
+    [
+      'a frame shrunk by half stays half, about its centre',
+      half,
+      SIDEWAYS,
+      { width: 540, height: 243 },
+      { x: 371.25, y: 1053 },
+    ],
+    [
+      'a frame in a corner moves only as far as it must',
+      corner,
+      SIDEWAYS,
+      { width: 540, height: 243 },
+      { x: 810, y: 1755 },
+    ],
+  ])('%s', (_what, frame, after, size, centre) => {
+    const f = px(refitFrame(frame, PHOTO, UPRIGHT, after));
+    expect(f.width).toBeCloseTo(size.width, 6);
+    expect(f.height).toBeCloseTo(size.height, 6);
+    expect(f.width / f.height).toBeCloseTo(after, 9);
+    expect(f.x + f.width / 2).toBeCloseTo(centre.x, 6);
+    expect(f.y + f.height / 2).toBeCloseTo(centre.y, 6);
+    expect(f.x).toBeGreaterThanOrEqual(0);
+    expect(f.x + f.width).toBeLessThanOrEqual(PHOTO.width + 1e-9);
+    expect(f.y + f.height).toBeLessThanOrEqual(PHOTO.height + 1e-9);
+  });
+
+  it('turned there and back, a frame comes back to itself', () => {
+    const back = refitFrame(refitFrame(half, PHOTO, UPRIGHT, SIDEWAYS), PHOTO, SIDEWAYS, UPRIGHT);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(back[key]).toBeCloseTo(half[key], 9);
+    }
   });
 });

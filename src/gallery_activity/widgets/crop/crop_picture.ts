@@ -74,3 +74,41 @@ export function toPixelRect(
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
+
+/** A frame's position and size in percent of the picture it lies on. */
+export interface PercentFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The frame `percent`, made for proportions `before`, given the proportions `after` (width ÷
+ * height; the screen turned): around the same centre, as large a part of the largest frame
+ * of the new proportions as it was of the largest of the old ones, and moved only as far as
+ * it must to stay on the picture of `natural` size. A frame as large as the picture allowed
+ * stays as large as it allows; a frame shrunk by half stays half.
+ */
+export function refitFrame(
+  percent: PercentFrame,
+  natural: { width: number; height: number },
+  before: number,
+  after: number,
+): PercentFrame {
+  const { width: w, height: h } = natural;
+  const largest = (aspect: number) => (w / h > aspect ? h * aspect : w);
+  const share = Math.min(1, ((percent.width / 100) * w) / largest(before));
+  const width = share * largest(after);
+  const height = width / after;
+  const cx = ((percent.x + percent.width / 2) / 100) * w;
+  const cy = ((percent.y + percent.height / 2) / 100) * h;
+  const x = clamp(cx - width / 2, 0, w - width);
+  const y = clamp(cy - height / 2, 0, h - height);
+  return {
+    x: (x / w) * 100,
+    y: (y / h) * 100,
+    width: (width / w) * 100,
+    height: (height / h) * 100,
+  };
+}

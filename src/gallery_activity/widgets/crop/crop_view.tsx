@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { AssetImage } from '../../../toolkit/assets/asset_image';
@@ -7,7 +7,7 @@ import { useBloc } from '../../../toolkit/state';
 import { toCss, useThemeData } from '../../../toolkit/theme';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
-import { toPixelRect } from './crop_picture';
+import { refitFrame, toPixelRect } from './crop_picture';
 import { frameAfterKey } from './frame_keys';
 import { ScreenPreview, type PreviewMode } from './screen_preview';
 import { cropSharpness, screenPixels } from './sharpness';
@@ -21,7 +21,12 @@ const STRIP_COLOR = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 export const SHARPNESS_LINE_HEIGHT = 24;
 
 const HANDLE_RADIUS = 13;
-/** The handle takes touches in a 48 × 48 square centred on its drawn circle. */
+const HANDLE_GLYPH_SIZE = 20;
+/**
+ * The handle takes touches in a 48 × 48 square centred on its drawn circle; on a frame
+ * smaller than that (a phone held sideways) the square and the circle are as large as the
+ * frame's shorter side, so the frame itself can still be taken and moved.
+ */
 const HANDLE_TOUCH_SIZE = 48;
 /** Room around the picture for the handle's touch square, so no part of it is cut off. */
 const AREA_PADDING = HANDLE_TOUCH_SIZE / 2;
@@ -32,8 +37,9 @@ const HANDLE_FONT = 'FontAwesome5_Solid';
 const CROP_CSS = `
 .zq-crop .ReactCrop__drag-handle:not(.ord-se), .zq-crop .ReactCrop__drag-bar { display: none; }
 .zq-crop .ReactCrop__drag-handle.ord-se {
-  width: ${HANDLE_TOUCH_SIZE}px; height: ${HANDLE_TOUCH_SIZE}px; margin: 0;
-  bottom: ${-HANDLE_TOUCH_SIZE / 2}px; right: ${-HANDLE_TOUCH_SIZE / 2}px; transform: none;
+  width: var(--zq-crop-handle); height: var(--zq-crop-handle); margin: 0;
+  bottom: calc(var(--zq-crop-handle) / -2); right: calc(var(--zq-crop-handle) / -2);
+  transform: none;
   background: transparent; border: 0; border-radius: 0; outline-offset: 2px; z-index: 2;
 }
 .zq-crop .ReactCrop__drag-handle.ord-se::after { display: none; }
@@ -43,7 +49,7 @@ const CROP_CSS = `
 }
 `;
 
-function CornerHandle() {
+function CornerHandle({ radius }: { radius: number }) {
   const theme = useThemeData();
   return (
     <div
@@ -51,10 +57,10 @@ function CornerHandle() {
       aria-hidden
       style={{
         position: 'absolute',
-        right: -HANDLE_RADIUS,
-        bottom: -HANDLE_RADIUS,
-        width: 2 * HANDLE_RADIUS,
-        height: 2 * HANDLE_RADIUS,
+        right: -radius,
+        bottom: -radius,
+        width: 2 * radius,
+        height: 2 * radius,
         borderRadius: '50%',
         background: '#ffffff',
         display: 'flex',
@@ -68,7 +74,7 @@ function CornerHandle() {
       <Icon
         codePoint={HANDLE_GLYPH}
         fontFamily={HANDLE_FONT}
-        size={20}
+        size={(HANDLE_GLYPH_SIZE * radius) / HANDLE_RADIUS}
         color={toCss(theme.colorScheme.onSecondary)}
       />
     </div>
@@ -120,6 +126,13 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
   const aspect = screen.width / screen.height;
   const [crop, setCrop] = useState<PercentCrop>();
   const [natural, setNatural] = useState<{ width: number; height: number }>();
+  // The screen's proportions changed (the phone turned): the frame takes the new ones at
+  // once, about the same part of the picture, before anything of it is drawn.
+  const [framedFor, setFramedFor] = useState(aspect);
+  if (framedFor !== aspect) {
+    setFramedFor(aspect);
+    if (crop && natural) setCrop({ unit: '%', ...refitFrame(crop, natural, framedFor, aspect) });
+  }
   const latest = useRef({ crop, natural, aspect });
   useLayoutEffect(() => {
     latest.current = { crop, natural, aspect };
@@ -151,6 +164,13 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
   });
 
   const frame = crop && natural ? toPixelRect(crop, natural, aspect) : undefined;
+  // The frame as shown: the picture fits the room, never larger than its own size.
+  const shown = natural ? Math.min(1, room.width / natural.width, room.height / natural.height) : 0;
+  const frameSide =
+    crop && natural
+      ? Math.min((crop.width / 100) * natural.width, (crop.height / 100) * natural.height) * shown
+      : HANDLE_TOUCH_SIZE;
+  const handleSize = Math.max(0, Math.min(HANDLE_TOUCH_SIZE, frameSide));
   const sharpness = frame
     ? cropSharpness(frame, screenPixels(screen, window.devicePixelRatio || 1))
     : undefined;
@@ -212,10 +232,16 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
               renderSelectionAddon={() => (
                 <>
                   <ScreenPreview mode={preview} />
-                  <CornerHandle />
+                  <CornerHandle radius={Math.min(HANDLE_RADIUS, handleSize / 2)} />
                 </>
               )}
-              style={{ maxHeight: room.height, maxWidth: room.width }}
+              style={
+                {
+                  maxHeight: room.height,
+                  maxWidth: room.width,
+                  '--zq-crop-handle': `${handleSize}px`,
+                } as CSSProperties
+              }
             >
               <img
                 src={url}
