@@ -3,7 +3,7 @@
 // routes, packaged assets and outside addresses are held to what those need. The check
 // knows the framework's field names, never one app's values. Duplicate routes are allowed
 // on purpose (the later activity wins).
-import { walkConfiguration } from './configuration_walk';
+import { walkConfiguration } from './configuration_walk.ts';
 
 /** One bad value: where it sits, what it is, and what is wrong with it. */
 export interface ConfigurationFault {

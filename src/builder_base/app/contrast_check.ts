@@ -2,7 +2,7 @@
 // framework's screens put one on the other. The colours stay the app owner's: a pair below
 // the contrast that text needs is a warning, never a refusal, and the warning names the
 // nearest colour that would pass so the owner can choose.
-import { walkConfiguration } from './configuration_walk';
+import { walkConfiguration } from './configuration_walk.ts';
 import {
   alphaOf,
   argb,
