@@ -61,7 +61,7 @@ const LAYERS = [
   },
   {
     type: 'toolkit-leaf',
-    pattern: 'src/toolkit/(logs|equality)',
+    pattern: 'src/toolkit/(logs|equality|notifier)',
     imports: [],
     message: "the toolkit's leaf utilities import only each other and packages.",
   },

@@ -38,6 +38,7 @@ import { useBloc, useBlocListener, useBlocState } from '../toolkit/state';
 import type { ThemeData } from '../toolkit/theme';
 import { useValue } from '../toolkit/value_tree';
 import { muiLazy } from '../toolkit/theme';
+import { Notifier } from '../toolkit/notifier';
 import { FirstChildWidget } from './dashboard_body';
 import type { DashboardModel } from './dashboard_model';
 import {
@@ -70,29 +71,22 @@ function decelerate(t: number): number {
 class InnerScrollOffsets implements ScrollOffsetSource {
   private readonly _offsets: Record<InnerBody, number> = { first: 0, second: 0 };
   private _active: InnerBody = 'first';
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Notifier();
 
-  readonly subscribe = (listener: () => void) => {
-    this._listeners.add(listener);
-    return () => void this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this._listeners.add(listener);
 
   readonly getOffset = () => Math.max(0, this._offsets[this._active]);
 
   report(body: InnerBody, offset: number): void {
     if (this._offsets[body] === offset) return;
     this._offsets[body] = offset;
-    if (body === this._active) this._notify();
+    if (body === this._active) this._listeners.notify();
   }
 
   follow(body: InnerBody): void {
     if (this._active === body) return;
     this._active = body;
-    this._notify();
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -1,8 +1,9 @@
+import { Notifier } from '../../toolkit/notifier';
 import type { ConnectionKind, ConnectivityService } from './connectivity';
 
 /** Connectivity the test drives: `change` sets the current kind and tells every listener. */
 export class FakeConnectivityService implements ConnectivityService {
-  private readonly _listeners = new Set<(kind: ConnectionKind) => void>();
+  private readonly _listeners = new Notifier<[kind: ConnectionKind]>();
 
   constructor(private _kind: ConnectionKind = 'wifi') {}
 
@@ -14,7 +15,7 @@ export class FakeConnectivityService implements ConnectivityService {
   /** Switches to `kind` and notifies the listeners, in subscription order (one that unsubscribes meanwhile is skipped). */
   change(kind: ConnectionKind): void {
     this._kind = kind;
-    for (const listener of [...this._listeners]) if (this._listeners.has(listener)) listener(kind);
+    this._listeners.notify(kind);
   }
 
   async current(): Promise<ConnectionKind> {
@@ -24,9 +25,7 @@ export class FakeConnectivityService implements ConnectivityService {
   onChange(listener: (kind: ConnectionKind) => void): () => void {
     // A wrapper per subscription, so the same function subscribed twice counts twice.
     const entry = (kind: ConnectionKind) => listener(kind);
-    this._listeners.add(entry);
-    return () => {
-      this._listeners.delete(entry);
-    };
+    const remove = this._listeners.add(entry);
+    return () => remove();
   }
 }

@@ -1,13 +1,14 @@
+import { Notifier } from '../../toolkit/notifier';
 import type { LifecycleService } from './lifecycle';
 
 type Kind = 'pause' | 'resume' | 'backButton';
 
 /** Lifecycle the test drives: pause(), resume() and backButton() notify the current listeners. */
 export class FakeLifecycleService implements LifecycleService {
-  private readonly _listeners: Record<Kind, Set<() => void>> = {
-    pause: new Set(),
-    resume: new Set(),
-    backButton: new Set(),
+  private readonly _listeners: Record<Kind, Notifier> = {
+    pause: new Notifier(),
+    resume: new Notifier(),
+    backButton: new Notifier(),
   };
 
   /** How many listeners of `kind` are subscribed now. */
@@ -44,14 +45,11 @@ export class FakeLifecycleService implements LifecycleService {
 
   private add(kind: Kind, listener: () => void): () => void {
     const entry = () => listener();
-    this._listeners[kind].add(entry);
-    return () => {
-      this._listeners[kind].delete(entry);
-    };
+    const remove = this._listeners[kind].add(entry);
+    return () => remove();
   }
 
   private notify(kind: Kind): void {
-    const set = this._listeners[kind];
-    for (const listener of [...set]) if (set.has(listener)) listener();
+    this._listeners[kind].notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Notifier } from '../notifier';
 /** Calls back once per display frame with the frame's time in milliseconds. */
 export interface Ticker {
   request(callback: (now: number) => void): number;
@@ -22,7 +23,7 @@ export class AnimationController {
   private _target: 0 | 1;
   private _frame: number | undefined;
   private _lastTick: number | undefined;
-  private readonly _listeners = new Set<(value: number) => void>();
+  private readonly _listeners = new Notifier<[value: number]>();
   private _disposed = false;
 
   constructor(
@@ -57,8 +58,7 @@ export class AnimationController {
   }
 
   addListener(listener: (value: number) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   dispose(): void {
@@ -88,7 +88,7 @@ export class AnimationController {
     // Sums of frame steps miss the end by rounding errors; land on it exactly.
     if (Math.abs(next - this._target) < 1e-9) next = this._target;
     this._value = next;
-    for (const listener of [...this._listeners]) listener(next);
+    this._listeners.notify(next);
     if (next === this._target) {
       this._frame = undefined;
       this._lastTick = undefined;

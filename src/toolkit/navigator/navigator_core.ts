@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { initialRouteNames, routePath } from './initial_routes';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder, type RouteOwner } from './route';
 import { reportUncaught } from '../logs';
+import { Notifier } from '../notifier';
 
 /** Told about every push and pop, in registration order. */
 export interface NavigatorObserver {
@@ -109,7 +110,7 @@ let sessionCounter = 0;
  */
 export class NavigatorCore implements NavigatorState, RouteOwner {
   private _routes: readonly Route[] = [];
-  private readonly _changeListeners = new Set<(change: NavigatorChange) => void>();
+  private readonly _changeListeners = new Notifier<[change: NavigatorChange]>();
   private readonly _guards = new Map<Route, PopGuard[]>();
   private _config: NavigatorConfig;
 
@@ -292,12 +293,11 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   // ---- change listeners (the view)
 
   subscribe(listener: (change: NavigatorChange) => void): () => void {
-    this._changeListeners.add(listener);
-    return () => this._changeListeners.delete(listener);
+    return this._changeListeners.add(listener);
   }
 
   private _emit(change: NavigatorChange): void {
-    for (const listener of [...this._changeListeners]) listener(change);
+    this._changeListeners.notify(change);
   }
 
   private _notify(

@@ -1,3 +1,4 @@
+import { Notifier } from '../notifier';
 /**
  * A handle on one horizontal pager: where it starts, how wide each page is relative to
  * the viewport, and which page it shows. The pager view attaches itself and reports
@@ -11,7 +12,7 @@ export class PageController {
   readonly viewportFraction: number;
 
   private _page: number | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Notifier();
 
   constructor({
     initialPage = 0,
@@ -32,12 +33,11 @@ export class PageController {
   _report(page: number | undefined): void {
     if (page === this._page) return;
     this._page = page;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   dispose(): void {

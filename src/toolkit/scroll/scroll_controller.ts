@@ -1,13 +1,12 @@
+import { Notifier } from '../notifier';
 /**
  * A handle on one scrolling element: shared by a scroll view and its scrollbar, read
  * by whoever needs the position. Attach it to the element when it mounts.
  */
 export class ScrollController {
   private _element: HTMLElement | null = null;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _onScroll = () => {
-    for (const listener of [...this._listeners]) listener();
-  };
+  private readonly _listeners = new Notifier();
+  private readonly _onScroll = () => this._listeners.notify();
 
   constructor(readonly initialScrollOffset = 0) {}
 
@@ -44,7 +43,7 @@ export class ScrollController {
   }
 
   removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
+    this._listeners.remove(listener);
   }
 
   dispose(): void {

@@ -1,4 +1,5 @@
 import type { AppLanguage } from './app_language';
+import { Notifier } from '../../../toolkit/notifier';
 
 /**
  * Holds the selected language, or nothing; starts with nothing. Every change of the
@@ -7,7 +8,7 @@ import type { AppLanguage } from './app_language';
  */
 export class SelectedAppLanguageNotifier {
   private _value: AppLanguage | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Notifier();
 
   get value(): AppLanguage | undefined {
     return this._value;
@@ -16,7 +17,7 @@ export class SelectedAppLanguageNotifier {
   set value(next: AppLanguage | undefined) {
     if (next === this._value) return;
     this._value = next;
-    this.notifyListeners();
+    this._listeners.notify();
   }
 
   /** Makes `language` the selected one (telling the listeners when it changes). */
@@ -26,20 +27,6 @@ export class SelectedAppLanguageNotifier {
 
   /** @returns a function that removes the listener. */
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  private notifyListeners(): void {
-    const errors: unknown[] = [];
-    for (const listener of [...this._listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        errors.push(error);
-      }
-    }
-    if (errors.length === 1) throw errors[0];
-    if (errors.length > 1) throw new AggregateError(errors, 'Selected language listeners failed');
+    return this._listeners.add(listener);
   }
 }

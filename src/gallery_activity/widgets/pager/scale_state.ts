@@ -1,3 +1,4 @@
+import { Notifier } from '../../../toolkit/notifier';
 /**
  * The zoom states of a photo page that the pager acts on, and the controller every
  * page shares so the pager can set and observe them.
@@ -97,7 +98,7 @@ type Listener = (state: ScaleState) => void;
  */
 export class ScaleStateController {
   private _state: ScaleState = 'initial';
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Notifier<[state: ScaleState]>();
   private _apply: ((state: ScaleState) => void) | undefined;
 
   get scaleState(): ScaleState {
@@ -112,15 +113,14 @@ export class ScaleStateController {
 
   /** Every change of state, set or reported. */
   listen(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   /** @internal The pager reports the state of the page on screen. */
   _report(state: ScaleState): void {
     if (state === this._state) return;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 
   /** @internal The pager tells how to apply a requested state. */
