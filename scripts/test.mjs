@@ -1,5 +1,5 @@
-// The whole test suite: typecheck, lint, unit and component tests, the native core's
-// JUnit tests, browser tests.
+// The whole test suite: typecheck, lint, unit and component tests, the release build's
+// start-up budget, the native core's JUnit tests, browser tests.
 // Each runner also writes a JSON report; the closing line adds them up, and a run
 // in which no test executed fails.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +27,10 @@ const steps = [
     ],
     {},
   ],
+  // The release build, whose start-up scripts are held to their budget (and kept free of MUI
+  // and Emotion).
+  ['release build', ['node', 'scripts/build.mjs', '--outDir', 'dist-budget'], {}],
+  ['start-up budget', ['node', 'scripts/startup-budget.mjs', 'dist-budget'], {}],
   ['native core tests', ['node', 'scripts/test-native.mjs', '--report', nativeReport], {}],
   ['browser tests', ['node', 'scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
 ];
