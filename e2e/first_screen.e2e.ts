@@ -7,10 +7,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { serveStatic } from '../scripts/static-server.mjs';
-import { GALLERY } from './support/app_routes';
+import { ABOUT, GALLERY } from './support/app_routes';
 
 const ENTRY = /\/assets\/main-[^/]+\.js$/;
 
@@ -320,6 +320,145 @@ test.describe('pre-rendered first screen at ar-EG', () => {
       await picturesShown(page, '#root');
       const after = await page.screenshot({ path: test.info().outputPath('live.png') });
       expect(await pixelDifference(page, before, after)).toBeLessThan(0.005);
+    });
+  }
+});
+
+/** A box on screen, keyed by what it shows. */
+interface ScreenBox {
+  key: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The boxes on screen of the shown screen's tiles, cards, headings, texts, buttons and
+ * pictures inside `scope` (the copy of one direction, or the live root), each keyed by its
+ * kind and its name (with a count for repeats).
+ */
+function screenBoxes(page: Page, scope: string): Promise<ScreenBox[]> {
+  return page.evaluate((selector) => {
+    const pages = [...document.querySelectorAll<HTMLElement>(`${selector} [data-route-page]`)];
+    const shown = pages.reverse().find((p) => p.checkVisibility());
+    if (!shown) return [];
+    const kinds =
+      'h1, h2, h3, h4, h5, h6, p, button, a, img, [role=button], [data-grid-index], [data-dashboard-card]';
+    const seen = new Map<string, number>();
+    return [...shown.querySelectorAll<HTMLElement>(kinds)].flatMap((element) => {
+      const r = element.getBoundingClientRect();
+      const onScreen =
+        r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight;
+      if (!onScreen || r.left >= innerWidth || !element.checkVisibility()) return [];
+      // A picture by what it shows, not by the file the browser picked for this screen.
+      const name =
+        element.dataset.gridIndex ??
+        element.getAttribute('aria-label') ??
+        (element.localName === 'img'
+          ? element.closest('[aria-label]')?.getAttribute('aria-label')
+          : element.textContent!.trim().slice(0, 40));
+      const base = `${element.localName} ${name ?? ''}`;
+      const repeat = seen.get(base) ?? 0;
+      seen.set(base, repeat + 1);
+      return [{ key: `${base} #${repeat}`, x: r.x, y: r.y, width: r.width, height: r.height }];
+    });
+  }, scope);
+}
+
+const described = (b: ScreenBox) =>
+  `${b.x.toFixed(1)},${b.y.toFixed(1)} ${b.width.toFixed(1)}×${b.height.toFixed(1)}`;
+
+/** Where `copy` and `live` differ: boxes only one of them has, and boxes over 2 px apart. */
+function misplaced(copy: ScreenBox[], live: ScreenBox[]): string[] {
+  const inLive = new Map(live.map((b) => [b.key, b]));
+  const inCopy = new Set(copy.map((b) => b.key));
+  const apart = copy.flatMap((c) => {
+    const l = inLive.get(c.key);
+    if (!l) return [`${c.key}: only in the copy, at ${described(c)}`];
+    const off = Math.max(
+      Math.abs(c.x - l.x),
+      Math.abs(c.y - l.y),
+      Math.abs(c.width - l.width),
+      Math.abs(c.height - l.height),
+    );
+    return off > 2 ? [`${c.key}: copy ${described(c)}, live ${described(l)}`] : [];
+  });
+  const liveOnly = live.filter((l) => !inCopy.has(l.key));
+  return [...apart, ...liveOnly.map((l) => `${l.key}: only live, at ${described(l)}`)];
+}
+
+test.describe('the copy lays itself out from the screen it lands on', () => {
+  const screens = [
+    { width: 360, height: 800 },
+    { width: 412, height: 915 },
+    { width: 800, height: 1280 },
+  ];
+
+  /** The boxes of the live screen, once the app has taken over and its fonts are in. */
+  async function liveBoxes(page: Page, shot: string): Promise<ScreenBox[]> {
+    await live(page);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: test.info().outputPath(shot) });
+    return screenBoxes(page, '#root');
+  }
+
+  /** Scripts off (the copy alone, left to right), then the live app on the same screen. */
+  async function leftToRight(browser: Browser, viewport: ViewportSize, path: string, at: string) {
+    const off = await browser.newContext({ viewport, javaScriptEnabled: false });
+    const on = await browser.newContext({ viewport });
+    try {
+      const still = await off.newPage();
+      await still.goto(`${host.url}${path}`);
+      await still.evaluate(() => document.fonts.ready);
+      await still.screenshot({ path: test.info().outputPath(`${at}-copy.png`) });
+      const copy = await screenBoxes(still, '#prerender [data-direction="ltr"]');
+      expect(copy.length, `the copy at ${at} shows something`).toBeGreaterThan(0);
+      const page = await on.newPage();
+      await page.goto(`${host.url}${path}`);
+      return misplaced(copy, await liveBoxes(page, `${at}-live.png`));
+    } finally {
+      await off.close();
+      await on.close();
+    }
+  }
+
+  /** In Arabic, the copy with the app's script held back, then the live app it lets in. */
+  async function rightToLeft(browser: Browser, viewport: ViewportSize, path: string, at: string) {
+    const context = await browser.newContext({ viewport, locale: 'ar-EG' });
+    try {
+      const page = await context.newPage();
+      const releaseApp = await holdApp(page);
+      // The held script keeps the load event back: wait for the document only.
+      await page.goto(`${host.url}${path}`, { waitUntil: 'domcontentloaded' });
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: test.info().outputPath(`${at}-copy.png`) });
+      const copy = await screenBoxes(page, '#prerender [data-direction="rtl"]');
+      expect(copy.length, `the copy at ${at} shows something`).toBeGreaterThan(0);
+      releaseApp();
+      return misplaced(copy, await liveBoxes(page, `${at}-live.png`));
+    } finally {
+      await context.close();
+    }
+  }
+
+  for (const [name, path] of [
+    ['dashboard', '/'],
+    ['gallery', GALLERY],
+    ['about', ABOUT],
+  ]) {
+    test(`the ${name}'s copy stands where the live screen stands, from 360 to 800 px wide, scripts off and right to left`, async ({
+      browser,
+    }) => {
+      test.setTimeout(90_000);
+      const faults: Record<string, string[]> = {};
+      for (const viewport of screens) {
+        const size = `${viewport.width}x${viewport.height}`;
+        faults[`${size} ltr`] = await leftToRight(browser, viewport, path, `${size}-ltr`);
+        faults[`${size} rtl`] = await rightToLeft(browser, viewport, path, `${size}-rtl`);
+      }
+      const none = Object.fromEntries(Object.keys(faults).map((k) => [k, []]));
+      expect(faults).toEqual(none);
     });
   }
 });

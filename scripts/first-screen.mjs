@@ -14,7 +14,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, createServerModuleRunner } from 'vite';
 
-/** The phone the first screens are laid out for (CSS pixels): the grid's tiles are sized for it. */
+/**
+ * The phone the first screens are drawn for (CSS pixels): the size the render reads of the
+ * screen (the grid builds the rows that fill it, and one more). The copies lay themselves
+ * out with CSS for the screen they land on, whatever its size.
+ */
 export const FIRST_SCREEN_VIEWPORT = { width: 412, height: 915 };
 
 /** The locale each direction's copy is drawn in (only the direction shows in the copy). */

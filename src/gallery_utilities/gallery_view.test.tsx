@@ -56,12 +56,12 @@ describe('the gallery grid while scrolling', () => {
     expect(content.style.height).toBe(`${MAX_SCROLL_HEIGHT}px`);
     scrollTo(MAX_SCROLL_HEIGHT - 800);
     expect(shown().at(-1)).toBe(999_999);
-    // The last row ends exactly at the bottom of the scrolled content.
+    // The last row ends exactly at the bottom of the scrolled content: the layer of tiles
+    // starts with the first row built, its rows 182 px apart.
     const layer = content.firstElementChild as HTMLElement;
-    const last = screen.getAllByRole('listitem').at(-1)!;
-    expect(parseFloat(layer.style.top) + parseFloat(last.style.top) + 178).toBeCloseTo(
-      MAX_SCROLL_HEIGHT,
-    );
+    expect(parseFloat(layer.style.paddingTop)).toBe(0);
+    const rowsBuilt = Math.ceil(shown().length / 2);
+    expect(parseFloat(layer.style.top) + rowsBuilt * 182 - 4).toBeCloseTo(MAX_SCROLL_HEIGHT);
   });
 });
 

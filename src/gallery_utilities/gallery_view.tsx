@@ -46,6 +46,15 @@ const FILL_COLUMN: CSSProperties = {
   height: '100%',
   minHeight: 0,
 };
+/** The tiles built, in rows of the grid's columns, from the row it is placed at. */
+const LAYER: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'grid',
+  gap: GRID_GAP,
+};
 const SCROLLER: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
@@ -162,33 +171,40 @@ export function GalleryView({
     [scrollController],
   );
 
-  const { tile, rowExtent } = layout;
+  const { tile } = layout;
   const origin = originRow(layout, rows);
   const tiles: ReactNode[] = [];
-  for (let row = rows.firstRow; row <= rows.lastRow; row++) {
-    for (let column = 0; column < columns; column++) {
-      const index = row * columns + column;
-      if (index >= itemCount) break;
-      tiles.push(
-        <GridCell
-          key={index}
-          index={index}
-          top={(row - origin) * rowExtent}
-          start={column * (tile + GRID_GAP)}
-          size={tile}
-          itemBuilder={itemBuilder}
-        />,
-      );
-    }
+  const first = rows.firstRow * columns;
+  const end = Math.min(itemCount, (rows.lastRow + 1) * columns);
+  for (let index = first; index < end; index++) {
+    tiles.push(<GridCell key={index} index={index} size={tile} itemBuilder={itemBuilder} />);
   }
+  // The browser lays the tiles out from the grid's width (a padding's or margin's percentage
+  // is of the width), not this code: a copy of the grid drawn without a browser stands where
+  // the live grid will on whatever screen it lands on. The measured sizes only say which
+  // rows to build, and where the layer of tiles goes past the browser's size cap.
+  const pitch = `((100% - ${GRID_GAP * (columns - 1)}px) / ${columns} + ${GRID_GAP}px)`;
+  const capped = layout.contentHeight > layout.scrollHeight;
+  const content: CSSProperties = capped
+    ? { position: 'relative', height: layout.scrollHeight }
+    : {
+        position: 'relative',
+        paddingTop: layout.rows > 0 ? `calc(${layout.rows} * ${pitch} - ${GRID_GAP}px)` : 0,
+      };
+  const rowsAbove = rows.firstRow - origin;
+  const layer: CSSProperties = {
+    ...LAYER,
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    paddingTop: rowsAbove > 0 ? `calc(${rowsAbove} * ${pitch})` : 0,
+  };
 
   return (
     <div style={FILL_COLUMN}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshIndicator onRefresh={onRefresh} scrollerRef={scrollerRef}>
           <div ref={attach} role="list" aria-label="Photos" style={SCROLLER}>
-            <div style={{ position: 'relative', height: layout.scrollHeight }}>
-              <div ref={layerRef} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <div style={content}>
+              <div ref={layerRef} style={layer}>
                 {tiles}
               </div>
             </div>
@@ -201,26 +217,17 @@ export function GalleryView({
 
 interface GridCellProps {
   index: number;
-  top: number;
-  start: number;
   size: number;
   itemBuilder: GalleryViewProps['itemBuilder'];
 }
 
-/** One tile's place in the grid; built again only when its place, size or builder changes. */
-const GridCell = memo(function GridCell({ index, top, start, size, itemBuilder }: GridCellProps) {
+/** A tile's cell: square, as wide as its column. */
+const CELL: CSSProperties = { aspectRatio: '1', minWidth: 0 };
+
+/** One tile's cell in the grid; built again only when its size or builder changes. */
+const GridCell = memo(function GridCell({ index, size, itemBuilder }: GridCellProps) {
   return (
-    <div
-      role="listitem"
-      data-grid-index={index}
-      style={{
-        position: 'absolute',
-        top,
-        insetInlineStart: start,
-        width: size,
-        height: size,
-      }}
-    >
+    <div role="listitem" data-grid-index={index} style={CELL}>
       {itemBuilder(index, size)}
     </div>
   );
