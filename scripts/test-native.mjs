@@ -123,7 +123,8 @@ try {
   run('javac', [
     '--release',
     '17',
-    '-Xlint:all,-serial',
+    '-Xlint:all',
+    '-Werror',
     '-d',
     pluginOut,
     '-cp',
