@@ -6,7 +6,7 @@ import android.graphics.Rect;
 import java.io.IOException;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/app/WallpaperManager
  */
 public class WallpaperManager {
@@ -15,8 +15,6 @@ public class WallpaperManager {
         int set(Bitmap bitmap, Rect visibleCropHint, boolean allowBackup, int which) throws IOException;
     }
 
-    public static final int FLAG_SYSTEM = 1;
-    public static final int FLAG_LOCK = 2;
     public static StubSetBitmap stubSetBitmap = (bitmap, crop, backup, which) -> 1;
 
     public static WallpaperManager getInstance(Context context) {

@@ -5,7 +5,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/content/ClipData
  */
 public class ClipData {
@@ -21,10 +21,6 @@ public class ClipData {
 
     public void addItem(Item item) {
         items.add(item);
-    }
-
-    public int getItemCount() {
-        return items.size();
     }
 
     public Item getItemAt(int index) {

@@ -3,7 +3,7 @@ package android.content;
 import java.io.File;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/content/Context
  */
 public abstract class Context {

@@ -8,7 +8,7 @@ import java.util.Map;
 import java.util.Set;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/content/Intent
  */
 public class Intent implements Parcelable {

@@ -1,17 +1,9 @@
 package android.graphics;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/graphics/Bitmap
  */
 public final class Bitmap {
-    private boolean recycled;
-
-    public void recycle() {
-        recycled = true;
-    }
-
-    public boolean isRecycled() {
-        return recycled;
-    }
+    public void recycle() {}
 }

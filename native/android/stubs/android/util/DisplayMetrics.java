@@ -1,7 +1,7 @@
 package android.util;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/android/util/DisplayMetrics
  */
 public class DisplayMetrics {

@@ -4,7 +4,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/org/json/JSONArray
  */
 public class JSONArray {

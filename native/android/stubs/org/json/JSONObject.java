@@ -5,7 +5,7 @@ import java.util.LinkedHashMap;
 import java.util.Map;
 
 /**
- * Stub for compiling the plugins off Android: only the members they use.
+ * Stub for compiling the plugin classes off Android: only the members they and their tests use.
  * Signatures: https://developer.android.com/reference/org/json/JSONObject
  */
 public class JSONObject {
@@ -27,9 +27,5 @@ public class JSONObject {
 
     public Iterator<String> keys() {
         return values.keySet().iterator();
-    }
-
-    public boolean has(String name) {
-        return values.containsKey(name);
     }
 }

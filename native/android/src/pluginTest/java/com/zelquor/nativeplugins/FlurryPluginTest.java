@@ -10,6 +10,7 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginConfig;
 import java.io.File;
+import java.lang.reflect.InvocationTargetException;
 import java.util.List;
 import java.util.Map;
 import org.junit.Test;
@@ -17,7 +18,12 @@ import org.junit.Test;
 public class FlurryPluginTest {
     /** Runs `call` through the plugin's method and answers it (the plugin answers on the caller's thread). */
     private static PluginCall run(FlurryPlugin plugin, String method, PluginCall call) throws Exception {
-        FlurryPlugin.class.getMethod(method, PluginCall.class).invoke(plugin, call);
+        try {
+            FlurryPlugin.class.getMethod(method, PluginCall.class).invoke(plugin, call);
+        } catch (InvocationTargetException e) {
+            // On the device Capacitor rethrows this on its plugin thread: the app ends.
+            throw new AssertionError(method + " let out " + e.getCause(), e.getCause());
+        }
         return Device.answered(call);
     }
 

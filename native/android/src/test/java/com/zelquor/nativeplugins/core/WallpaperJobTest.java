@@ -149,7 +149,7 @@ public class WallpaperJobTest {
         } catch (NativeError e) {
             throw new AssertionError("the error became " + e.code());
         }
-        assertTrue(store.record.startsWith("done|process|req-1|both|false|WALLPAPER_FAILED"));
+        assertTrue(store.record, store.record.startsWith("done|process|req-1|both|false|WALLPAPER_FAILED"));
         // Nothing is left waiting: a later take of this process gets the failure at once.
         List<OutcomeJournal.Outcome> taken = new ArrayList<>();
         journal.take(taken::add);
