@@ -96,6 +96,27 @@ test.describe('the pager in the app', () => {
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   });
 
+  test('a page whose picture was refused loads it when it comes on screen again', async ({
+    page,
+  }) => {
+    let refusing = true;
+    await page.route('**/file_1727325620394.png', (route) =>
+      refusing ? route.abort() : route.continue(),
+    );
+    await openGallery(page, '/');
+    await page.getByRole('button', { name: '08', exact: true }).tap();
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    refusing = false;
+    const finger = await Finger.on(page);
+    await finger.swipe(-250);
+    await expect(title(page).last()).toHaveText('07');
+    await finger.swipe(250);
+    await expect(title(page).last()).toHaveText('08');
+    await expect.poll(async () => (await pictureBox(page))?.alt).toBe('08');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+  });
+
   test('after "Zoom to fill", a turn of the phone lays the picture out for the new screen', async ({
     page,
   }, info) => {

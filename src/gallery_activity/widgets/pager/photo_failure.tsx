@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FailurePanel } from '../../../toolkit/screen_failure';
 
 /** What a page says when its picture could not be loaded. */
@@ -6,8 +5,8 @@ export const PHOTO_FAILURE_MESSAGE = 'This photo could not be loaded.';
 
 /**
  * A page's panel in place of a picture it cannot show: the message and "Try again", on the
- * theme's surface so it reads on the pager's light and black backgrounds alike. Touches on
- * it are its own: they neither turn nor zoom the page, nor toggle the controls.
+ * theme's surface so it reads on the pager's light and black backgrounds alike. The pager
+ * keeps its taps (not its swipes) out of its own gestures.
  */
 export function PhotoFailure({
   message = PHOTO_FAILURE_MESSAGE,
@@ -16,18 +15,8 @@ export function PhotoFailure({
   message?: string;
   onRetry: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // The pager listens on its own element, an ancestor of this one.
-    const keep = (event: Event) => event.stopPropagation();
-    element.addEventListener('pointerdown', keep);
-    return () => element.removeEventListener('pointerdown', keep);
-  }, []);
   return (
     <div
-      ref={box}
       data-photo-failure=""
       style={{
         margin: 16,

@@ -91,6 +91,14 @@ function slideOf(photo: Photo): SlideData {
   };
 }
 
+/**
+ * Whether a tap was on a page's failure panel, whose taps are its own ("Try again"): they
+ * neither toggle the controls nor zoom. A swipe that starts there turns the page as anywhere.
+ */
+function ownTap(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest('[data-photo-failure]') !== null;
+}
+
 function levelsOf(zoom: {
   elementSize: { x: number; y: number } | null;
   panAreaSize: { x: number; y: number } | null;
@@ -215,10 +223,10 @@ function createPager(
     initialZoomLevel: (zoom) => levelsOf(zoom).fit,
     secondaryZoomLevel: (zoom) => levelsOf(zoom).cover,
     maxZoomLevel: (zoom) => levelsOf(zoom).max,
-    tapAction: () => pager.hooks.tap(),
-    imageClickAction: () => pager.hooks.tap(),
-    bgClickAction: () => pager.hooks.tap(),
-    doubleTapAction: doubleTap,
+    tapAction: (_point, event) => ownTap(event) || pager.hooks.tap(),
+    imageClickAction: (_point, event) => ownTap(event) || pager.hooks.tap(),
+    bgClickAction: (_point, event) => ownTap(event) || pager.hooks.tap(),
+    doubleTapAction: (point, event) => ownTap(event) || doubleTap(point),
     pinchToClose: false,
     closeOnVerticalDrag: false,
     clickToCloseNonZoomable: false,
@@ -369,7 +377,11 @@ function createPager(
     return element;
   });
   pswp.on('loadComplete', ({ content, isError }) => {
-    if (!isError && pager.failures.delete(content.index)) pager.hooks.failuresChanged();
+    if (isError || !pager.failures.delete(content.index)) return;
+    pager.hooks.failuresChanged();
+    // Loaded again by PhotoSwipe itself (its page came on screen again), the picture is not
+    // put in the place of the failure: the page is made afresh, which shows it.
+    if (content.element && !content.element.isConnected) pswp.refreshSlideContent(content.index);
   });
 
   const pager: Pager = {
