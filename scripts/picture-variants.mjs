@@ -10,8 +10,12 @@
 // every version goes to the cache as it is made, so memory does not grow with the gallery.
 //
 // As a Vite plugin it serves the versions from the cache in dev (found by a table of their
-// addresses), links them into the build output in `vite build`, and exposes a manifest (the
-// pictures' sizes and their versions) as the module "virtual:picture-variants". Output is
+// addresses), links them into the build output in `vite build`, and exposes the pictures'
+// sizes and their versions as two modules: "virtual:picture-variants", the manifest of
+// every picture that is not a gallery photo (few, and wanted at start-up: the cards), and
+// "virtual:picture-variants/photos", the photos' table (only each photo's size and
+// fallback format: its versions follow from the photo ladder), which only the gallery's
+// code imports, so a gallery of thousands adds nothing to start-up. Output is
 // deterministic: the same source bytes and settings give the same files (fixed encoder
 // settings, no metadata copied).
 //
@@ -202,6 +206,7 @@ export async function planVariants(publicDir, kinds = KIND_BY_PATH) {
       path,
       file,
       key,
+      kind,
       width: meta.width,
       height: meta.height,
       fallback,
@@ -347,8 +352,24 @@ async function prepare(publicDir, kinds, cacheDir) {
   return entries;
 }
 
+/**
+ * The photos' table the app reads: the photo ladder once, and per asset path the original's
+ * width and height and 1 where its fallback files are PNG (0: JPEG). The app works out each
+ * photo's versions from these, as `planVariants` does.
+ */
+export function photoTableOf(entries) {
+  const { widths, square, preview } = KINDS.photo;
+  const pictures = {};
+  for (const { path, kind, width, height, fallback } of entries) {
+    if (kind === 'photo') pictures[path] = [width, height, fallback === 'png' ? 1 : 0];
+  }
+  return { widths, square, preview, pictures };
+}
+
 const VIRTUAL_ID = 'virtual:picture-variants';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const PHOTOS_ID = `${VIRTUAL_ID}/photos`;
+const RESOLVED_PHOTOS_ID = `\0${PHOTOS_ID}`;
 const TYPES = { webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' };
 
 /** The Vite plugin: manifest module, dev-server middleware, files in the build output. */
@@ -375,12 +396,20 @@ export function pictureVariants({ cacheDir = CACHE_DIR } = {}) {
       building = config.command === 'build';
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id === PHOTOS_ID ? RESOLVED_PHOTOS_ID : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      for (const { file } of await plan()) this.addWatchFile(file);
-      return `export default ${JSON.stringify(manifestOf(await plan()))};`;
+      if (id !== RESOLVED_ID && id !== RESOLVED_PHOTOS_ID) return undefined;
+      const entries = await plan();
+      for (const { file } of entries) this.addWatchFile(file);
+      if (id === RESOLVED_ID) {
+        const others = entries.filter((e) => e.kind !== 'photo');
+        return `export default ${JSON.stringify(manifestOf(others))};`;
+      }
+      // A large table reads faster as JSON than as an object literal.
+      const table = JSON.stringify(photoTableOf(entries));
+      return `export default JSON.parse(${JSON.stringify(table)});`;
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {

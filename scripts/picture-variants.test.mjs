@@ -7,11 +7,13 @@ import sharp from 'sharp';
 import { Writable } from 'node:stream';
 import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { photoEntry } from '../src/toolkit/assets/photo_pictures';
 import { ASSETS } from './generate-assets.mjs';
 import {
   KINDS,
   manifestOf,
   outputsOf,
+  photoTableOf,
   pictureVariants,
   planVariants,
   renderToCache,
@@ -242,5 +244,16 @@ describe('picture variants of the packaged pictures', () => {
         asset.path,
       ).toEqual([...KINDS[asset.kind].widths, 1080]);
     }
+  });
+});
+
+describe("the gallery photos' table", () => {
+  it('gives the app exactly the versions the build made of every photo, and no card', async () => {
+    const entries = await planVariants(join(ROOT, 'public'));
+    const photos = entries.filter((e) => e.kind === 'photo');
+    const made = manifestOf(photos);
+    const table = photoTableOf(entries);
+    expect(Object.keys(table.pictures).sort()).toEqual(photos.map((e) => e.path).sort());
+    for (const path of Object.keys(made)) expect(photoEntry(path, table), path).toEqual(made[path]);
   });
 });

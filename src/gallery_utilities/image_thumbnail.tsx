@@ -1,5 +1,6 @@
 import type { Photo } from '../content_source/photo';
 import { AssetImageView } from '../toolkit/assets/asset_image_view';
+import { photoPictures } from '../toolkit/assets/photo_pictures';
 import { Hero } from '../toolkit/navigator';
 
 export interface ImageThumbnailProps {
@@ -23,6 +24,7 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
         <AssetImageView
           assetPath={photo.image.assetName}
           cssWidth={tileSize}
+          pictures={photoPictures}
           alt={photo.title}
           // The tile around the picture carries the photo's title.
           decorative

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import manifest from 'virtual:picture-variants';
+import table from 'virtual:picture-variants/photos';
 import { useCallback } from 'react';
 import { Photo } from '../../content_source/photo';
 import { GalleryView } from '../../gallery_utilities/gallery_view';
@@ -10,9 +10,8 @@ import { ScrollController } from '../../toolkit/scroll/scroll_controller';
 import { GridTileStyle } from '../models/grid_tile_style';
 import { GridPhotoItem } from './grid_photo_item';
 
-// The packaged photos (each has a preview), repeated to make a long gallery: tiles of the
-// same photo share one held preview.
-const packaged = Object.keys(manifest).filter((path) => manifest[path].preview);
+// The packaged photos, each with its preview.
+const packaged = Object.keys(table.pictures);
 const photos = packaged.map(
   (path, i) =>
     new Photo({ image: new AssetImage(path), title: `${i}`, description: '', fileName: `${i}` }),

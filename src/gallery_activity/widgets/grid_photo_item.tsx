@@ -26,6 +26,7 @@ import {
   preloadPicture,
   previewUrl,
 } from '../../toolkit/assets/responsive_image';
+import { photoPictures } from '../../toolkit/assets/photo_pictures';
 import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
@@ -93,7 +94,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   const navigating = useRef(false);
   const tile = useRef<HTMLButtonElement>(null);
   const photo = photos[index];
-  const preview = previewUrl(photo.image.assetName);
+  const preview = previewUrl(photo.image.assetName, photoPictures);
   // Whether the gallery is still on top when the pager's code has come: after a back press
   // meanwhile the pager must not open over whatever is there now.
   const stillOnTop = useRef(true);

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { useIsServerRender } from '../state/server_render';
+import type { PictureSource } from './responsive_image';
 import { ResponsiveImage } from './responsive_image_view';
 
 export interface AssetImageViewProps {
@@ -9,6 +10,8 @@ export interface AssetImageViewProps {
   assetPath: string;
   /** The CSS width the view is shown at; picks the small version to load. */
   cssWidth: number;
+  /** Where its small versions are found (a gallery's photos: `photoPictures`). */
+  pictures?: PictureSource;
   alt: string;
   /**
    * The picture repeats what the element around it is called (a tile named by its photo's
@@ -44,6 +47,7 @@ const CENTRED: CSSProperties = {
 export function AssetImageView({
   assetPath,
   cssWidth,
+  pictures,
   alt,
   decorative = false,
   fit = 'cover',
@@ -86,6 +90,7 @@ export function AssetImageView({
           ref={onImage}
           assetPath={assetPath}
           cssWidth={cssWidth}
+          pictures={pictures}
           alt={decorative ? '' : alt}
           draggable={false}
           decoding="async"

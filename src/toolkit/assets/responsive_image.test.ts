@@ -1,4 +1,5 @@
 import manifest from 'virtual:picture-variants';
+import photos from 'virtual:picture-variants/photos';
 import { responsiveImage, responsivePicture, type PictureManifest } from './responsive_image';
 
 const PICTURES: PictureManifest = {
@@ -56,11 +57,11 @@ describe('responsive images', () => {
     });
   });
 
-  it('reads the manifest made from the packaged pictures by default', () => {
-    const path = Object.keys(manifest).find((p) => p.endsWith('file_1727325620819.png'))!;
-    const attributes = responsiveImage(path, 204);
-    expect(attributes.srcSet).toMatch(/file_1727325620819-200w\.webp 200w/);
-    // Gallery photos' small versions are their centred squares.
-    expect(attributes.height).toBe(204);
+  it('reads the manifest made from the packaged pictures by default: the cards, no photo', () => {
+    const card = Object.keys(manifest).find((p) => p.endsWith('file_1727325643545.png'))!;
+    expect(responsiveImage(card, 392).srcSet).toMatch(/file_1727325643545-360w\.webp 360w/);
+    // The gallery's photos are in their own table, which start-up code does not import.
+    expect(Object.keys(manifest).filter((p) => p in photos.pictures)).toEqual([]);
+    expect(Object.keys(photos.pictures)).toHaveLength(10);
   });
 });

@@ -15,10 +15,24 @@ export interface PictureVariant {
  * Per asset path: the original's size, its small versions (narrowest first) and, for
  * photos, a preview: a smaller version of the whole picture, in its own proportions.
  */
-export type PictureManifest = Record<
-  string,
-  { width: number; height: number; variants: PictureVariant[]; preview?: PictureVariant }
->;
+export interface PictureEntry {
+  width: number;
+  height: number;
+  variants: PictureVariant[];
+  preview?: PictureVariant;
+}
+export type PictureManifest = Record<string, PictureEntry>;
+
+/**
+ * Where the pictures' entries are found: a manifest, or a function that answers for an
+ * asset path without its leading slash (see `photoPictures`, for a gallery's photos).
+ */
+export type PictureSource = PictureManifest | ((path: string) => PictureEntry | undefined);
+
+function entryOf(assetPath: string, pictures: PictureSource): PictureEntry | undefined {
+  const path = normalise(assetPath);
+  return typeof pictures === 'function' ? pictures(path) : pictures[path];
+}
 
 /** Attributes of an <img> showing a packaged picture at a given CSS width. */
 export interface ResponsiveImageAttributes {
@@ -51,13 +65,15 @@ function srcSetOf(variants: PictureVariant[], pick: (v: PictureVariant) => strin
  * twice the display width, for browsers without srcset. `width` and `height` are the
  * display size (the height from the picture's proportions), known before anything loads.
  * A picture without variants (not packaged at build time) falls back to its original.
+ * `pictures` is where its entry is found: the manifest of the pictures other than gallery
+ * photos unless told.
  */
 export function responsivePicture(
   assetPath: string,
   cssWidth: number,
-  pictures: PictureManifest = manifest,
+  pictures: PictureSource = manifest,
 ): ResponsivePicture {
-  const entry = pictures[normalise(assetPath)];
+  const entry = entryOf(assetPath, pictures);
   const sizes = `${Math.round(cssWidth)}px`;
   if (!entry || entry.variants.length === 0) {
     const height = entry ? Math.round((cssWidth * entry.height) / entry.width) : undefined;
@@ -86,7 +102,7 @@ export function responsivePicture(
 export function responsiveImage(
   assetPath: string,
   cssWidth: number,
-  pictures: PictureManifest = manifest,
+  pictures: PictureSource = manifest,
 ): ResponsiveImageAttributes {
   const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
   return source ? { ...img, srcSet: source.srcSet } : img;
@@ -95,9 +111,9 @@ export function responsiveImage(
 /** The address of the preview of `assetPath` (the whole picture, smaller), if the build made one. */
 export function previewUrl(
   assetPath: string,
-  pictures: PictureManifest = manifest,
+  pictures: PictureSource = manifest,
 ): string | undefined {
-  const preview = pictures[normalise(assetPath)]?.preview;
+  const preview = entryOf(assetPath, pictures)?.preview;
   return preview && assetUrl(preview.webp);
 }
 

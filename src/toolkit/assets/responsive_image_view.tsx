@@ -1,11 +1,13 @@
 import type { ImgHTMLAttributes, Ref } from 'react';
-import { responsivePicture } from './responsive_image';
+import { responsivePicture, type PictureSource } from './responsive_image';
 
 export type ResponsiveImageProps = {
   /** The packaged picture's asset path ("downloaded_assets/…"). */
   assetPath: string;
   /** The CSS width it is shown at. */
   cssWidth: number;
+  /** Where its small versions are found; the manifest of the pictures other than gallery photos unless told. */
+  pictures?: PictureSource;
   ref?: Ref<HTMLImageElement>;
 } & Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes' | 'width' | 'height'>;
 
@@ -14,8 +16,13 @@ export type ResponsiveImageProps = {
  * browser takes when it can show WebP, and whose <img> (JPEG or PNG) it takes otherwise.
  * The <picture> itself takes no box (display: contents): style the image through props.
  */
-export function ResponsiveImage({ assetPath, cssWidth, ...imgProps }: ResponsiveImageProps) {
-  const { source, img } = responsivePicture(assetPath, cssWidth);
+export function ResponsiveImage({
+  assetPath,
+  cssWidth,
+  pictures,
+  ...imgProps
+}: ResponsiveImageProps) {
+  const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
   return (
     <picture style={{ display: 'contents' }}>
       {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}

@@ -12,7 +12,7 @@ import { useHeroName, useIsCurrentRoute } from '../../../toolkit/navigator';
 import { prefersReducedMotion } from '../../../toolkit/motion/reduced_motion';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
-import pictures from 'virtual:picture-variants';
+import { photoPictures } from '../../../toolkit/assets/photo_pictures';
 import { platform } from '../../../platform/registry';
 import { PhotoFailure } from './photo_failure';
 import {
@@ -76,7 +76,7 @@ const UNKNOWN_SIZE = { width: 1080, height: 2340 };
 
 function slideOf(photo: Photo): SlideData {
   const path = photo.image.assetName.replace(/^\/+/, '');
-  const entry = pictures[path];
+  const entry = photoPictures(path);
   // The preview (the whole picture, smaller; the tap that opened the pager fetched it)
   // stands in at full size until the full picture is decoded. Without one, the largest
   // small version: it may be the picture's centred square, which, shown contained in the
