@@ -31,6 +31,7 @@ import {
   type GalleryState,
 } from './models/gallery_state';
 import { GridPhotoItem, PagerAhead } from './widgets/grid_photo_item';
+import { PagerAheadSlot } from './widgets/pager/pager_ahead_slot';
 import { GridTileStyle } from './models/grid_tile_style';
 
 /** How long the "Network connection restored" notice stays. */
@@ -136,6 +137,8 @@ export function GalleryBody({
   });
 
   const photos = photosOf(state);
+  // The pager built ahead of a tap belongs to this gallery.
+  const [ahead] = useState(() => new PagerAheadSlot());
   // Each loaded page tries failed pictures again.
   const retryToken = state instanceof GalleryFirstPageLoaded ? state : undefined;
   // One builder while the photos stay: the tiles already built are not built again.
@@ -148,9 +151,10 @@ export function GalleryBody({
         model={model}
         tileSize={tileSize}
         retryToken={retryToken}
+        ahead={ahead}
       />
     ),
-    [photos, model, retryToken],
+    [photos, model, retryToken, ahead],
   );
 
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
@@ -170,7 +174,7 @@ export function GalleryBody({
   ) {
     return (
       <>
-        <PagerAhead photos={photos} />
+        <PagerAhead photos={photos} slot={ahead} />
         <GalleryView
           onRefresh={() => cubit.refreshPage()}
           scrollController={scrollController}

@@ -30,6 +30,7 @@ import { photoPictures } from '../../toolkit/assets/photo_pictures';
 import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
+import type { PagerAheadSlot } from './pager/pager_ahead_slot';
 
 // The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is
 // pushed once its code is here, so the page is complete in its first frame (no suspended
@@ -68,6 +69,8 @@ export interface GridPhotoItemProps {
   tileSize: number;
   /** A picture that failed is tried again when this changes. */
   retryToken?: unknown;
+  /** The gallery's slot of the pager built ahead of a tap. */
+  ahead?: PagerAheadSlot;
 }
 
 /** Takes the tile's one hold on `url`, unless it has it already. */
@@ -87,6 +90,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   model,
   tileSize,
   retryToken,
+  ahead,
 }: GridPhotoItemProps) {
   // The navigator of the tile's context, needed only when the tile is tapped.
   const navigator = useContext(NavigatorContext);
@@ -142,7 +146,9 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   const press = (event: PointerEvent<HTMLButtonElement>) => {
     warm();
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    if (!navigating.current && stillOnTop.current) pagerCode?.aimPreparedPager(photos, index);
+    if (!navigating.current && stillOnTop.current && ahead) {
+      pagerCode?.aimPreparedPager(ahead, photos, index);
+    }
   };
 
   const open = () => {
@@ -151,7 +157,9 @@ export const GridPhotoItem = memo(function GridPhotoItem({
     warm();
     // The full picture that follows the preview is fetched while the pager opens (the pager
     // built ahead has it coming already).
-    if (!pagerCode?.isPreparedFor(photos, index)) prefetchPicture(photo.image.url);
+    if (!ahead || !pagerCode?.isPreparedFor(ahead, photos, index)) {
+      prefetchPicture(photo.image.url);
+    }
     const push = async () => {
       if (!stillOnTop.current) return;
       await NavigationController.instance.navigate(model, () => {
@@ -203,6 +211,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
                   pageController={pageController}
                   flightFrom={flightFrom}
                   onArrived={arrived}
+                  ahead={ahead}
                 />
               </Suspense>
             </ScreenErrorBoundary>
@@ -255,7 +264,7 @@ function OnTopWatch({ onTopRef }: { onTopRef: RefObject<boolean> }) {
  * a tap only aims it at its photo and shows it; drops it when the gallery goes or something
  * covers it. One per gallery, beside its grid, so it stays however far the grid scrolls.
  */
-export function PagerAhead({ photos }: { photos: readonly Photo[] }) {
+export function PagerAhead({ photos, slot }: { photos: readonly Photo[]; slot: PagerAheadSlot }) {
   const current = useContext(RouteContext)?.isCurrent ?? true;
   const anchor = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -264,9 +273,9 @@ export function PagerAhead({ photos }: { photos: readonly Photo[] }) {
     let cancelIdle = () => {};
     const prepare = () => {
       const page = element.closest<HTMLElement>('[data-route-page]');
-      if (!pagerCode || !page || pagerCode.hasPreparedPager(photos)) return;
+      if (!pagerCode || !page || pagerCode.hasPreparedPager(slot, photos)) return;
       const viewport = { x: page.clientWidth, y: page.clientHeight };
-      pagerCode.preparePager(photos, PAGER_VIEWPORT_FRACTION - 1, viewport);
+      pagerCode.preparePager(slot, photos, PAGER_VIEWPORT_FRACTION - 1, viewport);
       // Says that the gallery's pager is ready for a tap.
       element.dataset.pagerAhead = '';
     };
@@ -282,8 +291,8 @@ export function PagerAhead({ photos }: { photos: readonly Photo[] }) {
       live = false;
       cancelIdle();
       delete element.dataset.pagerAhead;
-      pagerCode?.discardPreparedPager();
+      pagerCode?.discardPreparedPager(slot);
     };
-  }, [current, photos]);
+  }, [current, photos, slot]);
   return <span ref={anchor} hidden />;
 }

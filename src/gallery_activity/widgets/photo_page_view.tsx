@@ -51,6 +51,7 @@ import {
 } from '../models/set_wallpaper_cubit';
 import { CropController } from './crop/crop_controller';
 import { FailureFrame } from './failure_frame';
+import type { PagerAheadSlot } from './pager/pager_ahead_slot';
 import { type FlightOrigin, PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
 import { ShareButton } from './share/share_button';
@@ -69,6 +70,8 @@ export interface PhotoPageViewProps {
   flightFrom?: FlightOrigin;
   /** Called once the pager has opened: its flight landed, or at once without one. */
   onArrived?: () => void;
+  /** The gallery's slot of the pager built ahead of the tap. */
+  ahead?: PagerAheadSlot;
 }
 
 // The tile builds the pager ahead of its tap with these, once this module is here.
@@ -150,6 +153,7 @@ function PhotoPageViewState({
   pageController,
   flightFrom,
   onArrived,
+  ahead,
   onBottomBarHeight,
 }: PhotoPageViewProps & { onBottomBarHeight(height: number): void }) {
   const [controller] = useState(() => new CropController());
@@ -315,6 +319,7 @@ function PhotoPageViewState({
           }}
           locked={cropState instanceof CropLoading}
           onFailedPagesChanged={setFailedPages}
+          ahead={ahead}
         />
         {showControls && controlsBuilt && (
           <AppBar position="absolute">

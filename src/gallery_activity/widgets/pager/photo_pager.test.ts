@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Photo } from '../../../content_source/photo';
 import { AssetImage } from '../../../toolkit/assets/asset_image';
+import { PagerAheadSlot } from './pager_ahead_slot';
 import { aimPreparedPager, discardPreparedPager, preparePager } from './photo_pager';
+
+const slot = new PagerAheadSlot();
 
 beforeEach(() => {
   // PhotoSwipe asks the page about the pointer; the test page has no media queries.
   vi.stubGlobal('matchMedia', () => ({ matches: false }));
 });
 afterEach(() => {
-  discardPreparedPager();
+  discardPreparedPager(slot);
   vi.unstubAllGlobals();
 });
 
@@ -35,8 +38,8 @@ function countedPhotos(count: number) {
 
 test('a pager built ahead over a large gallery makes slides for the pages near the open one only', () => {
   const { photos, looked } = countedPhotos(10_000);
-  preparePager(photos, 0.1, { x: 393, y: 851 });
-  aimPreparedPager(photos, 900);
+  preparePager(slot, photos, 0.1, { x: 393, y: 851 });
+  aimPreparedPager(slot, photos, 900);
   // The page it opens on and its neighbours; none of the thousands far away.
   expect(looked.has(900)).toBe(true);
   expect([...looked].every((i) => i <= 2 || Math.abs(i - 900) <= 2)).toBe(true);

@@ -14,6 +14,7 @@ import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
 import { photoPictures } from '../../../toolkit/assets/photo_pictures';
 import { platform } from '../../../platform/registry';
+import type { PagerAheadSlot } from './pager_ahead_slot';
 import { PhotoFailure } from './photo_failure';
 import {
   type ScaleState,
@@ -48,6 +49,8 @@ export interface PhotoPagerProps {
   flightFrom?: FlightOrigin;
   /** Called once the opening flight has landed (at once without a flight). */
   onArrived?(): void;
+  /** The opening gallery's slot, whose pager built ahead (aimed at this photo) is taken. */
+  ahead?: PagerAheadSlot;
   /**
    * The pages whose picture could not be loaded (each shows "Try again"), whenever they
    * change; a page leaves them once its picture has loaded.
@@ -466,22 +469,27 @@ export function slideName(photo: Photo, index: number, count: number): string {
   return `${photo.title}, photo ${index + 1} of ${count}`;
 }
 
-/** The pager built ahead of a tap, waiting for the page that shows it. */
-let prepared: { pager: Pager; spacing: number } | undefined;
+/** A pager built ahead of a tap, waiting in its gallery's slot for the page that shows it. */
+export interface PreparedPager {
+  pager: Pager;
+  spacing: number;
+}
 
 /**
- * Builds a pager over `photos` ahead of any tap (the gallery is idle), out of the document,
+ * Builds a pager over `photos` into the gallery's `slot` ahead of any tap (the gallery is
+ * idle), out of the document,
  * sized `viewport` (the size the page will have, as far as it is known), with no full
  * picture loading and no key taken. A finger going down on a tile aims it at that photo
  * ({@link aimPreparedPager}); the page then opened on it adopts it. Anything prepared
  * before is dropped.
  */
 export function preparePager(
+  slot: PagerAheadSlot,
   photos: readonly Photo[],
   spacing: number,
   viewport: { x: number; y: number },
 ): void {
-  discardPreparedPager();
+  discardPreparedPager(slot);
   const pager = createPager(
     photos,
     undefined,
@@ -489,17 +497,21 @@ export function preparePager(
     document.createElement('div'),
     () => viewport,
   );
-  prepared = { pager, spacing };
+  slot.held = { pager, spacing };
 }
 
-/** Whether a pager over `photos` is prepared (aimed or not). */
-export function hasPreparedPager(photos: readonly Photo[]): boolean {
-  return prepared?.pager.photos === photos;
+/** Whether `slot` holds a pager over `photos` (aimed or not). */
+export function hasPreparedPager(slot: PagerAheadSlot, photos: readonly Photo[]): boolean {
+  return slot.held?.pager.photos === photos;
 }
 
-/** Whether the prepared pager is aimed at `photos` at `index`. */
-export function isPreparedFor(photos: readonly Photo[], index: number): boolean {
-  return prepared?.pager.photos === photos && prepared.pager.index === index;
+/** Whether the pager in `slot` is aimed at `photos` at `index`. */
+export function isPreparedFor(
+  slot: PagerAheadSlot,
+  photos: readonly Photo[],
+  index: number,
+): boolean {
+  return slot.held?.pager.photos === photos && slot.held.pager.index === index;
 }
 
 /**
@@ -507,22 +519,31 @@ export function isPreparedFor(photos: readonly Photo[], index: number): boolean 
  * opens there and that photo's full picture starts to load. Aiming it elsewhere later (a
  * second finger, another tile) moves it there.
  */
-export function aimPreparedPager(photos: readonly Photo[], index: number): void {
-  if (prepared?.pager.photos === photos) prepared.pager.aim(index);
+export function aimPreparedPager(
+  slot: PagerAheadSlot,
+  photos: readonly Photo[],
+  index: number,
+): void {
+  if (slot.held?.pager.photos === photos) slot.held.pager.aim(index);
 }
 
-/** Drops the prepared pager, if any (the gallery went). */
-export function discardPreparedPager(): void {
-  const waiting = prepared;
-  prepared = undefined;
+/** Drops the pager in `slot`, if any (the gallery went). */
+export function discardPreparedPager(slot: PagerAheadSlot): void {
+  const waiting = slot.held;
+  slot.held = undefined;
   waiting?.pager.pswp.destroy();
 }
 
-/** The prepared pager, if it is aimed at this photo; any other is dropped. */
-function adoptPrepared(photos: readonly Photo[], index: number, spacing: number) {
-  const waiting = prepared;
-  if (!waiting) return undefined;
-  prepared = undefined;
+/** The pager in `slot`, if it is aimed at this photo; any other is dropped. */
+function adoptPrepared(
+  slot: PagerAheadSlot | undefined,
+  photos: readonly Photo[],
+  index: number,
+  spacing: number,
+) {
+  const waiting = slot?.held;
+  if (!slot || !waiting) return undefined;
+  slot.held = undefined;
   const { pager } = waiting;
   if (pager.photos === photos && pager.index === index && waiting.spacing === spacing) return pager;
   pager.pswp.destroy();
@@ -565,6 +586,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   const [failures, setFailures] = useState<ReadonlyMap<number, HTMLElement>>(() => new Map());
   const retryFailed = useRef(noop);
   const flightFrom = useRef(props.flightFrom);
+  const ahead = useRef(props.ahead);
   const background = useRef(props.background);
   const current = useRef(isCurrent);
   const locked = useRef(props.locked ?? false);
@@ -579,7 +601,9 @@ export function PhotoPager(props: PhotoPagerProps) {
     // shown in the page's first frame. Otherwise PhotoSwipe starts in a task of its own,
     // after the page's render: one task made of both is a long one (50 ms and more on a
     // busy phone) that holds up everything else.
-    const ready = flightFrom.current ? adoptPrepared(photos, opening, spacing) : undefined;
+    const ready = flightFrom.current
+      ? adoptPrepared(ahead.current, photos, opening, spacing)
+      : undefined;
     let stop: (() => void) | undefined;
     const timer = ready
       ? undefined
