@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { tapAnew } from './support/touch';
 import { ABOUT } from './support/app_routes';
 import { Finger } from './support/touch';
 
@@ -127,7 +128,7 @@ async function walkScreens(page: Page, visit: (screen: string) => Promise<void>)
   await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   await visit('crop editor');
 
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await visit('location dialog');
 

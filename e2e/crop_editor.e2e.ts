@@ -1,7 +1,7 @@
 import { type Download, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './support/policy';
-import { Finger } from './support/touch';
+import { Finger, tapAnew } from './support/touch';
 
 // A common phone: 360 × 800 at device pixel ratio 3, a 1080 × 2400 screen.
 test.use({
@@ -32,7 +32,7 @@ async function readDownload(download: Download): Promise<Buffer> {
 /** Crops on the lock screen; the download's name and bytes. */
 async function cropToLockScreen(page: Page): Promise<{ name: string; bytes: Buffer }> {
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await page
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Lock screen' })

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { tapAnew } from './support/touch';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { ABOUT, GALLERY } from './support/app_routes';
 
@@ -582,7 +583,7 @@ test.describe('offline and installable', () => {
       // And the whole journey to a downloaded wallpaper, from the cache alone.
       await photos.getByRole('button', { name: '01' }).tap();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+      await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       const download = page.waitForEvent('download');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
+import { tapAnew } from './support/touch';
 
 const SHELL = '/e2e/harness/native_shell.html';
 const APPLIED = '😊 Wallpaper applied successfully.';
@@ -13,7 +14,7 @@ async function chooseBoth(page: Page) {
   await expect(screen(page, 'Gallery page')).toBeVisible();
   await page.getByRole('button', { name: '08', exact: true }).tap();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   await page
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Both' })

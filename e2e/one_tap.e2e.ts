@@ -3,6 +3,7 @@ import { expect, test } from './support/policy';
 import { routeNames } from './support/app_navigator';
 import { Finger } from './support/touch';
 import { DASHBOARD, GALLERY } from './support/app_routes';
+import { openPager as openJourney } from './support/pager_journey';
 
 // A second or third tap while the first one is still being handled starts nothing more.
 // The app runs with recording doubles of the file, wallpaper and share services.
@@ -119,3 +120,163 @@ for (const taps of [2, 3]) {
     });
   });
 }
+
+/**
+ * Records, from before the app starts, what a test of repeated taps asks afterwards: the
+ * taps that reached the page (pointer ups), the dialogs that opened, and whether a crop
+ * was ever started (its "Cropping…" progress).
+ */
+function watchScreens() {
+  const seen = { taps: 0, dialogs: [] as string[], cropping: false };
+  Object.assign(window, { seen });
+  addEventListener('pointerup', () => seen.taps++, true);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const dialog of [node, ...node.querySelectorAll('[role="dialog"]')]) {
+          if (dialog.getAttribute('role') === 'dialog')
+            seen.dialogs.push(dialog.getAttribute('aria-label') ?? '');
+        }
+        if (node.querySelector('[aria-label="Cropping…"]')) seen.cropping = true;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+type Seen = { taps: number; dialogs: string[]; cropping: boolean };
+
+/** What the page saw once `taps` taps have reached it and the frame after them is drawn. */
+async function seenAfter(page: Page, taps: number): Promise<Seen> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { seen: Seen }).seen.taps))
+    .toBeGreaterThanOrEqual(taps);
+  return page.evaluate(
+    () =>
+      new Promise<Seen>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve((window as unknown as { seen: Seen }).seen)),
+          ),
+        ),
+      ),
+  );
+}
+
+/** The middle of `target`. */
+async function middleOf(target: Locator): Promise<[number, number]> {
+  const box = (await target.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** The crop editor on "08" in the app; its close button. */
+async function openEditor(page: Page): Promise<Locator> {
+  await openJourney(page, '/', '08');
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  return close;
+}
+
+test.describe('the repeat of a tap that changed the screen, pictures at full speed', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(watchScreens);
+  });
+
+  test('two taps 150 ms apart on "SET AS WALLPAPER" open the crop editor and nothing more', async ({
+    page,
+  }) => {
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await openJourney(page, '/', '08');
+    const finger = await Finger.on(page);
+    const before = (await seenAfter(page, 0)).taps;
+    await finger.tapsApart(
+      await middleOf(page.getByRole('button', { name: 'SET AS WALLPAPER' })),
+      2,
+      150,
+    );
+    const seen = await seenAfter(page, before + 2);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    expect(seen.cropping).toBe(false);
+    expect(seen.dialogs).toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(downloads).toEqual([]);
+  });
+
+  test("two taps 150 ms apart on the editor's close show the pager on its photo", async ({
+    page,
+  }) => {
+    const close = await openEditor(page);
+    const finger = await Finger.on(page);
+    const before = (await seenAfter(page, 0)).taps;
+    await finger.tapsApart(await middleOf(close), 2, 150);
+    await seenAfter(page, before + 2);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '08', level: 1 })).toBeVisible();
+    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY, undefined]);
+  });
+
+  test('three quick taps on Share share once', async ({ page }) => {
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await openJourney(page, '/', '08');
+    const finger = await Finger.on(page);
+    const before = (await seenAfter(page, 0)).taps;
+    await finger.tapsApart(await middleOf(page.getByRole('button', { name: 'Share' })), 3, 100);
+    const seen = await seenAfter(page, before + 3);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect.poll(() => downloads.length).toBeGreaterThan(0);
+    expect(seen.dialogs).toEqual(['Sharing']);
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('deliberate taps after the window work: close, then Back, reach the gallery', async ({
+    page,
+  }) => {
+    const close = await openEditor(page);
+    const point = await middleOf(close);
+    const finger = await Finger.on(page);
+    await finger.tap(point);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    // A look at the pager, then Back, where the close was.
+    await page.waitForTimeout(600);
+    await finger.tap(point);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY]);
+  });
+});
+
+test.describe('the same with a mouse and a keyboard', () => {
+  test.use({ viewport: { width: 360, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('a double click opens the crop editor alone; Enter pressed twice on Share shares twice', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchScreens);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.goto('/');
+    await page.locator('[data-dashboard-card]').nth(1).click();
+    await page.getByRole('button', { name: '08', exact: true }).click();
+    const setWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect(setWallpaper).toBeVisible();
+    const before = (await seenAfter(page, 0)).taps;
+    const [x, y] = await middleOf(setWallpaper);
+    await page.mouse.dblclick(x, y);
+    const seen = await seenAfter(page, before + 2);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    expect(seen).toMatchObject({ cropping: false, dialogs: [] });
+
+    await page.getByRole('button', { name: 'Close' }).press('Enter');
+    const share = page.getByRole('button', { name: 'Share' });
+    for (const count of [1, 2]) {
+      await share.press('Enter');
+      await expect.poll(() => downloads.length).toBe(count);
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    }
+    expect((await seenAfter(page, 0)).dialogs).toEqual(['Sharing', 'Sharing']);
+  });
+});

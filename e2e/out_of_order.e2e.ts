@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
-import { Finger } from './support/touch';
+import { Finger, tapAnew } from './support/touch';
 import {
   FIRST_PHOTO,
   GALLERY_ASSETS,
@@ -189,7 +189,7 @@ test.describe('no tap on a dialog reaches the page below', () => {
   }) => {
     await openPager(page, FAULTS, '08');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const row = page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', {
       name: 'Lock screen',
     });

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/policy';
-import { Finger } from './support/touch';
+import { Finger, tapAnew } from './support/touch';
 import { GALLERY } from './support/app_routes';
 import { pictureBox } from './support/pager_journey';
 
@@ -51,7 +51,7 @@ async function expectScale(page: Page, which: 'fit' | 'cover', factor = 1) {
 
 async function cropAndChoose(page: Page, location: 'Home screen' | 'Lock screen' | 'Both') {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: location }).tap();
@@ -346,7 +346,7 @@ test.describe('other endings', () => {
   test('a tap outside the location dialog sets nothing and shows no notice', async ({ page }) => {
     await openPager(page, '08', '?wallpaper=true');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await page.touchscreen.tap(20, 20);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -393,7 +393,7 @@ test.describe('other endings', () => {
         await openPager(page, '08', query);
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
         if (query === '?files=notmp') {
-          await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+          await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
         }
         await expectFailureNotice(page, message);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -494,7 +494,7 @@ test.describe('gestures', () => {
     await page.keyboard.press('ArrowRight');
     await expect(title_(page)).toHaveText('07');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Escape');

@@ -1,6 +1,6 @@
 // Touch gestures through the browser's own input pipeline (the DevTools protocol), so
 // pages see the same pointer and touch events a finger makes.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 type Point = [x: number, y: number];
 
@@ -58,6 +58,19 @@ export class Finger {
     await Promise.all(sent);
   }
 
+  /**
+   * `count` taps at one point, `gap` ms apart (timed here, not awaited one by one: a round
+   * trip to the browser would stretch the gap).
+   */
+  async tapsApart([x, y]: Point, count: number, gap: number): Promise<void> {
+    const sent: Promise<unknown>[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, gap));
+      sent.push(this.send('touchStart', [[x, y]]), this.send('touchEnd', []));
+    }
+    await Promise.all(sent);
+  }
+
   async doubleTap(point: Point): Promise<void> {
     await this.taps(point, 2);
   }
@@ -86,4 +99,17 @@ export class Finger {
       { release },
     );
   }
+}
+
+/** The platform's double-tap time: a tap this soon after the last, and near it, repeats it. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Taps `target` as a tap of its own, after a user's look at the screen the last tap brought:
+ * sooner, at the same place, it would be that tap's repeat, which the new screen ignores.
+ */
+export async function tapAnew(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.page().waitForTimeout(DOUBLE_TAP_MS);
+  await target.tap();
 }

@@ -20,6 +20,7 @@ import {
   useCloseRoute,
   useEscapeAsBack,
   useNavigator,
+  useScreenInPlace,
 } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
 import { whenIdle } from '../../toolkit/idle';
@@ -258,6 +259,9 @@ function PhotoPageViewState({
     cropState instanceof ImageCropping
       ? photos.find((p) => p.image.assetName === cropState.image.assetName)
       : undefined;
+
+  const editing = cropState instanceof ImageCropping && cropPhoto !== undefined;
+  useScreenInPlace(editing ? 'crop editor' : 'pager');
 
   if (cropState instanceof ImageCropping && cropPhoto) {
     // Should the editor's code fail to load, its frame stays with "Try again".

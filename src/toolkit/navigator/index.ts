@@ -12,6 +12,7 @@ export {
   useAnnounce,
   usePopGuard,
   useEscapeAsBack,
+  useScreenInPlace,
   focusScreenHeading,
 } from './navigator';
 export type { NavigatorProps, BackButtonSource } from './navigator';

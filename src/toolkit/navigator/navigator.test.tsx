@@ -10,6 +10,7 @@ import {
   useIsCurrentRoute,
   usePopGuard,
   useRoute,
+  useScreenInPlace,
 } from './navigator';
 import type { NavigatorObserver, NavigatorState } from './navigator_core';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
@@ -251,6 +252,99 @@ describe('stack', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the quick repeat of a tap that changed the screen', () => {
+    /** A route's two screens in one place; a press on the first shows the second. */
+    function TwoScreens() {
+      const [second, setSecond] = useState(false);
+      useScreenInPlace(second ? 'second' : 'first');
+      return second ? (
+        <Counter name="second" />
+      ) : (
+        <button onClick={() => setSecond(true)}>first</button>
+      );
+    }
+    /** Opens a page over itself, or a dialog, when pressed. */
+    function Opener({ opens }: { opens: 'page' | 'dialog' }) {
+      const navigator = useNavigator();
+      const open = () =>
+        opens === 'page'
+          ? void navigator.push(new PageRoute({ builder: () => <Counter name="opened" /> }))
+          : void navigator.showDialog(() => <Counter name="opened" />, { label: 'Opened' });
+      return <button onClick={open}>open</button>;
+    }
+    const tapAt = (element: Element, x: number, detail: number) => {
+      fireEvent.pointerDown(element, { clientX: x, clientY: 10, pointerId: detail });
+      fireEvent.pointerUp(element, { clientX: x, clientY: 10, pointerId: detail });
+      fireEvent.click(element, { detail, clientX: x, clientY: 10 });
+    };
+    const opener = (opens: 'page' | 'dialog') => () => <Opener opens={opens} />;
+    /** A navigator whose home route is `home`, with a platform back button. */
+    const mount = (home: RouteBuilder) => {
+      window.history.replaceState(null, '', '/');
+      const key = new NavigatorKey();
+      let pressBack = () => {};
+      render(
+        <Navigator
+          navigatorKey={key}
+          routes={{ '/home': home }}
+          initialRoute="/home"
+          backButton={{ subscribe: (handler) => ((pressBack = handler), () => {}) }}
+          transitionDuration={0}
+        />,
+      );
+      return { key, pressBack: () => act(() => pressBack()) };
+    };
+
+    it.each([
+      { what: 'a screen replaced in its place', home: () => <TwoScreens />, pressed: /first/ },
+      { what: 'a page opened', home: opener('page'), pressed: /open/ },
+      { what: 'a dialog opened', home: opener('dialog'), pressed: /open/ },
+    ])(
+      'after $what it reaches nothing; after the window, or away, it counts',
+      ({ home, pressed }) => {
+        vi.useFakeTimers();
+        try {
+          mount(home);
+          const changed = () => screen.getByRole('button', { name: /(second|opened) count/ });
+          tapAt(screen.getByRole('button', { name: pressed }), 20, 1);
+          act(() => vi.advanceTimersByTime(150));
+          // The browser counts a click on another element as a first one.
+          tapAt(changed(), 20, 1);
+          expect(changed()).toHaveAccessibleName(/count 0/);
+          // A keyboard press (no pointer) is never a repeat.
+          fireEvent.click(changed(), { detail: 0 });
+          expect(changed()).toHaveAccessibleName(/count 1/);
+          // 120 px away, or after the window, a tap is a new one.
+          act(() => vi.advanceTimersByTime(150));
+          tapAt(changed(), 140, 1);
+          expect(changed()).toHaveAccessibleName(/count 2/);
+          act(() => vi.advanceTimersByTime(600));
+          tapAt(changed(), 140, 1);
+          expect(changed()).toHaveAccessibleName(/count 3/);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('a tap after a back press is a new one, however quick', () => {
+      const { key, pressBack } = mount(opener('page'));
+      tapAt(screen.getByRole('button', { name: 'open' }), 20, 1);
+      expect(key.current!.routes).toHaveLength(2);
+      pressBack();
+      tapAt(screen.getByRole('button', { name: 'open' }), 20, 1);
+      expect(key.current!.routes).toHaveLength(2);
+    });
+
+    it('a quick double tap that changes no screen counts both taps', () => {
+      setup();
+      const home = screen.getByRole('button', { name: /home count/ });
+      tapAt(home, 20, 1);
+      tapAt(home, 20, 2);
+      expect(home).toHaveAccessibleName('home count 2');
+    });
   });
 
   it('draws a dialog that the first screen opens as it appears', () => {

@@ -103,6 +103,13 @@ const DEFAULT_DURATION = 220;
  */
 const QUICK_TAP_MS = 500;
 const QUICK_TAP_SLOP = 48;
+/**
+ * The platform's double tap (Android's time from the last tap's end and its distance, in
+ * density-independent pixels): such a repeat of a tap reaches nothing once the screen has
+ * changed since the first tap of its sequence went down.
+ */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 100;
 
 /**
  * The layers a tap can begin on: route frames, and the notices and sheets that lie over a
@@ -124,6 +131,10 @@ interface LastTap {
   time: number;
   x: number;
   y: number;
+  /** The count of screen changes when the first tap of its sequence went down. */
+  changes: number;
+  /** The count of back presses when it ended (one since, and the next tap is a new one). */
+  backPresses: number;
 }
 
 const KEYFRAMES = `
@@ -215,6 +226,11 @@ export function Navigator(props: NavigatorProps) {
   const lastTap = useRef<LastTap | undefined>(undefined);
   const swallowed = useRef(new Set<number>());
   const swallowClick = useRef(false);
+  // The count of screen changes when the current tap sequence began, and when the current
+  // mouse click sequence began (the press of its first click).
+  const sequenceChanges = useRef(0);
+  const clickChanges = useRef(0);
+  const mousePress = useRef(false);
   const [view, setView] = useState<ViewState>(() => ({
     routes: core.routes,
     exiting: [],
@@ -391,16 +407,29 @@ export function Navigator(props: NavigatorProps) {
               // A quick next tap whose first tap began on another layer (a dialog row that
               // closed the dialog, a notice, a sheet's scrim) reaches nothing: not the page
               // that now lies under the finger, not its gestures, not its click.
+              // Nor does one that comes after the screen changed (the tap before opened,
+              // closed or replaced a screen or dialog): the next screen is deaf to it.
+              // A mouse's double click is told by its click count (below).
               const layer = tapLayerOf(target);
               const last = lastTap.current;
-              if (
+              const within = (ms: number, slop: number) =>
                 last !== undefined &&
-                last.layer !== layer &&
-                // A tap begun on a page holds nothing: the page entering over it takes no taps
-                // until it has arrived, and a quick tap after a page has gone is a new one.
-                !last.layer.hasAttribute('data-route-page') &&
-                event.timeStamp - last.time < QUICK_TAP_MS &&
-                Math.hypot(event.clientX - last.x, event.clientY - last.y) <= QUICK_TAP_SLOP
+                event.timeStamp - last.time < ms &&
+                Math.hypot(event.clientX - last.x, event.clientY - last.y) <= slop;
+              const repeat =
+                last !== undefined &&
+                event.pointerType !== 'mouse' &&
+                last.backPresses === core.backPresses &&
+                within(DOUBLE_TAP_MS, DOUBLE_TAP_SLOP);
+              sequenceChanges.current = repeat ? last.changes : core.screenChanges;
+              if (
+                (repeat && last.changes !== core.screenChanges) ||
+                (last !== undefined &&
+                  last.layer !== layer &&
+                  // A sequence begun on a page may go on over a notice or a sheet that came
+                  // meanwhile: only a change of the screen holds it.
+                  !last.layer.hasAttribute('data-route-page') &&
+                  within(QUICK_TAP_MS, QUICK_TAP_SLOP))
               ) {
                 swallowed.current.add(event.pointerId);
                 swallowClick.current = true;
@@ -410,6 +439,7 @@ export function Navigator(props: NavigatorProps) {
                 return;
               }
               swallowClick.current = false;
+              mousePress.current = event.pointerType === 'mouse';
               pressLayer.current = layer;
               // Portals (menus, notices) pass their events through here too: only this
               // navigator's own frames count.
@@ -429,6 +459,8 @@ export function Navigator(props: NavigatorProps) {
                   time: event.timeStamp,
                   x: event.clientX,
                   y: event.clientY,
+                  changes: sequenceChanges.current,
+                  backPresses: core.backPresses,
                 };
               }
               if (swallowed.current.delete(event.pointerId)) {
@@ -439,8 +471,17 @@ export function Navigator(props: NavigatorProps) {
             onPointerCancelCapture={(event) => {
               if (swallowed.current.delete(event.pointerId)) event.stopPropagation();
             }}
+            onMouseDownCapture={(event) => {
+              if (event.detail <= 1) clickChanges.current = core.screenChanges;
+            }}
             onClickCapture={(event) => {
-              if (swallowClick.current && event.detail !== 0) {
+              // The second click of a mouse's double click, after the first one changed the
+              // screen, is held like a tap's repeat.
+              const clickRepeat =
+                mousePress.current &&
+                event.detail > 1 &&
+                clickChanges.current !== core.screenChanges;
+              if ((swallowClick.current || clickRepeat) && event.detail !== 0) {
                 swallowClick.current = false;
                 tapStart.current = undefined;
                 event.preventDefault();
@@ -786,6 +827,21 @@ function DialogFrame(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * For a route that shows one of several screens in its place (the pager and its crop
+ * editor): `screen` names the one shown, and each change of it counts as a change of screen,
+ * like a route opened or closed, so the quick repeat of the tap that made it reaches nothing.
+ */
+export function useScreenInPlace(screen: string): void {
+  const core = useContext(NavigatorContext);
+  const shown = useRef(screen);
+  useLayoutEffect(() => {
+    if (shown.current === screen) return;
+    shown.current = screen;
+    core?.screenReplaced();
+  }, [screen, core]);
 }
 
 /** The navigator that encloses the caller. */

@@ -123,6 +123,8 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   private _base = 0;
   /** A history traversal of ours is on its way; its popstate is not a user's back press. */
   private _traversing = false;
+  private _screenChanges = 0;
+  private _backPresses = 0;
 
   constructor(config: NavigatorConfig, initialPath?: string) {
     this._config = config;
@@ -143,6 +145,27 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
 
   get topRoute(): Route | undefined {
     return this._routes[this._routes.length - 1];
+  }
+
+  /**
+   * How many times the screen has changed: a route pushed or popped, or a route's screen
+   * replaced in its place (`screenReplaced`). A route removed from under the top is none.
+   */
+  get screenChanges(): number {
+    return this._screenChanges;
+  }
+
+  /**
+   * How many times the user has pressed back or moved through the history (the browser's
+   * buttons, the platform's back button): a tap after one is no repeat of a tap before it.
+   */
+  get backPresses(): number {
+    return this._backPresses;
+  }
+
+  /** A route shows another screen in its place (`useScreenInPlace`). */
+  screenReplaced(): void {
+    this._screenChanges++;
   }
 
   // ---- stack operations
@@ -185,6 +208,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     this._announceInitial();
     const previous = this.topRoute;
     this._routes = [...this._routes, route];
+    this._screenChanges++;
     this._notify('didPush', route, previous);
     this._emit({ kind: 'push', route, previous });
   }
@@ -193,6 +217,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     const index = this._routes.length - 1;
     const route = this._routes[index];
     this._routes = this._routes.slice(0, index);
+    this._screenChanges++;
     this._guards.delete(route);
     const previous = this.topRoute;
     route._finish(result);
@@ -242,6 +267,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
 
   /** The platform's back button: the browser's back button's twin; leaves at the bottom. */
   handleBackButton(): void {
+    this._backPresses++;
     if (this._runBlockingGuards()) return;
     if (this.canPop()) {
       this.pop();
@@ -448,6 +474,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     const index = mark.index - this._base;
     const known = index >= 0 ? this._believed[index] : undefined;
     if (!this._traversing && (mark.session !== this._session || index < 0 || known === ADOPTED)) {
+      this._backPresses++;
       this._rebuildFor(currentPath(), mark.index);
       return;
     }
@@ -462,6 +489,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
       return;
     }
     // The user moved through the history: each step back is one back press.
+    this._backPresses++;
     const desired = this._desiredEntries();
     const steps = desired.length - 1 - index;
     for (let step = 0; step < steps; step++) {
