@@ -33,10 +33,12 @@ async function readDownload(download: Download): Promise<Buffer> {
 async function cropToLockScreen(page: Page): Promise<{ name: string; bytes: Buffer }> {
   const download = page.waitForEvent('download');
   await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  await page
-    .getByRole('dialog', { name: 'Set wallpaper' })
-    .getByRole('button', { name: 'Lock screen' })
-    .tap();
+  // Held sideways, the row stands near the crop button.
+  await tapAnew(
+    page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Lock screen' }),
+  );
   const file = await download;
   return { name: file.suggestedFilename(), bytes: await readDownload(file) };
 }
