@@ -107,8 +107,10 @@ export interface MyAppProps {
  *
  * Not rendered under StrictMode: the root's state initialises the rate-app
  * service, which may be initialised only once per process.
+ *
+ * It carries the dormant appointment feature's repository, which nothing below it reads.
  */
-export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyAppProps) {
+export function MyApp({ appModel, supportedLocales }: MyAppProps) {
   // One state for all server renders in a process: the rate-app service is initialised once.
   const pass = useContext(ServerRenderContext);
   const [state] = useState(() =>
@@ -121,7 +123,7 @@ export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyA
           <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
             <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
               <BlocProvider type={GamificationCubit} create={() => new GamificationCubit()}>
-                <AppFrame state={state} appointmentRepository={appointmentRepository} />
+                <AppFrame state={state} />
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>
@@ -131,7 +133,7 @@ export function MyApp({ appModel, appointmentRepository, supportedLocales }: MyA
   );
 }
 
-function AppFrame({ state }: { state: MyAppState; appointmentRepository: AppointmentRepository }) {
+function AppFrame({ state }: { state: MyAppState }) {
   const appModel = useValue(AppModel);
   // Created when the root is first built, not on first look-up.
   useBloc(GamificationCubit);
