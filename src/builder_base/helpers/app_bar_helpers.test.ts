@@ -1,19 +1,15 @@
-import { AppBarTheme, ColorScheme, TextStyle, ThemeData } from '../../toolkit/theme';
+import { AppBarTheme, type ColorScheme, TextStyle, ThemeData } from '../../toolkit/theme';
+import { testColorScheme } from '../../test/theme_fixtures';
 import { appBarElevation, appBarTextTheme } from './app_bar_helpers';
 
 function scheme(brightness: 'light' | 'dark', primary: number, surface: number): ColorScheme {
-  return new ColorScheme({
+  return testColorScheme({
     brightness,
     primary,
-    onPrimary: 0xffffffff,
     secondary: 0xff00897b,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
     surface,
     onSurface: brightness === 'dark' ? 0xffeeeeee : 0xff111111,
     background: 0xfffafafa,
-    onBackground: 0xff000000,
   });
 }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MessageBarScope, preloadNoticeBar, useMessageBar } from '../../toolkit/message_bar';
 import { Navigator, NavigatorKey } from '../../toolkit/navigator';
-import { ColorScheme, ThemeData, ThemeScope } from '../../toolkit/theme';
+import { ThemeData, ThemeScope } from '../../toolkit/theme';
+import { testColorScheme } from '../../test/theme_fixtures';
 import { ContentFailureDialog } from './content_failure_dialog';
 import { showShareMobileAlertDialog } from './share_mobile_alert_dialog';
 import { showResultNotice, ToastDetails } from './toast_details';
@@ -60,18 +61,13 @@ describe('ShareMobileAlertDialog', () => {
 });
 
 describe('result notices', () => {
-  const scheme = new ColorScheme({
-    brightness: 'light',
+  const scheme = testColorScheme({
     primary: 0xff112233,
     onPrimary: 0xffaabbcc,
     secondary: 0xff445566,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
     onError: 0xfffedcba,
     surface: 0xffffffff,
-    onSurface: 0xff000000,
     background: 0xffffffff,
-    onBackground: 0xff000000,
   });
 
   function Show({ outcome, message }: { outcome: 'success' | 'failure'; message: string }) {

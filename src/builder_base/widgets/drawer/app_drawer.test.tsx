@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FakeFlurryService } from '../../../platform/flurry';
 import { installPlatform } from '../../../platform/registry';
 import { testAboutModel, testGalleryModel } from '../../../test/activity_fixtures';
+import { testColorScheme } from '../../../test/theme_fixtures';
 import { resetAppForTests } from '../../../test/reset';
 import {
   Navigator,
@@ -12,7 +13,6 @@ import {
 } from '../../../toolkit/navigator';
 import { Scaffold, useScaffold, type ScaffoldHandle } from '../../../toolkit/scaffold';
 import {
-  ColorScheme,
   DividerThemeData,
   IconThemeData,
   TextStyle,
@@ -25,14 +25,9 @@ import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerWidget } from './app_drawer_widget';
 import { drawerTheme } from './drawer_theme';
 
-const scheme = new ColorScheme({
-  brightness: 'light',
+const scheme = testColorScheme({
   primary: 0xff6a1b9a,
-  onPrimary: 0xffffffff,
   secondary: 0xffff6f00,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
   surface: 0xffeeeeee,
   onSurface: 0xff111111,
   background: 0xfffff8e1,
@@ -212,23 +207,7 @@ describe('drawerTheme', () => {
         indent: 15,
       }),
     );
-    const dark = drawerTheme(
-      ThemeData.fromColorScheme(
-        new ColorScheme({
-          brightness: 'dark',
-          primary: scheme.primary,
-          onPrimary: scheme.onPrimary,
-          secondary: scheme.secondary,
-          onSecondary: scheme.onSecondary,
-          error: scheme.error,
-          onError: scheme.onError,
-          surface: scheme.surface,
-          onSurface: scheme.onSurface,
-          background: scheme.background,
-          onBackground: scheme.onBackground,
-        }),
-      ),
-    );
+    const dark = drawerTheme(ThemeData.fromColorScheme(scheme.copyWith({ brightness: 'dark' })));
     expect(dark.primaryColor).toBe(scheme.surface);
     expect(dark.indicatorColor).toBe(scheme.onSurface);
     expect(dark.applyElevationOverlayColor).toBe(true);
