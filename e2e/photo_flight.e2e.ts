@@ -213,7 +213,7 @@ test('a tapped tile flies to the pager, which shows a whole picture in every fra
   await page.waitForFunction(() => !document.documentElement.dataset.heroFlight);
   expect((await page.evaluate(() => window.flights))[0]).toEqual({
     kind: 'pop',
-    old: ['hero-2 Photos'],
+    old: ['hero-2 08, photo 3 of 10'],
     new: ['hero-2 08'],
   });
 });
