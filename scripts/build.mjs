@@ -53,5 +53,7 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 
 await writeInstallable(outDir, app.facts, app.publicDir);
 await writeFirstScreens(outDir, app);
-await writeServiceWorker(outDir);
+// ZELQUOR_PHOTO_PRECACHE_BUDGET (bytes) sets what the precache may take of the photos.
+const budget = process.env.ZELQUOR_PHOTO_PRECACHE_BUDGET;
+await writeServiceWorker(outDir, app.facts.photoAssets, budget ? Number(budget) : undefined);
 console.log(`Built ${outDir}/: first screens in the pages, manifest and service worker.`);

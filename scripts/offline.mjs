@@ -130,8 +130,53 @@ export async function writeInstallable(outDir, facts, publicDir = 'public') {
   writeFileSync(file, html);
 }
 
-/** Writes sw.js, precaching every file the app needs (after every other file is final). */
-export async function writeServiceWorker(outDir) {
+/**
+ * What the precache may take of the gallery's photos (their originals, previews and WebP
+ * versions): a gallery within it is precached whole, so it works offline entirely.
+ */
+export const PHOTO_PRECACHE_BUDGET = 20 * 1024 * 1024;
+/** The photos whose thumbnails a larger gallery precaches: its first screens' worth. */
+export const FIRST_PAGE_PHOTOS = 24;
+/** The photos the runtime cache keeps past the precache (each its preview and original). */
+export const KEPT_PHOTOS = 60;
+/** The thumbnails the runtime cache keeps past the precache. */
+export const KEPT_THUMBNAILS = 400;
+
+/** A photo's own file or one of its versions: its asset path without the extension. */
+const PHOTO_FILE = /^(.+?)(?:(?:-full)?-\d+w\.(?:webp|jpg|png)|\.(?:png|jpe?g))$/;
+const THUMBNAIL = /(?<!-full)-\d+w\.webp$/;
+
+/**
+ * The precache's rule for the gallery's photos, as a Workbox manifest transform: with the
+ * photos (`photoAssets`, in gallery order) within `budget` bytes every file stays;
+ * otherwise only the thumbnails of the first FIRST_PAGE_PHOTOS photos do (the runtime
+ * cache keeps the photos viewed since).
+ */
+export function photoPrecache(photoAssets, budget = PHOTO_PRECACHE_BUDGET) {
+  const order = new Map(photoAssets.map((path, i) => [path.replace(/\.[^./]+$/, ''), i]));
+  const photoOf = (url) => {
+    const base = PHOTO_FILE.exec(url)?.[1];
+    return base !== undefined ? order.get(base) : undefined;
+  };
+  return (entries) => {
+    const photos = entries.filter((e) => photoOf(e.url) !== undefined);
+    const photoBytes = photos.reduce((sum, e) => sum + e.size, 0);
+    if (photoBytes <= budget) return { manifest: entries, warnings: [] };
+    const manifest = entries.filter((e) => {
+      const i = photoOf(e.url);
+      return i === undefined || (i < FIRST_PAGE_PHOTOS && THUMBNAIL.test(e.url));
+    });
+    return { manifest, warnings: [] };
+  };
+}
+
+/**
+ * Writes sw.js (after every other file is final): it precaches the app, its first screens
+ * and their pictures, and the gallery's photos as far as PHOTO_PRECACHE_BUDGET allows (see
+ * photoPrecache); pictures past the precache are kept as they are viewed, the least
+ * recently used going first past KEPT_PHOTOS photos and KEPT_THUMBNAILS thumbnails.
+ */
+export async function writeServiceWorker(outDir, photoAssets = [], budget = PHOTO_PRECACHE_BUDGET) {
   const { count, size, warnings } = await generateSW({
     swDest: join(outDir, 'sw.js'),
     globDirectory: outDir,
@@ -151,6 +196,26 @@ export async function writeServiceWorker(outDir) {
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/harness-/],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    manifestTransforms: [photoPrecache(photoAssets, budget)],
+    runtimeCaching: [
+      {
+        // Square versions; not the previews ("-full-540w"), which go with their photos.
+        urlPattern: /\/downloaded_assets\/.+(?<!-full)-\d+w\.(?:webp|jpg|png)$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'thumbnails',
+          expiration: { maxEntries: KEPT_THUMBNAILS, purgeOnQuotaError: true },
+        },
+      },
+      {
+        urlPattern: /\/downloaded_assets\/.+\.(?:png|jpe?g|webp)$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'photos',
+          expiration: { maxEntries: 2 * KEPT_PHOTOS, purgeOnQuotaError: true },
+        },
+      },
+    ],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     inlineWorkboxRuntime: true,

@@ -2,6 +2,11 @@ import { FailurePanel } from '../../../toolkit/screen_failure';
 
 /** What a page says when its picture could not be loaded. */
 export const PHOTO_FAILURE_MESSAGE = 'This photo could not be loaded.';
+/**
+ * What it says without a connection: a photo not kept for offline use (a large gallery
+ * keeps only the photos viewed lately) needs one.
+ */
+export const PHOTO_OFFLINE_MESSAGE = `${PHOTO_FAILURE_MESSAGE} It needs a connection.`;
 
 /**
  * A page's panel in place of a picture it cannot show: the message and "Try again", on the

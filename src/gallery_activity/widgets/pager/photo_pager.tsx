@@ -15,7 +15,7 @@ import { assetUrl } from '../../../toolkit/assets/asset_image';
 import { photoPictures } from '../../../toolkit/assets/photo_pictures';
 import { platform } from '../../../platform/registry';
 import type { PagerAheadSlot } from './pager_ahead_slot';
-import { PhotoFailure } from './photo_failure';
+import { PHOTO_FAILURE_MESSAGE, PHOTO_OFFLINE_MESSAGE, PhotoFailure } from './photo_failure';
 import {
   type ScaleState,
   type ScaleStateController,
@@ -700,13 +700,23 @@ export function PhotoPager(props: PhotoPagerProps) {
     retag.current();
   }, [isCurrent, heroName]);
 
-  // Pictures that could not be loaded are loaded again when the connection comes back.
+  // Pictures that could not be loaded are loaded again when the connection comes back;
+  // without a connection their pages say that they need one.
   const anyFailed = failures.size > 0;
+  const [offline, setOffline] = useState(false);
   useEffect(() => {
     if (!anyFailed) return;
-    return platform('connectivity').onChange((kind) => {
+    const connectivity = platform('connectivity');
+    let watching = true;
+    void connectivity.current().then((kind) => watching && setOffline(kind === 'none'));
+    const stop = connectivity.onChange((kind) => {
+      setOffline(kind === 'none');
       if (kind !== 'none') retryFailed.current();
     });
+    return () => {
+      watching = false;
+      stop();
+    };
   }, [anyFailed]);
 
   useEffect(() => {
@@ -719,7 +729,10 @@ export function PhotoPager(props: PhotoPagerProps) {
     <div ref={host} data-photo-pager="" style={{ position: 'absolute', inset: 0 }}>
       {[...failures].map(([index, element]) =>
         createPortal(
-          <PhotoFailure onRetry={() => retryFailed.current()} />,
+          <PhotoFailure
+            message={offline ? PHOTO_OFFLINE_MESSAGE : PHOTO_FAILURE_MESSAGE}
+            onRetry={() => retryFailed.current()}
+          />,
           element,
           String(index),
         ),
