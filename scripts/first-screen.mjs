@@ -140,25 +140,49 @@ function deferApp(html, outDir) {
   return { html, tag };
 }
 
+/** The value of the attribute `name` of the start tag `tag`, as written (still escaped). */
+const attributeOf = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
 /**
- * The picture preloads React writes ahead of a screen's markup, taken out of it (they go
- * into the head, so the pictures' requests leave with the page's first bytes).
+ * What a screen's markup holds that belongs in the head, taken out of it: the picture
+ * preloads React writes ahead of the markup (in the head, the pictures' requests leave
+ * with the page's first bytes) and the screen's own style elements (a style element may
+ * stand in the head only). React leaves out the address of a picture it preloads by its
+ * versions (imagesrcset); the preload gets its picture's own address, as a link must have one.
  */
-function takePreloads(markup) {
+export function takeHeadParts(markup) {
   const links = [];
-  const rest = markup.replace(/<link rel="preload"[^>]*\/?>/g, (tag) => {
-    links.push(tag.replace(/\/>$/, '>'));
+  const styles = [];
+  let rest = markup.replace(/<style[^>]*>([\s\S]*?)<\/style>/g, (_m, css) => {
+    styles.push(css);
     return '';
   });
-  return { markup: rest, links };
+  rest = rest.replace(/<link rel="preload"[^>]*\/?>/g, (tag) => {
+    links.push(tag.replace(/\s*\/>$/, '>'));
+    return '';
+  });
+  const pictures = new Map();
+  for (const [img] of rest.matchAll(/<img\s[^>]*>/g)) {
+    const srcSet = attributeOf(img, 'srcSet');
+    const src = attributeOf(img, 'src');
+    if (srcSet && src) pictures.set(srcSet, src);
+  }
+  const addressed = links.map((link) => {
+    const src = pictures.get(attributeOf(link, 'imageSrcSet') ?? '');
+    return attributeOf(link, 'href') === undefined && src
+      ? link.replace(/^<link /, `<link href="${src}" `)
+      : link;
+  });
+  return { markup: rest, links: addressed, styles };
 }
 
 /** The page of one route: the built page with that route's first screen in both directions. */
 function routePage(plain, { route, copies, facts, headScript, deferred }) {
-  const ltr = takePreloads(copies.ltr.markup);
-  const rtl = takePreloads(copies.rtl.markup);
+  const ltr = takeHeadParts(copies.ltr.markup);
+  const rtl = takeHeadParts(copies.rtl.markup);
   const css =
     `${copies.ltr.css}\n${copies.rtl.css}\n` +
+    `${[...new Set([...ltr.styles, ...rtl.styles])].join('\n')}\n` +
     // The copy lies over the live app until the live screen has taken over; only the
     // copy of the document's direction shows, and none where the address names another
     // screen than the copy's (the head script says which).

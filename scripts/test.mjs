@@ -1,5 +1,5 @@
 // The whole test suite: typecheck, lint, unit and component tests, the release build's
-// start-up budget, the native core's JUnit tests, browser tests.
+// start-up budget and the validity of its pages, the native core's JUnit tests, browser tests.
 // Each runner also writes a JSON report; the closing line adds them up, and a run
 // in which no test executed fails.
 import { spawnSync } from 'node:child_process';
@@ -31,6 +31,8 @@ const steps = [
   // and Emotion).
   ['release build', ['node', 'scripts/build.mjs', '--outDir', 'dist-budget'], {}],
   ['start-up budget', ['node', 'scripts/startup-budget.mjs', 'dist-budget'], {}],
+  // Every page it wrote, the first screens drawn in Node among them, is valid HTML.
+  ['valid HTML pages', ['node', 'scripts/validate-pages.mjs', 'dist-budget'], {}],
   ['native core tests', ['node', 'scripts/test-native.mjs', '--report', nativeReport], {}],
   ['browser tests', ['node', 'scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport }],
 ];

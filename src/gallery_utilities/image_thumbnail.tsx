@@ -20,7 +20,8 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
   const tag = String(index);
   return (
     <Hero key={tag} tag={tag}>
-      <div style={{ width: '100%', height: '100%' }}>
+      {/* A span shown as a block: the tile around it is a button. */}
+      <span style={{ display: 'block', width: '100%', height: '100%' }}>
         <AssetImageView
           assetPath={photo.image.assetName}
           cssWidth={tileSize}
@@ -31,7 +32,7 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
           fit="cover"
           retryToken={retryToken}
         />
-      </div>
+      </span>
     </Hero>
   );
 }

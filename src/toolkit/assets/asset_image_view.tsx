@@ -31,6 +31,8 @@ export interface AssetImageViewProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Spans shown as blocks, not divs: the view may stand inside a button (a gallery tile), which
+// may hold phrasing content only.
 const CENTRED: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -82,8 +84,15 @@ export function AssetImageView({
     [assetPath, retryToken],
   );
   return (
-    <div
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
+    <span
+      style={{
+        display: 'block',
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        ...style,
+      }}
     >
       {current !== 'failed' && (
         <ResponsiveImage
@@ -107,15 +116,15 @@ export function AssetImageView({
         />
       )}
       {current === 'loading' && (
-        <div style={CENTRED}>
+        <span style={CENTRED}>
           <CircularProgress aria-label={`Loading ${alt}`} />
-        </div>
+        </span>
       )}
       {current === 'failed' && (
-        <div style={CENTRED} role="img" aria-label={`${alt} could not be loaded`}>
+        <span style={CENTRED} role="img" aria-label={`${alt} could not be loaded`}>
           <ErrorIcon color="error" data-testid="image-error-icon" />
-        </div>
+        </span>
       )}
-    </div>
+    </span>
   );
 }

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { takeHeadParts } from './first-screen.mjs';
+import { validatePage, validatePages } from './validate-pages.mjs';
+
+const page = (head, body) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>t</title>${head}</head><body>${body}</body></html>`;
+
+describe('the pages are held to the standard', () => {
+  it.each([
+    [
+      'a tile of spans shown as blocks',
+      '',
+      '<button><span style="display:block"></span></button>',
+      [],
+    ],
+    ['a tile holding a div', '', '<button><div></div></button>', ['element-permitted-content']],
+    ['a style in the body', '', '<div><style>p{}</style></div>', ['element-permitted-content']],
+    ['a style in the head', '<style>p{}</style>', '<p>x</p>', []],
+  ])('%s', async (_name, head, body, rules) => {
+    const report = await validatePage(page(head, body));
+    const found = report.results.flatMap((r) => r.messages.map((m) => m.ruleId));
+    expect(found).toEqual(rules);
+  });
+
+  const dir = mkdtempSync(join(tmpdir(), 'zelquor-pages-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("adds up the errors of every page of a build's folder", async () => {
+    writeFileSync(join(dir, 'index.html'), page('', '<button><div></div><div></div></button>'));
+    writeFileSync(join(dir, 'about.html'), page('', '<p>about</p>'));
+    const { pages, errorCount } = await validatePages(dir);
+    expect(pages.map((p) => p.slice(dir.length + 1))).toEqual(['about.html', 'index.html']);
+    expect(errorCount).toBe(2);
+  });
+});
+
+describe("what a first screen's markup holds for the head", () => {
+  it("takes its style elements and picture preloads out, each preload with its picture's address", () => {
+    const markup =
+      '<link rel="preload" as="image" imageSrcSet="/a-360w.webp 360w" imageSizes="100vw"/>' +
+      '<link rel="preload" as="font" href="/f.woff2"/>' +
+      '<div><style>@keyframes k{}</style>' +
+      '<img alt="" src="/a-1080w.jpg" srcSet="/a-360w.webp 360w" sizes="100vw"/></div>';
+    const { markup: rest, links, styles } = takeHeadParts(markup);
+    expect(rest).toBe(
+      '<div><img alt="" src="/a-1080w.jpg" srcSet="/a-360w.webp 360w" sizes="100vw"/></div>',
+    );
+    expect(styles).toEqual(['@keyframes k{}']);
+    expect(links).toEqual([
+      '<link href="/a-1080w.jpg" rel="preload" as="image" imageSrcSet="/a-360w.webp 360w" imageSizes="100vw">',
+      '<link rel="preload" as="font" href="/f.woff2">',
+    ]);
+  });
+});
