@@ -428,7 +428,7 @@ function createPager(
     retryFailed() {
       // Made afresh, each loads its picture again (one far from the page on screen, when
       // its page comes).
-      for (const index of pager.failures.keys()) pswp.refreshSlideContent(index);
+      for (const index of [...pager.failures.keys()]) pswp.refreshSlideContent(index);
     },
   };
   pswp.init();
