@@ -4,6 +4,7 @@ import { expect, test } from './support/policy';
 import { Finger, tapAnew } from './support/touch';
 import { GALLERY } from './support/app_routes';
 import { pictureBox } from './support/pager_journey';
+import { pictureAtRest } from './support/settle';
 
 // A phone whose screen has nearly the photos' proportions (1080 × 2340), so a frame of the
 // screen's proportions can cover almost the whole picture.
@@ -433,7 +434,7 @@ test.describe('gestures', () => {
 
     await openPager(page, '10');
     await (await Finger.on(page)).swipe(250);
-    await page.waitForTimeout(400);
+    await pictureAtRest(page);
     await expect(title_(page)).toHaveText('10');
     // Back in the middle, not left hanging past the edge.
     const centre = async () => {
@@ -444,7 +445,7 @@ test.describe('gestures', () => {
 
     await openPager(page, '01');
     await (await Finger.on(page)).swipe(-250);
-    await page.waitForTimeout(400);
+    await pictureAtRest(page);
     await expect(title_(page)).toHaveText('01');
   });
 
@@ -460,7 +461,8 @@ test.describe('gestures', () => {
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
     await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: info.outputPath('controls-hidden.png') });
-    await page.waitForTimeout(400); // not a double tap
+    // The controls went once the time for a second tap was over: the next tap is a tap of
+    // its own.
     await finger.tap([200, 420]);
     await expect(title_(page)).toHaveText('08');
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
@@ -510,12 +512,12 @@ test.describe('gestures', () => {
     const finger = await Finger.on(page);
     for (let i = 0; i < 3; i++) {
       await finger.pinch(60, 360);
-      await page.waitForTimeout(300);
+      await pictureAtRest(page);
     }
     await expectScale(page, 'cover', 2);
     for (let i = 0; i < 4; i++) {
       await finger.pinch(360, 40);
-      await page.waitForTimeout(300);
+      await pictureAtRest(page);
     }
     await expectScale(page, 'fit');
   });

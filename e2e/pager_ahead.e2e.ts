@@ -193,8 +193,8 @@ test.describe('on a tablet', () => {
     await expect.poll(width).toBeCloseTo(fitted, 0);
     await page.waitForTimeout(400); // not a double tap
     await finger.tap([200, 420]);
+    // Hidden once the time for a second tap was over: the next tap is a tap of its own.
     await expect(page.getByRole('heading', { level: 1, name: '08' })).toHaveCount(0);
-    await page.waitForTimeout(400);
     await finger.tap([200, 420]);
     await expect(title(page).last()).toHaveText('08');
     await page.keyboard.press('ArrowRight');

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { pushNamed } from './support/app_navigator';
 import { expect, test } from './support/policy';
+import { animationsDone } from './support/settle';
 
 const HARNESS = '/e2e/harness/search_config.html';
 
@@ -16,7 +17,7 @@ async function openPictures(page: Page) {
   await pushNamed(page, '/pictures');
   const pictures = screen(page, 'Pictures page');
   await expect(pictures).toBeVisible();
-  await page.waitForTimeout(300); // the page's entry slide
+  await animationsDone(page); // the page's entry slide
   return pictures;
 }
 
@@ -159,7 +160,7 @@ for (const viewport of [
       await expect(results.getByRole('button')).toHaveText(['Café Corner']);
       await field.fill('  coffee ');
       await expect(results.getByRole('button')).toHaveText(['Café Corner']);
-      await page.waitForTimeout(250); // the cross-fade
+      await animationsDone(page); // the cross-fade
       await page.screenshot({
         path: test.info().outputPath(`search-results-${viewport.width}.png`),
       });
@@ -192,7 +193,7 @@ test('a screen that fails while drawing shows its frame with a message and "Try 
       page.evaluate(() => (window as unknown as { errorReports(): string[] }).errorReports()),
     )
     .toEqual(['this screen failed while drawing']);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('search-broken-screen.png') });
 
   await broken.getByRole('button', { name: 'Back' }).click();
