@@ -61,21 +61,23 @@ function unexpected(findings: Finding[], warned: Pair[]): Finding[] {
   );
 }
 
+/** What a finger or the keyboard can act on. */
+const FOCUSABLE = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="menuitem"]',
+  '[role="tab"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
 /** Every element a finger or the keyboard can act on, on screen, with its size. */
 async function tapTargets(page: Page) {
-  return page.evaluate(() => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input',
-      'select',
-      'textarea',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="menuitem"]',
-      '[role="tab"]',
-      '[tabindex]:not([tabindex="-1"])',
-    ].join(',');
+  return page.evaluate((selector) => {
     return [...document.querySelectorAll<HTMLElement>(selector)]
       .filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility())
       .map((el) => {
@@ -85,7 +87,7 @@ async function tapTargets(page: Page) {
         return { name, width: Math.round(r.width), height: Math.round(r.height) };
       })
       .filter((t) => t.width > 0 && t.height > 0);
-  });
+  }, FOCUSABLE);
 }
 
 /** Every accessible name in the page's accessibility tree, as the browser computes them. */
@@ -363,11 +365,64 @@ async function focused(page: Page) {
   });
 }
 
+/**
+ * The focused element's name and the texts on screen (other than its own) that its focus
+ * ring lies over. The ring is a band: outside the element (or its ring host) as wide as its
+ * outline's offset and width, or, where it has no outline, the 4 px just inside its edge.
+ */
+function ringOverText(): { name: string; covered: string[] } | null {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el || el === document.body) return null;
+  const ringed = el.closest<HTMLElement>('[data-focus-ring-host]') ?? el;
+  const style = getComputedStyle(ringed);
+  const box = ringed.getBoundingClientRect();
+  const grow = (by: number) => ({
+    left: box.left - by,
+    top: box.top - by,
+    right: box.right + by,
+    bottom: box.bottom + by,
+  });
+  const outside = style.outlineStyle !== 'none';
+  const width = outside ? parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) : 4;
+  const outer = outside ? grow(width) : grow(0);
+  const inner = outside ? grow(0) : grow(-width);
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const overlaps = (a: Box, b: Box) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+  const within = (a: Box, b: Box) =>
+    a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+  const covered: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    const parent = node.parentElement;
+    if (!text || !parent || ringed.contains(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      if (r.width < 2 || r.height < 2 || !overlaps(r, outer) || within(r, inner)) continue;
+      // Only text that shows there: not under another page, nor clipped away.
+      const x = (Math.max(r.left, outer.left) + Math.min(r.right, outer.right)) / 2;
+      const y = (Math.max(r.top, outer.top) + Math.min(r.bottom, outer.bottom)) / 2;
+      const top = document
+        .elementsFromPoint(x, y)
+        .find((hit) => !ringed.contains(hit) && !hit.contains(ringed));
+      if (top && (parent.contains(top) || top.contains(parent))) {
+        covered.push(text);
+        break;
+      }
+    }
+  }
+  const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+  return { name, covered };
+}
+
 const OUTER_RING = 'solid 2px rgb(0, 0, 0) | rgb(255, 255, 255) 0px 0px 0px 2px';
 const INSET_RING = 'rgb(255, 255, 255) 0px 0px 0px 2px inset, rgb(0, 0, 0) 0px 0px 0px 4px inset';
 
 test.describe('keyboard only', () => {
-  test('Tab to the gallery card, Enter, Tab to the third tile, Enter, Escape: back on the third tile', async ({
+  test('Tab into the grid, arrows to the third tile, Enter, SET AS WALLPAPER, crop, ↓ ↓ Enter picks "Both"; Escape gives the focus back to what opened a dialog or page', async ({
     page,
   }, info) => {
     await page.goto('/');
@@ -382,22 +437,112 @@ test.describe('keyboard only', () => {
     await expect.poll(() => focused(page)).toMatchObject({ name: 'Zelquor', tag: 'h1' });
     await screenshot(page, info, '2-gallery-heading');
 
-    for (const title of ['10', '09', '08']) {
-      await page.keyboard.press('Tab');
-      expect(await focused(page)).toEqual({ name: title, tag: 'button', ring: INSET_RING });
+    // The grid is one Tab stop; the arrows move between its tiles (10 09 / 08 07 / ...), and
+    // none of them scrolls the list.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({ name: '10', tag: 'button', ring: INSET_RING });
+    const list = page.getByRole('list', { name: 'Photos' });
+    for (const [key, title] of [
+      ['ArrowRight', '09'],
+      ['ArrowDown', '07'],
+      ['ArrowLeft', '08'],
+    ]) {
+      await page.keyboard.press(key);
+      expect(await focused(page), key).toEqual({ name: title, tag: 'button', ring: INSET_RING });
     }
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.keyboard.press('End');
+    expect((await focused(page))?.name).toBe('01');
+    await page.keyboard.press('Home');
+    expect((await focused(page))?.name).toBe('10');
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'])
+      await page.keyboard.press(key);
+    expect((await focused(page))?.name).toBe('08');
+    // Tab leaves the grid at once; Shift+Tab comes back to the tile it left.
+    await page.keyboard.press('Tab');
+    expect((await focused(page))?.name ?? '').not.toMatch(/^\d\d$/);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toBe('08');
     await screenshot(page, info, '3-third-tile');
 
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toMatchObject({ name: '08', tag: 'h1' });
     await screenshot(page, info, '4-pager-heading');
-    await page.keyboard.press('Tab');
-    expect((await focused(page))?.ring).toBe(OUTER_RING);
+    const tabTo = async (name: string) => {
+      for (let i = 0; i < 8 && (await focused(page))?.name !== name; i++)
+        await page.keyboard.press('Tab');
+      expect((await focused(page))?.name).toBe(name);
+    };
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const openDialog = async () => {
+      await tabTo('SET AS WALLPAPER');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toMatchObject({ name: '08', tag: 'h1' });
+      await tabTo('Crop and set as wallpaper');
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      // The keyboard starts on the first row.
+      await expect.poll(() => focused(page)).toMatchObject({ name: 'Home screen' });
+    };
+    await openDialog();
+    // ↑ from the first row goes round to the last; Escape closes the dialog, and the focus
+    // is back on the button that began the crop.
+    await page.keyboard.press('ArrowUp');
+    expect((await focused(page))?.name).toBe('Both');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'SET AS WALLPAPER' });
+
+    await openDialog();
+    const download = page.waitForEvent('download');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page))?.name).toBe('Both');
+    await screenshot(page, info, '5-location-both');
+    await page.keyboard.press('Enter');
+    expect((await download).suggestedFilename()).toBe('Zelquor-home-and-lock-screen.png');
+    await expect(page.getByRole('status').filter({ hasText: 'Saved as' })).toBeVisible();
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'SET AS WALLPAPER' });
 
     await page.keyboard.press('Escape');
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect.poll(() => focused(page)).toEqual({ name: '08', tag: 'button', ring: INSET_RING });
-    await screenshot(page, info, '5-back-on-third-tile');
+    await screenshot(page, info, '6-back-on-third-tile');
+  });
+
+  test('no focus ring covers any text, on any screen', async ({ page }) => {
+    test.setTimeout(90_000);
+    const covered: string[] = [];
+    let rings = 0;
+    await walkScreens(page, async (screen) => {
+      if (screen === 'about' || screen === 'notice') return;
+      // Every control of the screen, focused in turn after a key press (so the browser
+      // draws the keyboard's ring).
+      await page.keyboard.press('Shift');
+      const found = await page.evaluate(
+        ({ selector, ringOverTextSource }) => {
+          const ringOverText = new Function(`return (${ringOverTextSource})`)() as () => {
+            name: string;
+            covered: string[];
+          } | null;
+          const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+            (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility(),
+          );
+          return controls.map((el) => {
+            el.focus();
+            return ringOverText();
+          });
+        },
+        { selector: FOCUSABLE, ringOverTextSource: ringOverText.toString() },
+      );
+      for (const ring of found) {
+        if (!ring) continue;
+        rings++;
+        for (const text of ring.covered) covered.push(`${screen}: ${ring.name} covers "${text}"`);
+      }
+    });
+    expect(rings).toBeGreaterThan(10);
+    expect(covered).toEqual([]);
   });
 
   test('the crop frame moves with the arrows and resizes with Shift and the arrows; Escape leaves', async ({

@@ -6,10 +6,13 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import type { ScrollController } from '../toolkit/scroll/scroll_controller';
-import { gridLayout, gridWindow, type GridLayout } from './grid_layout';
+import { gridKeyTarget, isGridKey } from './grid_keys';
+import { gridLayout, gridWindow, scrollTopShowingRow, type GridLayout } from './grid_layout';
 import { RefreshIndicator } from './refresh_indicator';
 
 /** Space between rows and between columns, in CSS px. */
@@ -118,6 +121,79 @@ export function GalleryView({
     placeLayer();
   });
 
+  // The keyboard: the grid is one Tab stop (the tile last focused, or the first tile built
+  // when that one is off screen), and the arrows, Home and End move the focus between the
+  // tiles. A tile off screen is scrolled to and built first, then focused.
+  const tabStop = useRef(0);
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const updateRows = useRef(() => {});
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    const cells = [...layer.querySelectorAll<HTMLElement>(':scope > [data-grid-index]')];
+    const built = new Set(cells.map(cellIndex));
+    const pending = pendingFocus.current;
+    if (pending !== undefined && built.has(pending)) {
+      pendingFocus.current = undefined;
+      tabStop.current = pending;
+    }
+    const stop = built.has(tabStop.current) ? tabStop.current : Math.min(...built);
+    for (const cell of cells) {
+      const target = focusTarget(cell);
+      if (target) target.tabIndex = cellIndex(cell) === stop ? 0 : -1;
+    }
+    if (pending !== undefined && built.has(pending)) {
+      focusTarget(cells.find((cell) => cellIndex(cell) === pending))?.focus({
+        preventScroll: true,
+      });
+    }
+  });
+
+  const onFocus = (event: FocusEvent) => {
+    const cell = (event.target as Element).closest<HTMLElement>('[data-grid-index]');
+    if (!cell || focusTarget(cell) !== event.target) return;
+    const index = cellIndex(cell);
+    if (index === tabStop.current) return;
+    tabStop.current = index;
+    for (const other of layerRef.current?.querySelectorAll<HTMLElement>(
+      ':scope > [data-grid-index]',
+    ) ?? []) {
+      const target = focusTarget(other);
+      if (target) target.tabIndex = other === cell ? 0 : -1;
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.metaKey || !isGridKey(event.key)) return;
+    const cell = (event.target as Element).closest<HTMLElement>('[data-grid-index]');
+    const scroller = scrollerRef.current;
+    if (!cell || !scroller || focusTarget(cell) !== event.target) return;
+    // Taken even where it moves nothing: an arrow would scroll the list under the focus.
+    event.preventDefault();
+    const rightToLeft = getComputedStyle(scroller).direction === 'rtl';
+    const to = gridKeyTarget(event.key, cellIndex(cell), itemCount, columns, rightToLeft);
+    if (to === undefined) return;
+    const { layout: l, viewport: v } = current.current;
+    const scrollTop = scrollTopShowingRow(
+      l,
+      Math.floor(to / columns),
+      scroller.scrollTop,
+      v.height,
+    );
+    if (scrollTop !== scroller.scrollTop) scroller.scrollTop = scrollTop;
+    pendingFocus.current = to;
+    const built = layerRef.current?.querySelector<HTMLElement>(
+      `:scope > [data-grid-index="${to}"]`,
+    );
+    if (built) {
+      pendingFocus.current = undefined;
+      focusTarget(built)?.focus({ preventScroll: true });
+    } else {
+      // Its row comes with the rows at the new offset; the focus follows once it is built.
+      updateRows.current();
+    }
+  };
+
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
@@ -141,6 +217,7 @@ export function GalleryView({
       };
       setViewport((v) => (v.width === next.width && v.height === next.height ? v : next));
     };
+    updateRows.current = update;
     measure();
     update();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -202,7 +279,14 @@ export function GalleryView({
     <div style={FILL_COLUMN}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshIndicator onRefresh={onRefresh} scrollerRef={scrollerRef}>
-          <div ref={attach} role="list" aria-label="Photos" style={SCROLLER}>
+          <div
+            ref={attach}
+            role="list"
+            aria-label="Photos"
+            style={SCROLLER}
+            onFocus={onFocus}
+            onKeyDown={onKeyDown}
+          >
             <div style={content}>
               <div ref={layerRef} style={layer}>
                 {tiles}
@@ -213,6 +297,15 @@ export function GalleryView({
       </div>
     </div>
   );
+}
+
+function cellIndex(cell: Element): number {
+  return Number((cell as HTMLElement).dataset.gridIndex);
+}
+
+/** The element of a tile that takes the keyboard focus. */
+function focusTarget(cell: Element | undefined): HTMLElement | null {
+  return cell?.querySelector<HTMLElement>('button, a[href], [tabindex]') ?? null;
 }
 
 interface GridCellProps {

@@ -61,12 +61,55 @@ export function contentOffsetAt(
   scrollTop: number,
   viewportHeight: number,
 ): number {
-  if (layout.contentHeight <= layout.scrollHeight) return scrollTop;
+  return mapShare(layout, viewportHeight, scrollTop, 'scroll');
+}
+
+/**
+ * The scroll offset at which the content is `contentOffset` down a screen `viewportHeight`
+ * tall: the inverse of {@link contentOffsetAt}.
+ */
+export function scrollTopFor(
+  layout: GridLayout,
+  contentOffset: number,
+  viewportHeight: number,
+): number {
+  return mapShare(layout, viewportHeight, contentOffset, 'content');
+}
+
+/** `offset`, along the scroll (`from` 'scroll') or along the content, as the other. */
+function mapShare(
+  layout: GridLayout,
+  viewportHeight: number,
+  offset: number,
+  from: 'scroll' | 'content',
+): number {
+  if (layout.contentHeight <= layout.scrollHeight) return offset;
   const scrollRange = layout.scrollHeight - viewportHeight;
   const contentRange = layout.contentHeight - viewportHeight;
-  if (scrollRange <= 0) return 0;
-  const share = Math.min(1, Math.max(0, scrollTop / scrollRange));
-  return share * contentRange;
+  if (scrollRange <= 0 || contentRange <= 0) return 0;
+  const [fromRange, toRange] =
+    from === 'scroll' ? [scrollRange, contentRange] : [contentRange, scrollRange];
+  return Math.min(1, Math.max(0, offset / fromRange)) * toRange;
+}
+
+/**
+ * The scroll offset that brings row `row` fully on a screen `viewportHeight` tall, from
+ * `scrollTop`, by the least movement (the same offset when it is on screen already).
+ */
+export function scrollTopShowingRow(
+  layout: GridLayout,
+  row: number,
+  scrollTop: number,
+  viewportHeight: number,
+): number {
+  const offset = contentOffsetAt(layout, scrollTop, viewportHeight);
+  const top = row * layout.rowExtent;
+  const bottom = top + layout.tile;
+  if (top < offset) return scrollTopFor(layout, top, viewportHeight);
+  if (bottom > offset + viewportHeight) {
+    return scrollTopFor(layout, bottom - viewportHeight, viewportHeight);
+  }
+  return scrollTop;
 }
 
 /** The rows built at `scrollTop`: those on a screen `viewportHeight` tall, `overscan` either side. */

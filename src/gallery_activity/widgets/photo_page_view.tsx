@@ -36,7 +36,6 @@ import {
 import { useValue } from '../../toolkit/value_tree';
 import {
   CropCubit,
-  CropInitial,
   CropLoading,
   CroppingError,
   ImageCropping,
@@ -194,7 +193,8 @@ function PhotoPageViewState({
   // loading the picture's bytes.
   const [progressLabel, setProgressLabel] = useState(LOADING_LABEL);
   useEscapeAsBack();
-  // The editor's close returns the keyboard focus to the button that opened it.
+  // The editor's leaving (closed, or cropping) returns the keyboard focus to the button that
+  // opened it; the location dialog that follows a crop gives it back there too.
   const section = useRef<HTMLElement>(null);
   const editorClosed = useRef(false);
   useEffect(() => {
@@ -233,7 +233,7 @@ function PhotoPageViewState({
 
   const lastCropState = useRef(cropState);
   useBlocListener(cropCubit, (state) => {
-    if (lastCropState.current instanceof ImageCropping && state instanceof CropInitial)
+    if (lastCropState.current instanceof ImageCropping && !(state instanceof ImageCropping))
       editorClosed.current = true;
     lastCropState.current = state;
     if (!(state instanceof CropLoading))

@@ -89,6 +89,11 @@ function buildMuiTheme(theme: ThemeData, direction: LayoutDirection): Theme {
             backgroundColor: toCss(theme.appBarBackgroundColor),
             color: appBarForeground,
             '& .MuiToolbar-root > .MuiTypography-root': textStyleToCss(appBarTitle),
+            // After a leading button the title starts 72 px in, as on the activities' own app
+            // bars: clear of the button's focus ring.
+            '& .MuiToolbar-root > .MuiIconButton-edgeStart + .MuiTypography-root': {
+              marginInlineStart: 20,
+            },
             '& .MuiSvgIcon-root': iconCss(appBarIcons),
           },
         },

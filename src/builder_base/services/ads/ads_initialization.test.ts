@@ -30,7 +30,12 @@ let http: FakeHttpService;
 function controllers(failing?: string, thrown?: unknown) {
   // Controllers of each format that note their initialisation; `failing` throws (`thrown`
   // when given, else an error).
-  const make = <T extends object>(base: { prototype: T }, kind: string, label: string, extra = {}): T =>
+  const make = <T extends object>(
+    base: { prototype: T },
+    kind: string,
+    label: string,
+    extra = {},
+  ): T =>
     Object.assign(Object.create(base.prototype) as object, {
       kind,
       async init() {
