@@ -1,7 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { CapacitorConnectivityService, type NetworkPlugin } from './web';
 import { FakeConnectivityService } from './fake';
-import type { ConnectionKind } from './connectivity';
+import type { ConnectionKind, ConnectivityService } from './connectivity';
 
 /** A Network plugin whose listener handles arrive only when the test releases them. */
 function deferredNetwork(status: ConnectionStatus) {
@@ -55,9 +55,44 @@ describe('CapacitorConnectivityService', () => {
   });
 });
 
-describe('FakeConnectivityService', () => {
-  it('notifies current listeners in order, skipping one unsubscribed during the change', async () => {
-    const connectivity = new FakeConnectivityService('none');
+/** A connectivity service and how to switch it: the fake by itself, the real one by its plugin. */
+const STATUS: Record<ConnectionKind, ConnectionStatus> = {
+  wifi: { connected: true, connectionType: 'wifi' },
+  cellular: { connected: true, connectionType: 'cellular' },
+  unknown: { connected: true, connectionType: 'unknown' },
+  none: { connected: false, connectionType: 'none' },
+};
+
+const implementations: [
+  string,
+  (kind: ConnectionKind) => [ConnectivityService, (kind: ConnectionKind) => void],
+][] = [
+  [
+    'CapacitorConnectivityService',
+    (initial) => {
+      let status = STATUS[initial];
+      const plugin = deferredNetwork(status);
+      plugin.network.getStatus = async () => status;
+      const change = (kind: ConnectionKind) => {
+        status = STATUS[kind];
+        plugin.emit(status);
+      };
+      return [new CapacitorConnectivityService(plugin.network), change];
+    },
+  ],
+  [
+    'FakeConnectivityService',
+    (initial) => {
+      const fake = new FakeConnectivityService(initial);
+      return [fake, (kind) => fake.change(kind)];
+    },
+  ],
+];
+
+describe.each(implementations)('%s, as every connectivity service', (_name, make) => {
+  it('answers the current kind and tells listeners in order, skipping one unsubscribed meanwhile', async () => {
+    const [connectivity, change] = make('none');
+    expect(await connectivity.current()).toBe('none');
     const seen: string[] = [];
     let stopSecond = () => {};
     connectivity.onChange((k) => {
@@ -65,10 +100,20 @@ describe('FakeConnectivityService', () => {
       stopSecond();
     });
     stopSecond = connectivity.onChange((k) => seen.push(`second:${k}`));
-    expect(connectivity.listenerCount).toBe(2);
-    connectivity.change('cellular');
-    expect(seen).toEqual(['first:cellular']);
+    connectivity.onChange((k) => seen.push(`third:${k}`));
+    change('cellular');
+    expect(seen).toEqual(['first:cellular', 'third:cellular']);
     expect(await connectivity.current()).toBe('cellular');
+  });
+});
+
+describe('FakeConnectivityService', () => {
+  it('counts its listeners', () => {
+    const connectivity = new FakeConnectivityService('none');
+    const stop = connectivity.onChange(() => undefined);
+    connectivity.onChange(() => undefined);
+    expect(connectivity.listenerCount).toBe(2);
+    stop();
     expect(connectivity.listenerCount).toBe(1);
   });
 });

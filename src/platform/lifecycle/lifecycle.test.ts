@@ -85,17 +85,84 @@ describe('CapacitorLifecycleService in a native shell', () => {
   });
 });
 
-describe('FakeLifecycleService', () => {
+/** A lifecycle service and what makes it report: the fake by itself, the real one by its plugin. */
+interface Driven {
+  service: LifecycleService;
+  /** Called once the test's listeners are subscribed. */
+  start(): void;
+  pause(): void;
+  resume(): void;
+  back(): void;
+}
+
+const implementations: [string, () => Driven][] = [
+  [
+    'CapacitorLifecycleService in a native shell',
+    () => {
+      const { app, fire, activity } = pluginApp();
+      return {
+        service: new CapacitorLifecycleService({ app, isNative: true }),
+        // Start-up resumes the activity.
+        start: () => activity('resume'),
+        pause: () => activity('pause', 'stop'),
+        resume: () => activity('resume'),
+        back: () => fire('backButton'),
+      };
+    },
+  ],
+  [
+    'FakeLifecycleService',
+    () => {
+      const service = new FakeLifecycleService();
+      return {
+        service,
+        start: () => undefined,
+        pause: () => service.pause(),
+        resume: () => service.resume(),
+        back: () => service.backButton(),
+      };
+    },
+  ],
+];
+
+describe.each(implementations)('%s, as every lifecycle service', (_name, make) => {
   it('notifies the listeners of each kind until they unsubscribe', () => {
-    const lifecycle = new FakeLifecycleService();
-    const { seen, stopAll } = record(lifecycle);
-    lifecycle.pause();
-    lifecycle.resume();
-    lifecycle.backButton();
+    const driven = make();
+    const { seen, stopAll } = record(driven.service);
+    driven.start();
+    driven.pause();
+    driven.resume();
+    driven.back();
     expect(seen).toEqual(['pause', 'resume', 'back']);
     stopAll();
-    lifecycle.pause();
+    driven.pause();
+    driven.back();
     expect(seen).toHaveLength(3);
+  });
+
+  it('tells listeners in the order they came, skipping one unsubscribed meanwhile', () => {
+    const driven = make();
+    const seen: string[] = [];
+    let stopSecond = () => {};
+    driven.service.onBackButton(() => {
+      seen.push('first');
+      stopSecond();
+    });
+    stopSecond = driven.service.onBackButton(() => seen.push('second'));
+    driven.service.onBackButton(() => seen.push('third'));
+    driven.start();
+    driven.back();
+    driven.back();
+    expect(seen).toEqual(['first', 'third', 'first', 'third']);
+  });
+});
+
+describe('FakeLifecycleService', () => {
+  it('counts the listeners of each kind', () => {
+    const lifecycle = new FakeLifecycleService();
+    const { stopAll } = record(lifecycle);
+    expect(lifecycle.listenerCount('pause')).toBe(1);
+    stopAll();
     expect(lifecycle.listenerCount('pause')).toBe(0);
   });
 });
