@@ -119,4 +119,24 @@ describe('SetWallpaperCubit', () => {
     // The second request's Loading equals the first's and is not emitted again.
     expect(states).toEqual([new SetWallpaperLoading(), FAILURE, SUCCESS]);
   });
+
+  it('tells the platform which answers a notice showed once it ends, failures too', async () => {
+    wallpaper.failWith(new UnavailableError());
+    await cubit.setWallpaper(FILE, WallpaperLocation.lockScreen);
+    const failureNoticeEnds = cubit.noticeOfAnswer();
+    wallpaper.answerWith(true);
+    await cubit.setWallpaper(FILE, WallpaperLocation.both);
+    expect(wallpaper.shown).toEqual([]);
+    failureNoticeEnds();
+    await Promise.resolve();
+    expect(wallpaper.shown.map((r) => r.location)).toEqual(['lockScreen']);
+    const successNoticeEnds = cubit.noticeOfAnswer();
+    successNoticeEnds();
+    await Promise.resolve();
+    expect(wallpaper.shown).toEqual(wallpaper.requests);
+    // A notice with no new answer behind it tells nothing.
+    cubit.noticeOfAnswer()();
+    await Promise.resolve();
+    expect(wallpaper.shown).toHaveLength(2);
+  });
 });

@@ -1,6 +1,7 @@
 import type { FileService } from '../../platform/files';
 import { platform } from '../../platform/registry';
 import {
+  type SetWallpaperRequest,
   type WallpaperAnswer,
   WallpaperSavedAsFile,
   type WallpaperService,
@@ -63,6 +64,9 @@ export class WallpaperSettingError extends SetWallpaperState {
  * that can only save the picture) or {@link WallpaperSettingError}.
  */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  /** Requests answered (or failed) since the last notice of an answer was shown. */
+  private _unshown: SetWallpaperRequest[] = [];
+
   constructor(
     private readonly wallpaper: () => WallpaperService = () => platform('wallpaper'),
     private readonly files: () => FileService = () => platform('files'),
@@ -86,11 +90,21 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   }
 
   /**
-   * The notice of an answer has left the screen (its time ran out, or the pager went):
-   * the platform may forget the outcome it kept for a page recreated before then.
+   * The pager shows the notice of the latest answer: answers what to call once the notice
+   * has left the screen (its time ran out, or the pager went). Only then may the platform
+   * forget the outcome it keeps for a page recreated before that (Android recreates the
+   * activity a few seconds after the wallpaper changed).
    */
-  answerShown(): void {
-    this.wallpaper().answersShown?.();
+  noticeOfAnswer(): () => void {
+    const requests = this._unshown;
+    this._unshown = [];
+    return () => {
+      for (const request of requests) {
+        void this.wallpaper()
+          .answerShown?.(request)
+          ?.catch((error: unknown) => debugPrint(String(error)));
+      }
+    };
   }
 
   /**
@@ -110,11 +124,18 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       const target = TARGETS[location];
       if (target === undefined)
         throw new TypeError(`Unknown wallpaper location: ${String(location)}`);
-      const answer: unknown = await this.wallpaper().setWallpaper({
+      const request: SetWallpaperRequest = {
         filePath: file.path,
         location: target,
         goToHome: false,
-      });
+      };
+      let answer: unknown;
+      try {
+        answer = await this.wallpaper().setWallpaper(request);
+      } finally {
+        // A failure is shown too, and forgotten like any answer once its notice has been.
+        this._unshown.push(request);
+      }
       if (typeof answer !== 'boolean' && !(answer instanceof WallpaperSavedAsFile)) {
         throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
       }

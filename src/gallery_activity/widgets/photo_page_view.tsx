@@ -245,11 +245,10 @@ function PhotoPageViewState({
 
   useBlocListener(setWallpaperCubit, (state) => {
     // Until the notice has had its time, a recreated page shows the outcome itself.
-    const shown = () => setWallpaperCubit.answerShown();
     if (state instanceof WallpaperSet || state instanceof WallpaperSaved)
-      showResultNotice(bar, 'success', state.message, shown);
+      showResultNotice(bar, 'success', state.message, setWallpaperCubit.noticeOfAnswer());
     else if (state instanceof WallpaperSettingError)
-      showResultNotice(bar, 'failure', state.message, shown);
+      showResultNotice(bar, 'failure', state.message, setWallpaperCubit.noticeOfAnswer());
   });
 
   const photo = photos[currentPage];

@@ -17,8 +17,8 @@ export class FakeWallpaperService implements WallpaperService {
   readonly requests: SetWallpaperRequest[] = [];
   private _answer: Answer = () => true;
   private readonly _recorded: RecordedWallpaperOutcome[] = [];
-  /** How often the page said it has shown its answers. */
-  answersShownCount = 0;
+  /** The requests whose answer the page said it has shown, in that order. */
+  readonly shown: SetWallpaperRequest[] = [];
 
   /** Answers every later request with `value` (of any type). */
   answerWith(value: unknown): void {
@@ -49,7 +49,7 @@ export class FakeWallpaperService implements WallpaperService {
     return this._recorded.shift();
   }
 
-  answersShown(): void {
-    this.answersShownCount++;
+  async answerShown(request: SetWallpaperRequest): Promise<void> {
+    this.shown.push(request);
   }
 }

@@ -96,8 +96,9 @@ describe('NativeWallpaperService', () => {
       takeRecordedOutcome: async () => ({}),
       forgetOutcome: async ({ requestId }) => void forgotten.push(requestId),
     });
-    await expect(service.setWallpaper({ ...request, location: 'both' })).resolves.toBe('yes');
-    service.answersShown();
+    const both = { ...request, location: 'both' } as const;
+    await expect(service.setWallpaper(both)).resolves.toBe('yes');
+    await service.answerShown(both);
     expect(calls).toEqual([
       { path: request.filePath, location: 'both', goToHome: false, requestId: forgotten[0] },
     ]);
@@ -150,9 +151,10 @@ describe('the outcome of a request whose page went away', () => {
         return true;
       },
     });
-    await expect(first.service.setWallpaper({ ...request, location: 'both' })).resolves.toBe(true);
+    const both = { ...request, location: 'both' } as const;
+    await expect(first.service.setWallpaper(both)).resolves.toBe(true);
     expect(JSON.parse(recordDuringCall!)).toMatchObject({ state: 'pending', location: 'both' });
-    first.service.answersShown();
+    await first.service.answerShown(both);
     await vi.waitFor(() => expect(store.getItem(RECORD)).toBeNull());
     await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
     expect(first.plugin.calls.map((c) => c.location)).toEqual(['both']);
@@ -165,9 +167,22 @@ describe('the outcome of a request whose page went away', () => {
     const store = memoryStore();
     const first = page(store, { answer });
     await first.service.setWallpaper(request).catch(() => {});
-    first.service.answersShown();
+    await first.service.answerShown(request);
     await vi.waitFor(() => expect(store.getItem(RECORD)).toBeNull());
     await expect(page(store).service.takeRecordedOutcome()).resolves.toBeUndefined();
+  });
+
+  it('is forgotten with the notice of its own answer, not with an earlier one', async () => {
+    const store = memoryStore();
+    const first = page(store);
+    const home = { ...request, location: 'homeScreen' } as const;
+    const both = { ...request, location: 'both' } as const;
+    await first.service.setWallpaper(home);
+    await first.service.setWallpaper(both);
+    await first.service.answerShown(home);
+    expect(JSON.parse(store.getItem(RECORD)!)).toMatchObject({ state: 'done', location: 'both' });
+    await first.service.answerShown(both);
+    expect(store.getItem(RECORD)).toBeNull();
   });
 
   it('is shown by a page recreated after the answer but before its notice had its time', async () => {

@@ -66,9 +66,10 @@ export interface WallpaperService {
    */
   takeRecordedOutcome?(): Promise<RecordedWallpaperOutcome | undefined>;
   /**
-   * The page has shown its notices of the answers it got for their full time (or they
-   * left the screen otherwise): a platform that keeps outcomes for a recreated page
-   * forgets them now. Until then a page recreated in between shows the outcome itself.
+   * The page has shown the notice of the answer to `request` (the object given to
+   * setWallpaper) for its full time, or the notice left the screen otherwise: a platform
+   * that keeps outcomes for a recreated page forgets this one now. Until then a page
+   * recreated in between shows the outcome itself.
    */
-  answersShown?(): void;
+  answerShown?(request: SetWallpaperRequest): Promise<void>;
 }

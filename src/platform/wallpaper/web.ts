@@ -24,7 +24,7 @@ function newRequestId(): string {
  * Sets the wallpaper through the native `Wallpaper` plugin, whose rejections become the
  * platform's error kinds. Each request carries an id: the plugin records it before the
  * platform call, and this page forgets it once the notice of its answer has been shown
- * ({@link answersShown}), whatever the answer was. Android may recreate the activity
+ * ({@link answerShown}), whatever the answer was. Android may recreate the activity
  * (and this page) in between, a few seconds after the wallpaper changed: the next page
  * then takes the outcome from `takeRecordedOutcome` and shows it.
  */
@@ -33,8 +33,8 @@ export class NativeWallpaperService implements WallpaperService {
   private readonly mine = new Set<string>();
   /** Requests of this page whose answer has not yet been shown in full. */
   private readonly unshown = new Set<string>();
-  /** Of those, the ones answered (with a value or a rejection). */
-  private readonly answered = new Set<string>();
+  /** The id of each request, by the request object the page gave. */
+  private readonly ids = new WeakMap<SetWallpaperRequest, string>();
 
   constructor(private readonly plugin: WallpaperPlugin = NativeWallpaper) {}
 
@@ -42,28 +42,22 @@ export class NativeWallpaperService implements WallpaperService {
     const requestId = newRequestId();
     this.mine.add(requestId);
     this.unshown.add(requestId);
-    try {
-      const { value } = await this.plugin
-        .setWallpaper({
-          path: request.filePath,
-          location: request.location,
-          goToHome: request.goToHome,
-          requestId,
-        })
-        .catch((error: unknown) => Promise.reject(translateNativeError(error, request.filePath)));
-      return value as boolean;
-    } finally {
-      // A failure is shown too: forgotten like any answer once its notice has been.
-      this.answered.add(requestId);
-    }
+    this.ids.set(request, requestId);
+    const { value } = await this.plugin
+      .setWallpaper({
+        path: request.filePath,
+        location: request.location,
+        goToHome: request.goToHome,
+        requestId,
+      })
+      .catch((error: unknown) => Promise.reject(translateNativeError(error, request.filePath)));
+    return value as boolean;
   }
 
-  answersShown(): void {
-    for (const requestId of this.answered) {
-      this.unshown.delete(requestId);
-      void this.plugin.forgetOutcome({ requestId }).catch(() => {});
-    }
-    this.answered.clear();
+  async answerShown(request: SetWallpaperRequest): Promise<void> {
+    const requestId = this.ids.get(request);
+    if (requestId === undefined || !this.unshown.delete(requestId)) return;
+    await this.plugin.forgetOutcome({ requestId }).catch(() => {});
   }
 
   async takeRecordedOutcome(): Promise<RecordedWallpaperOutcome | undefined> {
@@ -156,6 +150,9 @@ export class DownloadWallpaperService implements WallpaperService {
   async takeRecordedOutcome(): Promise<undefined> {
     return undefined;
   }
+
+  /** Nothing was kept for a recreated page, so nothing is forgotten. */
+  async answerShown(): Promise<void> {}
 }
 
 /** The wallpaper service of the platform the app runs on. */
