@@ -1,5 +1,6 @@
 import { type LanguageSource, NavigatorLocaleService } from './web';
 import { FakeLocaleService } from './fake';
+import type { LocaleService } from './locales';
 
 describe('NavigatorLocaleService', () => {
   it.each<[string, LanguageSource, string[]]>([
@@ -21,12 +22,34 @@ describe('NavigatorLocaleService', () => {
   });
 });
 
+const implementations: [string, (locales: string[]) => LocaleService][] = [
+  [
+    'NavigatorLocaleService',
+    (locales) => new NavigatorLocaleService({ languages: locales, language: locales[0] ?? '' }),
+  ],
+  [
+    'FakeLocaleService',
+    (locales) => {
+      const fake = new FakeLocaleService();
+      fake.locales = locales;
+      return fake;
+    },
+  ],
+];
+
+describe.each(implementations)('%s, as every locale service', (_name, make) => {
+  it.each([[['ar-EG', 'en-US']], [['he-IL']], [[]]])(
+    'answers %j, in order, as a copy',
+    (locales) => {
+      const service = make([...locales]);
+      service.preferredLocales().push('xx');
+      expect(service.preferredLocales()).toEqual(locales);
+    },
+  );
+});
+
 describe('FakeLocaleService', () => {
-  it('answers copies of the locales it was given or assigned', () => {
-    const locales = new FakeLocaleService();
-    expect(locales.preferredLocales()).toEqual(['en-US']);
-    locales.locales = ['he-IL'];
-    locales.preferredLocales().pop();
-    expect(locales.preferredLocales()).toEqual(['he-IL']);
+  it('answers en-US until told otherwise', () => {
+    expect(new FakeLocaleService().preferredLocales()).toEqual(['en-US']);
   });
 });

@@ -1,31 +1,64 @@
 import { BrowserTimerService } from './web';
 import { FakeTimerService } from './fake';
+import type { TimerService } from './timers';
 
-describe('BrowserTimerService', () => {
+// The real service runs over the test's fake clock.
+const implementations: [string, () => [TimerService, (ms: number) => void]][] = [
+  ['BrowserTimerService', () => [new BrowserTimerService(), (ms) => vi.advanceTimersByTime(ms)]],
+  [
+    'FakeTimerService',
+    () => {
+      const timers = new FakeTimerService();
+      return [timers, (ms) => timers.advance(ms)];
+    },
+  ],
+];
+
+describe.each(implementations)('%s, as every timer service', (_name, make) => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('fires once after the delay and is inactive afterwards', () => {
+    const [timers, advance] = make();
     const fn = vi.fn();
-    const timer = new BrowserTimerService().setTimeout(fn, 1_800_000);
-    vi.advanceTimersByTime(1_799_999);
+    const timer = timers.setTimeout(fn, 1_800_000);
+    advance(1_799_999);
     expect(fn).not.toHaveBeenCalled();
     expect(timer.isActive).toBe(true);
-    vi.advanceTimersByTime(1);
-    vi.runAllTimers();
+    advance(1);
+    advance(1_800_000);
     expect(fn).toHaveBeenCalledTimes(1);
     expect(timer.isActive).toBe(false);
     timer.cancel();
   });
 
-  it('never fires once cancelled', () => {
+  it('never fires once cancelled, even by an earlier timer of the same wait', () => {
+    const [timers, advance] = make();
     const fn = vi.fn();
-    const timer = new BrowserTimerService().setTimeout(fn, 10);
-    timer.cancel();
-    expect(timer.isActive).toBe(false);
-    vi.runAllTimers();
+    const cancelled = timers.setTimeout(fn, 10);
+    cancelled.cancel();
+    expect(cancelled.isActive).toBe(false);
+    const later = timers.setTimeout(fn, 20);
+    timers.setTimeout(() => later.cancel(), 10);
+    advance(100);
     expect(fn).not.toHaveBeenCalled();
+    expect(later.isActive).toBe(false);
   });
+
+  it('fires due timers in due order, creation order on ties', () => {
+    const [timers, advance] = make();
+    const seen: string[] = [];
+    timers.setTimeout(() => seen.push('b'), 20);
+    timers.setTimeout(() => seen.push('a'), 10);
+    timers.setTimeout(() => seen.push('c'), 20);
+    advance(30);
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('BrowserTimerService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   it('waits the whole delay when it is too long for one browser timeout', () => {
     const fn = vi.fn();
