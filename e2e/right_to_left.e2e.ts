@@ -20,9 +20,16 @@ async function layout(page: Page, selectors: Record<string, string>) {
   }, selectors);
 }
 
-async function open(browser: Browser, locale: string, path: string, ready: string) {
+async function open(
+  browser: Browser,
+  locale: string,
+  path: string,
+  ready: string,
+  viewport?: { width: number; height: number },
+) {
   const context = await browser.newContext({
     ...test.info().project.use,
+    ...(viewport && { viewport }),
     locale,
     baseURL: test.info().project.use.baseURL,
   });
@@ -112,4 +119,79 @@ test("the gallery's back arrow points to the right at ar-EG and to the left in E
     expect(await arrowPoints(page, back), locale).toBe(way);
     await page.context().close();
   }
+});
+
+const PHONE = { width: 360, height: 800 };
+
+/**
+ * The texts on screen whose characters do not stand in their own order: each line of a text
+ * in a left-to-right script reads from left to right, also inside a right-to-left layout
+ * (a full stop or a unit that the layout moved to the other end shows up here).
+ */
+function textsOutOfOrder(): string[] {
+  const out: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!/[A-Za-z0-9]/.test(text) || !parent?.checkVisibility({ visibilityProperty: true }))
+      continue;
+    // Each character's box, line by line, in the text's logical order.
+    const lines = new Map<number, number[]>();
+    const range = document.createRange();
+    for (let i = 0; i < text.length;) {
+      const length = text.codePointAt(i)! > 0xffff ? 2 : 1;
+      if (/\S/.test(text.slice(i, i + length))) {
+        range.setStart(node, i);
+        range.setEnd(node, i + length);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0) {
+          const line = Math.round(box.top);
+          lines.set(line, [...(lines.get(line) ?? []), box.left]);
+        }
+      }
+      i += length;
+    }
+    const ordered = [...lines.values()].every((lefts) =>
+      lefts.every((left, i) => i === 0 || left >= lefts[i - 1] - 0.5),
+    );
+    if (!ordered) out.push(text.trim());
+  }
+  return out;
+}
+
+test('at ar-EG every English text and size reads in its own order, in a left-to-right isolate', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const page = await open(browser, 'ar-EG', GALLERY, '[data-grid-index] img', PHONE);
+  const misread: string[] = [];
+  const look = async (screen: string) => {
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    for (const text of await page.evaluate(textsOutOfOrder)) misread.push(`${screen}: ${text}`);
+    await page.screenshot({ path: test.info().outputPath(`${screen}-ar-EG.png`) });
+  };
+  await look('gallery');
+  await page.getByRole('button', { name: '08', exact: true }).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const size = page.locator('[data-crop-sharpness] bdi[dir="ltr"]');
+  await expect(size).toHaveText('1053 × 2340 px');
+  await look('crop editor');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Lock screen' }).tap();
+  const notice = page.getByRole('status').filter({ hasText: 'Saved as' });
+  await expect(notice.locator('bdi')).toHaveText(
+    '📥 Saved as Zelquor-lock-screen.png: set it as your wallpaper from your photos.',
+  );
+  await expect
+    .poll(() =>
+      notice.locator('.MuiSnackbarContent-root').evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toBe('none');
+  await look('notice');
+  await page.goto('/about');
+  await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+  await look('about');
+  expect(misread).toEqual([]);
+  await page.context().close();
 });

@@ -99,7 +99,9 @@ function TopArea({ model }: { model: AboutModel }) {
     >
       <div style={gap(32)} />
       <div style={{ ...textStyleToCss(text.labelSmall), flexShrink: 0 }}>
-        VERSION {appModel.builderVersion} / {appModel.appVersion}
+        <bdi>
+          VERSION {appModel.builderVersion} / {appModel.appVersion}
+        </bdi>
       </div>
       <div style={gap(24)} />
       <div
@@ -111,7 +113,7 @@ function TopArea({ model }: { model: AboutModel }) {
           flexShrink: 0,
         }}
       >
-        {appModel.appName}
+        <bdi>{appModel.appName}</bdi>
       </div>
       <div style={gap(4)} />
       <h2
@@ -125,7 +127,7 @@ function TopArea({ model }: { model: AboutModel }) {
           flexShrink: 0,
         }}
       >
-        {model.heading}
+        <bdi>{model.heading}</bdi>
       </h2>
       <div data-flex-gap="1" style={flexGap(1)} />
       <div style={gap(8)} />
@@ -141,7 +143,7 @@ function TopArea({ model }: { model: AboutModel }) {
           flexShrink: 0,
         }}
       >
-        {HUB_BUTTON_LABEL}
+        <bdi>{HUB_BUTTON_LABEL}</bdi>
       </ButtonBase>
       <div style={gap(16)} />
       <p

@@ -21,11 +21,11 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
       style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
     >
       <AlertDialog
-        title={title}
+        title={<bdi>{title}</bdi>}
         content={
           message === undefined ? undefined : (
             <Typography component="p" variant="body1" sx={{ whiteSpace: 'pre-line' }}>
-              {message}
+              <bdi>{message}</bdi>
             </Typography>
           )
         }

@@ -417,7 +417,7 @@ function CenteredProgress({ label }: { label: string }) {
       >
         <CircularProgress aria-label={label} sx={{ color: 'inherit' }} />
         <Typography variant="body2" component="p" sx={{ color: '#ffffff' }} aria-hidden>
-          {label}
+          <bdi>{label}</bdi>
         </Typography>
       </div>
     </div>

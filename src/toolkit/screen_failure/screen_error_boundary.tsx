@@ -47,7 +47,9 @@ export function FailurePanel({ message, onRetry, style }: FailurePanelProps) {
         ...style,
       }}
     >
-      <p style={{ margin: 0, ...(theme ? bodyTextCss(theme) : DEFAULT_BODY_TEXT) }}>{message}</p>
+      <p style={{ margin: 0, ...(theme ? bodyTextCss(theme) : DEFAULT_BODY_TEXT) }}>
+        <bdi>{message}</bdi>
+      </p>
       <TryAgain onRetry={onRetry} />
     </div>
   );

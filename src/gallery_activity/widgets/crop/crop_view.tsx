@@ -289,7 +289,8 @@ function SharpnessLine({ text, soft }: { text: string | undefined; soft: boolean
         textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      {/* The size reads in its own order ("1053 × 2340 px") in a right-to-left layout. */}
+      {text !== undefined && <bdi dir="ltr">{text}</bdi>}
     </div>
   );
 }
