@@ -193,6 +193,8 @@ export async function writeServiceWorker(outDir, photoAssets = [], budget = PHOT
     dontCacheBustURLsMatching: /^assets\//,
     // Any address that names no file is an app route: the route's own page
     // ("/about" → about.html, by the precache's clean-URL lookup) or index.html.
+    // The gallery's address names the open photo ("?photo=08"): still the gallery's page.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^photo$/],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/harness-/],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -15,6 +15,11 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     return model instanceof GalleryModel;
   }
 
+  /** The gallery's address names the photo open over it. */
+  override get reopensFromAddress(): boolean {
+    return true;
+  }
+
   protected buildScreen(model: GalleryModel): ReactElement {
     return (
       <Suspense fallback={null}>

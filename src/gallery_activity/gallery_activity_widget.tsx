@@ -30,7 +30,7 @@ import {
   photosOf,
   type GalleryState,
 } from './models/gallery_state';
-import { GridPhotoItem, PagerAhead } from './widgets/grid_photo_item';
+import { GridPhotoItem, PagerAhead, ReopenPhoto } from './widgets/grid_photo_item';
 import { PagerAheadSlot } from './widgets/pager/pager_ahead_slot';
 import { GridTileStyle } from './models/grid_tile_style';
 
@@ -175,6 +175,7 @@ export function GalleryBody({
     return (
       <>
         <PagerAhead photos={photos} slot={ahead} />
+        <ReopenPhoto photos={photos} model={model} />
         <GalleryView
           onRefresh={() => cubit.refreshPage()}
           scrollController={scrollController}

@@ -47,6 +47,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     );
   }
 
+  /**
+   * Whether the activity's screen reopens a page above itself from the search part of its
+   * address (the gallery reopens the photo "?photo=08" names); none does by default.
+   */
+  get reopensFromAddress(): boolean {
+    return false;
+  }
+
   /** The element offered under `elementId`, or undefined. */
   getDashboardElement(elementId: string): DashboardWidget | undefined {
     return this.dashboardElements.get(elementId);

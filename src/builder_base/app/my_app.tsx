@@ -153,6 +153,10 @@ function AppFrame({ state }: { state: MyAppState }) {
     [audioPlayer, state, appModel.activityList],
   );
   const routes = useMemo(() => buildRouteTable(appModel.activityList), [appModel.activityList]);
+  const reopeners = useMemo(
+    () => appModel.activityList.filter((a) => a.reopensFromAddress).map((a) => a.model.route),
+    [appModel.activityList],
+  );
 
   return (
     <ThemeScope theme={appModel.globalTheme}>
@@ -168,6 +172,7 @@ function AppFrame({ state }: { state: MyAppState }) {
               backButton={deviceBackButton}
               onExit={exitApp}
               onRouteError={reportRouteError}
+              reopeners={reopeners}
             />
           }
         />

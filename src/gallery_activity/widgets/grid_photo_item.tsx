@@ -17,7 +17,7 @@ import { muiLazy } from '../../toolkit/theme';
 import type { Photo } from '../../content_source/photo';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ImageThumbnail } from '../../gallery_utilities/image_thumbnail';
-import { PageRoute } from '../../toolkit/navigator';
+import { PageRoute, useSearchToReopen, type NavigatorState } from '../../toolkit/navigator';
 import { NavigatorContext, RouteContext } from '../../toolkit/navigator/context';
 import { PageController } from '../../toolkit/pager/page_controller';
 import {
@@ -31,6 +31,8 @@ import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
+import type { FlightOrigin } from './pager/photo_pager';
+import { photoIndexOf } from './photo_address';
 
 // The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is
 // pushed once its code is here, so the page is complete in its first frame (no suspended
@@ -163,14 +165,13 @@ export const GridPhotoItem = memo(function GridPhotoItem({
     const push = async () => {
       if (!stillOnTop.current) return;
       await NavigationController.instance.navigate(model, () => {
-        const pageController = photoPagerController(index);
         let arrived = () => {};
         const arrival = new Promise<void>((resolve) => {
           arrived = resolve;
           setTimeout(resolve, ARRIVAL_LIMIT_MS);
         });
         // The tapped tile's picture flies to the pager (the pager draws the flight).
-        const flightFrom = {
+        const from = {
           rect: () => tile.current?.getBoundingClientRect(),
           lift: () => {
             const element = tile.current;
@@ -179,45 +180,8 @@ export const GridPhotoItem = memo(function GridPhotoItem({
             return () => (element.style.opacity = '');
           },
         };
-        const route = new PageRoute({
-          label: photo.title,
-          heroTags: [String(index)],
-          arrival,
-          builder: () => (
-            <ScreenErrorBoundary
-              frame={(failure) => (
-                <FailureFrame
-                  label="Photo"
-                  title={photo.title}
-                  leading={{
-                    icon: <ArrowBackIcon />,
-                    label: 'Back',
-                    onPress: () => navigator.removeRoute(route),
-                  }}
-                >
-                  {failure}
-                </FailureFrame>
-              )}
-              onError={(error) => {
-                arrived();
-                reportScreenError(error, model);
-              }}
-            >
-              <Suspense fallback={null}>
-                <PhotoPageView
-                  photos={photos}
-                  initialIndex={index}
-                  model={model}
-                  pageController={pageController}
-                  flightFrom={flightFrom}
-                  onArrived={arrived}
-                  ahead={ahead}
-                />
-              </Suspense>
-            </ScreenErrorBoundary>
-          ),
-        });
-        void navigator.push(route);
+        const flight = { from, arrival, arrived };
+        void navigator.push(photoPagerRoute({ navigator, photos, index, model, ahead, flight }));
       });
     };
     // The pager's code comes before it opens (it is fetched when the gallery is idle), so the
@@ -244,6 +208,96 @@ export const GridPhotoItem = memo(function GridPhotoItem({
     </TapButton>
   );
 });
+
+/**
+ * The page of the pager over `photos`, opened at `index`. With `flight`, its first picture
+ * flies from the tapped tile, and `flight.arrived` is called once it has landed (or the
+ * page failed).
+ */
+function photoPagerRoute({
+  navigator,
+  photos,
+  index,
+  model,
+  ahead,
+  flight,
+}: {
+  navigator: NavigatorState;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  ahead?: PagerAheadSlot;
+  flight?: { from: FlightOrigin; arrival: Promise<void>; arrived(): void };
+}): PageRoute {
+  const photo = photos[index];
+  const pageController = photoPagerController(index);
+  const route: PageRoute = new PageRoute({
+    label: photo.title,
+    heroTags: flight ? [String(index)] : [],
+    arrival: flight?.arrival,
+    builder: () => (
+      <ScreenErrorBoundary
+        frame={(failure) => (
+          <FailureFrame
+            label="Photo"
+            title={photo.title}
+            leading={{
+              icon: <ArrowBackIcon />,
+              label: 'Back',
+              onPress: () => navigator.removeRoute(route),
+            }}
+          >
+            {failure}
+          </FailureFrame>
+        )}
+        onError={(error) => {
+          flight?.arrived();
+          reportScreenError(error, model);
+        }}
+      >
+        <Suspense fallback={null}>
+          <PhotoPageView
+            photos={photos}
+            initialIndex={index}
+            model={model}
+            pageController={pageController}
+            flightFrom={flight?.from}
+            onArrived={flight?.arrived}
+            ahead={ahead}
+          />
+        </Suspense>
+      </ScreenErrorBoundary>
+    ),
+  });
+  return route;
+}
+
+/**
+ * Opens the pager on the photo the gallery's address names (a reload, a shared link, the
+ * browser's forward button), once the gallery has its photos; an address naming none of
+ * them leaves the gallery alone, at its own address.
+ */
+export function ReopenPhoto({ photos, model }: { photos: readonly Photo[]; model: GalleryModel }) {
+  const pending = useSearchToReopen();
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    if (!pending || !navigator) return;
+    const index = photoIndexOf(pending.search, photos);
+    if (index < 0) {
+      pending.reopen(undefined);
+      return;
+    }
+    let live = true;
+    const open = () => {
+      if (live) pending.reopen(photoPagerRoute({ navigator, photos, index, model }));
+    };
+    void PhotoPageView.preload().then(open, open);
+    return () => {
+      live = false;
+    };
+  }, [pending, navigator, photos, model]);
+  return null;
+}
 
 /**
  * Keeps `onTopRef` telling whether the tile's route is on top. A component of its own, so the

@@ -20,6 +20,7 @@ import {
   useCloseRoute,
   useEscapeAsBack,
   useNavigator,
+  useRouteSearch,
   useScreenInPlace,
 } from '../../toolkit/navigator';
 import type { PageController } from '../../toolkit/pager/page_controller';
@@ -51,6 +52,7 @@ import {
 } from '../models/set_wallpaper_cubit';
 import { CropController } from './crop/crop_controller';
 import { FailureFrame } from './failure_frame';
+import { photoSearch } from './photo_address';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
 import { type FlightOrigin, PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
@@ -261,6 +263,8 @@ function PhotoPageViewState({
 
   const editing = cropState instanceof ImageCropping && cropPhoto !== undefined;
   useScreenInPlace(editing ? 'crop editor' : 'pager');
+  // The address names the photo on screen: a reload or a link opens the pager on it again.
+  useRouteSearch(photo ? photoSearch(photo) : '');
 
   if (cropState instanceof ImageCropping && cropPhoto) {
     // Should the editor's code fail to load, its frame stays with "Try again".

@@ -10,9 +10,11 @@ import {
   useIsCurrentRoute,
   usePopGuard,
   useRoute,
+  useRouteSearch,
   useScreenInPlace,
+  useSearchToReopen,
 } from './navigator';
-import type { NavigatorObserver, NavigatorState } from './navigator_core';
+import type { NavigatorCore, NavigatorObserver, NavigatorState } from './navigator_core';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
 
 function Counter({ name }: { name: string }) {
@@ -617,6 +619,103 @@ describe('history', () => {
     ]);
     // The app's first entry: back from here leaves.
     expect(historyIndex()).toBe(0);
+  });
+});
+
+describe('a page named by the search part of the address', () => {
+  /** A photo page: its address names it. */
+  function PhotoPage({ photo }: { photo: string }) {
+    useRouteSearch(`?photo=${photo}`);
+    return <h1>Photo {photo}</h1>;
+  }
+  /** The photos' screen: reopens the photo the address names, if there is one by that name. */
+  function Photos() {
+    const pending = useSearchToReopen();
+    useEffect(() => {
+      if (!pending) return;
+      const photo = new URLSearchParams(pending.search).get('photo');
+      pending.reopen(
+        photo && photo !== 'none'
+          ? new PageRoute({ builder: () => <PhotoPage photo={photo} /> })
+          : undefined,
+      );
+    }, [pending]);
+    return <h1>Photos</h1>;
+  }
+  const photoTable = { ...table, '/photos': () => <Photos /> };
+  const open = (address?: string) => {
+    if (address) window.history.replaceState(null, '', address);
+    const key = new NavigatorKey();
+    const view = render(
+      <Navigator
+        navigatorKey={key}
+        routes={photoTable}
+        initialRoute="/home"
+        reopeners={['/photos']}
+        transitionDuration={0}
+      />,
+    );
+    return { ...view, nav: key.current as NavigatorCore };
+  };
+  const address = () => window.location.pathname + window.location.search;
+  const top = () => screen.getAllByRole('heading').at(-1)!.textContent;
+  const travel = async (go: () => void) => {
+    const at = window.history.state;
+    go();
+    await waitFor(() => expect(window.history.state).not.toBe(at));
+    await waitFor(() => expect(top()).toBeDefined());
+    return [address(), names(nav()), top()];
+  };
+  let nav: () => NavigatorState;
+
+  it('opens over its route at a link, a reload, and forward; back is its route', async () => {
+    const linked = open('/photos?photo=08');
+    nav = () => linked.nav;
+    expect(names(linked.nav)).toEqual(['/home', '/photos', 'page']);
+    expect([address(), top(), historyIndex()]).toEqual(['/photos?photo=08', 'Photo 08', 2]);
+    // A swipe to another photo replaces the entry.
+    const photo = linked.nav.topRoute!;
+    act(() => linked.nav.setSearch(photo, '?photo=07'));
+    expect([address(), historyIndex()]).toEqual(['/photos?photo=07', 2]);
+    act(() => linked.nav.setSearch(photo, '?photo=08'));
+    linked.unmount();
+
+    const reloaded = open();
+    nav = () => reloaded.nav;
+    expect([address(), top(), historyIndex()]).toEqual(['/photos?photo=08', 'Photo 08', 2]);
+    expect(await travel(() => window.history.back())).toEqual([
+      '/photos',
+      ['/home', '/photos'],
+      'Photos',
+    ]);
+    expect(await travel(() => window.history.forward())).toEqual([
+      '/photos?photo=08',
+      ['/home', '/photos', 'page'],
+      'Photo 08',
+    ]);
+    expect(await travel(() => window.history.back())).toEqual([
+      '/photos',
+      ['/home', '/photos'],
+      'Photos',
+    ]);
+    expect(await travel(() => window.history.back())).toEqual(['/home', ['/home'], 'Home']);
+  });
+
+  it.each([
+    { what: 'a photo it does not know', at: '/photos?photo=none' },
+    { what: 'an empty search', at: '/photos?' },
+  ])('opens its route alone at $what', async ({ at }) => {
+    const linked = open(at);
+    expect(names(linked.nav)).toEqual(['/home', '/photos']);
+    expect(top()).toBe('Photos');
+    await waitFor(() => expect(address()).toBe('/photos'));
+    expect(historyIndex()).toBe(1);
+  });
+
+  it('a route that reopens nothing keeps no search: its address is its own', () => {
+    const linked = open('/about?photo=08');
+    expect(names(linked.nav)).toEqual(['/home', '/about']);
+    expect(address()).toBe('/about');
   });
 });
 

@@ -75,6 +75,11 @@ export interface NavigatorProps {
    * goes to the window's error handlers.
    */
   onRouteError?: (error: unknown, route: Route) => void;
+  /**
+   * The named routes whose screen reopens a page above itself from the search part of the
+   * address (`useSearchToReopen`).
+   */
+  reopeners?: readonly string[];
   /** Length of the page slide in milliseconds; 0 turns page animations off. */
   transitionDuration?: number;
   style?: CSSProperties;
@@ -196,8 +201,10 @@ export function Navigator(props: NavigatorProps) {
           initialRoute: props.initialRoute,
           observers: props.observers,
           onExit: props.onExit,
+          reopeners: props.reopeners,
         },
         currentPath(),
+        window.location.search,
       ),
   );
   const [heroCounts] = useState(() => new HeroCounts());
@@ -256,6 +263,7 @@ export function Navigator(props: NavigatorProps) {
       initialRoute: props.initialRoute,
       observers: props.observers,
       onExit: props.onExit,
+      reopeners: props.reopeners,
     });
   });
 
@@ -842,6 +850,48 @@ export function useScreenInPlace(screen: string): void {
     shown.current = screen;
     core?.screenReplaced();
   }, [screen, core]);
+}
+
+/**
+ * The search part the enclosing page adds to the address ("?photo=08"), so that a reload, a
+ * shared link or back and forward can reopen what it shows; a change replaces the page's
+ * history entry.
+ */
+export function useRouteSearch(search: string): void {
+  const core = useContext(NavigatorContext);
+  const route = useContext(RouteContext)?.route;
+  useLayoutEffect(() => {
+    if (core && route) core.setSearch(route, search);
+  }, [core, route, search]);
+}
+
+/** What `useSearchToReopen` gives the screen of a route that reopens a page. */
+export interface SearchToReopen {
+  /** The address's search part ("?photo=08"). */
+  search: string;
+  /** Pushes the page it names, in the history entry held for it; undefined: it names none. */
+  reopen(page: Route | undefined): void;
+}
+
+/**
+ * For the screen of one of the navigator's `reopeners`: the search part of the address the
+ * app opened at (a reload, a shared link) or the user went forward to, while the screen is
+ * yet to reopen the page it names; undefined otherwise. A push or pop meanwhile drops it.
+ */
+export function useSearchToReopen(): SearchToReopen | undefined {
+  const core = useContext(NavigatorContext);
+  const route = useContext(RouteContext)?.route;
+  const search = useSyncExternalStore(
+    (onChange) => core?.subscribeToReopen(onChange) ?? (() => {}),
+    () => (core && route ? core.searchToReopen(route) : undefined),
+  );
+  return useMemo(
+    () =>
+      search !== undefined && core && route
+        ? { search, reopen: (page: Route | undefined) => core.reopen(route, page) }
+        : undefined,
+    [search, core, route],
+  );
 }
 
 /** The navigator that encloses the caller. */

@@ -58,6 +58,17 @@ export interface NavigatorConfig {
   initialRoute: string;
   observers?: readonly NavigatorObserver[];
   onExit?: () => void;
+  /**
+   * The named routes whose screen reopens a page above itself from the search part of the
+   * address (the gallery its photo, from "?photo=08"): see `searchToReopen`.
+   */
+  reopeners?: readonly string[];
+}
+
+/** A search part of the address that the top route's screen is yet to reopen a page from. */
+interface PendingReopen {
+  route: Route;
+  search: string;
 }
 
 /** One session-history entry as the navigator writes it. */
@@ -125,14 +136,17 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   private _traversing = false;
   private _screenChanges = 0;
   private _backPresses = 0;
+  private _reopen: PendingReopen | undefined;
+  private readonly _reopenListeners = new Notifier();
 
-  constructor(config: NavigatorConfig, initialPath?: string) {
+  constructor(config: NavigatorConfig, initialPath?: string, initialSearch = '') {
     this._config = config;
     this._routes = this._namesFor(initialPath).map((name) => {
       const route = this._namedRoute(name, undefined);
       route._attach(this);
       return route;
     });
+    this._reopen = this._reopenFor(initialSearch);
   }
 
   configure(config: NavigatorConfig): void {
@@ -166,6 +180,58 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
   /** A route shows another screen in its place (`useScreenInPlace`). */
   screenReplaced(): void {
     this._screenChanges++;
+  }
+
+  // ---- search parts of the address
+
+  /**
+   * Sets the search part `route` (a page) adds to the address ("?photo=08", "" for none);
+   * its history entry is replaced, none is added.
+   */
+  setSearch(route: Route, search: string): void {
+    if (route.isDialog || route.search === search) return;
+    route.search = search;
+    this._syncHistory();
+  }
+
+  /**
+   * The search part of the address that `route`'s screen is to reopen a page from: set
+   * while `route` is on top after the app opened (or the user went forward) at an address
+   * naming one of the `reopeners` with a search part. Its history entry is held for the
+   * page until `reopen` answers.
+   */
+  searchToReopen(route: Route): string | undefined {
+    return this._reopen?.route === route ? this._reopen.search : undefined;
+  }
+
+  /**
+   * The answer of `route`'s screen to `searchToReopen`: the page it names, pushed into the
+   * entry held for it, or undefined when the search names nothing (the address becomes the
+   * route's own).
+   */
+  reopen(route: Route, page: Route | undefined): void {
+    if (this._reopen?.route !== route) return;
+    this._setReopen(undefined);
+    if (page) this.push(page);
+    else this._syncHistory();
+  }
+
+  /** Calls `listener` whenever `searchToReopen` may answer differently. */
+  subscribeToReopen(listener: () => void): () => void {
+    return this._reopenListeners.add(listener);
+  }
+
+  private _reopenFor(search: string): PendingReopen | undefined {
+    const top = this.topRoute;
+    const name = top?.settings.name;
+    if (!search || search === '?' || !top || top.isDialog || name === undefined) return undefined;
+    return this._config.reopeners?.includes(name) ? { route: top, search } : undefined;
+  }
+
+  private _setReopen(reopen: PendingReopen | undefined): void {
+    if (this._reopen === reopen) return;
+    this._reopen = reopen;
+    this._reopenListeners.notify();
   }
 
   // ---- stack operations
@@ -209,6 +275,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     const previous = this.topRoute;
     this._routes = [...this._routes, route];
     this._screenChanges++;
+    this._setReopen(undefined);
     this._notify('didPush', route, previous);
     this._emit({ kind: 'push', route, previous });
   }
@@ -218,6 +285,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     const route = this._routes[index];
     this._routes = this._routes.slice(0, index);
     this._screenChanges++;
+    this._setReopen(undefined);
     this._guards.delete(route);
     const previous = this.topRoute;
     route._finish(result);
@@ -387,7 +455,9 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
    * are pushed after it. Back from the bottom route's entry leaves the page.
    */
   private _adoptCurrentEntry(position: number): void {
-    const below = Math.min(position, this._routes.length - 1);
+    // The entry held for a page to reopen counts as that page's.
+    const count = this._routes.length + (this._reopen ? 1 : 0);
+    const below = Math.min(position, count - 1);
     this._base = position - below;
     const entry = this._desiredEntries()[below];
     window.history.replaceState(this._stateFor(below, entry), '', entry.url);
@@ -399,7 +469,7 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
    * The user reached an entry the stack does not know: the stack becomes the one its address
    * opens (keeping the routes it already has of that), and the entry that of the new top.
    */
-  private _rebuildFor(path: string, position: number): void {
+  private _rebuildFor(path: string, search: string, position: number): void {
     const names = this._namesFor(path);
     let keep = 0;
     while (
@@ -412,19 +482,29 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     }
     while (this._routes.length > keep) this._popRoute(undefined);
     for (const name of names.slice(keep)) this._pushRoute(this._namedRoute(name, undefined));
+    this._setReopen(this._reopenFor(search));
     this._adoptCurrentEntry(position);
   }
 
-  /** One entry per route, each showing the address of the top named page at or below it. */
+  /**
+   * One entry per route, each showing the address of the top named page at or below it
+   * with the search part of the top page at or below it that has one (a dialog shows the
+   * address of the page below it), and the entry held for a page to reopen.
+   */
   private _desiredEntries(): HistoryEntry[] {
     const entries: HistoryEntry[] = [];
-    let url = '/';
+    let named = '/';
+    let url = named;
     for (const route of this._routes) {
-      if (!route.isDialog && route.settings.name !== undefined)
-        url = addressOf(route.settings.name);
+      if (!route.isDialog && route.settings.name !== undefined) {
+        named = addressOf(route.settings.name);
+        url = named + route.search;
+      } else if (route.search) url = named + route.search;
       entries.push({ key: `route-${route.id}`, url });
     }
     const top = this.topRoute;
+    if (top && this._reopen?.route === top)
+      entries.push({ key: `reopen-${top.id}`, url: named + this._reopen.search });
     if (top && this._blockingGuards().length > 0) entries.push({ key: `guard-${top.id}`, url });
     return entries;
   }
@@ -475,13 +555,25 @@ export class NavigatorCore implements NavigatorState, RouteOwner {
     const known = index >= 0 ? this._believed[index] : undefined;
     if (!this._traversing && (mark.session !== this._session || index < 0 || known === ADOPTED)) {
       this._backPresses++;
-      this._rebuildFor(currentPath(), mark.index);
+      this._rebuildFor(currentPath(), window.location.search, mark.index);
+      return;
+    }
+    // Forward to the entry of a page that the top route reopens from the address (one that
+    // back closed): the page is reopened there.
+    if (
+      !this._traversing &&
+      index === this._believed.length &&
+      currentPath() === this.topRoute?.settings.name &&
+      this._reopenFor(window.location.search)
+    ) {
+      this._backPresses++;
+      this._rebuildFor(currentPath(), window.location.search, mark.index);
       return;
     }
     const entry =
       known && known !== ADOPTED && known.key === mark.key
         ? known
-        : { key: mark.key, url: window.location.pathname };
+        : { key: mark.key, url: window.location.pathname + window.location.search };
     this._believed = [...this._believed.slice(0, Math.max(index, 0)), entry];
     if (this._traversing) {
       this._traversing = false;

@@ -29,6 +29,11 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** Stable identity of this route inside the process (keys, history entries). */
   readonly id: number = nextRouteId++;
+  /**
+   * The search part this page adds to the address of the named route at or below it
+   * ("?photo=08"), set through its navigator; "" for none. Dialogs add none.
+   */
+  search = '';
 
   private _owner: RouteOwner | undefined;
   private _finished = false;
