@@ -266,6 +266,19 @@ test.describe('the crop editor and a turn of the phone', () => {
       const smaller = (await frame(page).boundingBox())!;
       expect(smaller.width).toBeLessThan(moved.width * 0.85);
       expect(Math.abs(smaller.width / smaller.height - 800 / 360)).toBeLessThan(0.1);
+
+      // Pushed as small as it goes, it keeps a handle that can be taken to make it larger.
+      const s = (await handle.boundingBox())!;
+      const [sx, sy] = [s.x + s.width / 2, s.y + s.height / 2];
+      await finger.drag([[sx, sy]], [[sx - 300, sy - 300]]);
+      const least = (await frame(page).boundingBox())!;
+      const t = (await handle.boundingBox())!;
+      expect(least.height).toBeGreaterThan(15);
+      expect(t.height).toBeGreaterThan(15);
+      expect(t.height).toBeLessThanOrEqual(least.height + 0.5);
+      const [tx, ty] = [t.x + t.width / 2, t.y + t.height / 2];
+      await finger.drag([[tx, ty]], [[tx + 20, ty + 9]]);
+      expect((await frame(page).boundingBox())!.width).toBeGreaterThan(least.width + 10);
     });
   });
 });

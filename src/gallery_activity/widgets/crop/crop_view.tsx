@@ -28,6 +28,11 @@ const HANDLE_GLYPH_SIZE = 20;
  * frame's shorter side, so the frame itself can still be taken and moved.
  */
 const HANDLE_TOUCH_SIZE = 48;
+/**
+ * The frame's shorter side is never made smaller than this by a finger: the handle, at
+ * most as large as the frame, stays large enough to take.
+ */
+const FRAME_MIN_SIDE = 16;
 /** Room around the picture for the handle's touch square, so no part of it is cut off. */
 const AREA_PADDING = HANDLE_TOUCH_SIZE / 2;
 const HANDLE_GLYPH = 0xf338;
@@ -228,6 +233,7 @@ export function CropView({ controller, image, imageBytes, title, preview = 'off'
               aspect={aspect}
               ariaLabels={ARIA_LABELS}
               keepSelection
+              {...(aspect < 1 ? { minWidth: FRAME_MIN_SIDE } : { minHeight: FRAME_MIN_SIDE })}
               onChange={(_pixels, percent) => setCrop(percent)}
               renderSelectionAddon={() => (
                 <>
