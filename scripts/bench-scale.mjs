@@ -379,23 +379,34 @@ async function drive(browser, base, n) {
   const before = await page.evaluate(() => performance.now());
   await tapCentre(page, tile);
   const photo = scalePhotoFile(n - index).replace(/\.jpg$/, '');
-  const pager = await page.waitForFunction(
-    ([since, name]) => {
-      const { painted: p, tapAt, longTasks } = window.__bench;
-      const first = p.find((e) => e.id === `first:${name}` && e.at > since);
-      const full = p.find((e) => e.id === `full:${name}` && e.at > since);
-      if (!full) return undefined;
-      const tasks = longTasks.filter((t) => t.at >= tapAt);
-      return {
-        first: first ? first.at - tapAt : full.at - tapAt,
-        full: full.at - tapAt,
-        longest: Math.max(0, ...tasks.map((t) => t.ms)),
-      };
-    },
-    [before, photo],
-    { timeout: 30_000 },
-  );
-  const opened = await pager.jsonValue();
+  let opened = { first: NaN, full: NaN, longest: NaN };
+  try {
+    const pager = await page.waitForFunction(
+      (since) => {
+        const { painted: p, tapAt, longTasks } = window.__bench;
+        // The first photo painted in full since the tap, and its own placeholder.
+        const full = p.find((e) => e.id.startsWith('full:') && e.at > since);
+        if (!full) return undefined;
+        const name = full.id.slice('full:'.length);
+        const first = p.find((e) => e.id === `first:${name}` && e.at > since);
+        const tasks = longTasks.filter((t) => t.at >= tapAt);
+        return {
+          name,
+          first: first ? first.at - tapAt : full.at - tapAt,
+          full: full.at - tapAt,
+          longest: Math.max(0, ...tasks.map((t) => t.ms)),
+        };
+      },
+      before,
+      { timeout: 30_000 },
+    );
+    opened = await pager.jsonValue();
+    if (opened.name !== photo) console.warn(`  the pager opened on ${opened.name}, not ${photo}`);
+  } catch (error) {
+    const shot = `/tmp/bench-scale-pager-${n}.png`;
+    await page.screenshot({ path: shot }).catch(() => {});
+    console.warn(`  the pager's pictures were not seen painted (${error.message}); see ${shot}`);
+  }
   await context.close();
   return { startupJs, liveAt, cardTap, top, scroll, end, refresh, opened };
 }
@@ -454,6 +465,9 @@ async function main() {
     const app = await makeScaleApp(n);
     const outDir = `dist-scale-${n}`;
     const build = await buildApp(app.env, outDir);
+    console.log(
+      `  build: ${build.seconds.toFixed(1)} s, peak ${gb(build.peak)}, precache ${mb(build.precacheBytes)}`,
+    );
     const table = pictureTableBytes(join(ROOT, outDir));
     const server = await serveStatic(join(ROOT, outDir), 0);
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
