@@ -1,7 +1,7 @@
 import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device';
 import { CapacitorDeviceService, type DevicePlugin } from './web';
 import { FakeDeviceService } from './fake';
-import type { DeviceInfo } from './device';
+import type { DeviceInfo, DeviceService } from './device';
 
 const base: PluginDeviceInfo = {
   platform: 'web',
@@ -36,11 +36,37 @@ describe('CapacitorDeviceService', () => {
   });
 });
 
-describe('FakeDeviceService', () => {
-  it('answers copies of its device information and counts the calls', async () => {
-    const device = new FakeDeviceService({ platform: 'android', androidApiLevel: 19 });
+const ANDROID: DeviceInfo = {
+  platform: 'android',
+  androidApiLevel: 19,
+  model: 'K',
+  osVersion: '10',
+};
+
+const implementations: [string, () => DeviceService][] = [
+  [
+    'CapacitorDeviceService',
+    () =>
+      new CapacitorDeviceService({
+        getInfo: async () => ({ ...base, platform: 'android', androidSDKVersion: 19 }),
+      }),
+  ],
+  ['FakeDeviceService', () => new FakeDeviceService(ANDROID)],
+];
+
+describe.each(implementations)('%s, as every device service', (_name, make) => {
+  it('answers the device, a copy each time', async () => {
+    const device = make();
     (await device.info()).androidApiLevel = 30;
-    expect(await device.info()).toEqual({ platform: 'android', androidApiLevel: 19 });
+    expect(await device.info()).toEqual(ANDROID);
+  });
+});
+
+describe('FakeDeviceService', () => {
+  it('counts the calls', async () => {
+    const device = new FakeDeviceService(ANDROID);
+    await device.info();
+    await device.info();
     expect(device.callCount).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 import { CapacitorLinkOpenerService, type AppLauncherPlugin } from './web';
 import { FakeLinkOpenerService } from './fake';
-import { isOpenableUrl } from './links';
+import { isOpenableUrl, type LinkOpenerService } from './links';
 
 const allowed = [
   'https://play.google.com/store/apps/dev?id=1',
@@ -62,15 +62,34 @@ describe('CapacitorLinkOpenerService', () => {
   });
 });
 
+// In a native shell, over a launcher that opens whatever it is given.
+const implementations: [string, () => LinkOpenerService][] = [
+  [
+    'CapacitorLinkOpenerService',
+    () => new CapacitorLinkOpenerService({ launcher: launcher(), isNative: true }),
+  ],
+  ['FakeLinkOpenerService', () => new FakeLinkOpenerService()],
+];
+
+describe.each(implementations)('%s, as every link opener', (_name, make) => {
+  it.each([
+    ...allowed.map((url) => [url, true] as const),
+    ...refused.map((url) => [url, false] as const),
+  ])('can open and opens %j: %s', async (url, expected) => {
+    const links = make();
+    expect(await links.canOpen(url)).toBe(expected);
+    expect(await links.openExternal(url)).toBe(expected);
+  });
+});
+
 describe('FakeLinkOpenerService', () => {
-  it('opens allowed links unless refused, and records what it was asked', async () => {
+  it('refuses what it is told to, and records what it was asked', async () => {
     const links = new FakeLinkOpenerService();
     links.refuse('https://refused.test/');
     expect(await links.canOpen('https://refused.test/')).toBe(false);
-    expect(await links.canOpen('javascript:void 0')).toBe(false);
     expect(await links.openExternal('https://ok.test/')).toBe(true);
     expect(await links.openExternal('https://refused.test/')).toBe(false);
-    expect(links.checked).toEqual(['https://refused.test/', 'javascript:void 0']);
+    expect(links.checked).toEqual(['https://refused.test/']);
     expect(links.opened).toEqual(['https://ok.test/']);
   });
 });
