@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { GALLERY } from './support/app_routes';
+import { Finger } from './support/touch';
 
 /** The boxes of the screen's parts that the layout places, by a name of each. */
 async function layout(page: Page, selectors: Record<string, string>) {
@@ -193,5 +194,37 @@ test('at ar-EG every English text and size reads in its own order, in a left-to-
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await look('about');
   expect(misread).toEqual([]);
+  await page.context().close();
+});
+
+test('at ar-EG the pager runs as the grid does: the next photo comes in from the left, by a swipe to the right or by ←', async ({
+  browser,
+}) => {
+  const page = await open(browser, 'ar-EG', GALLERY, '[data-grid-index] img', PHONE);
+  const title = page.getByRole('heading', { level: 1 });
+  // In the grid "07" stands left of "08".
+  const tileX = async (name: string) =>
+    (await page.getByRole('button', { name, exact: true }).boundingBox())!.x;
+  expect(await tileX('07')).toBeLessThan(await tileX('08'));
+  await page.getByRole('button', { name: '08', exact: true }).tap();
+  await expect(title).toHaveText('08');
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '08, photo 3 of 10' })).toBeVisible();
+
+  const finger = await Finger.on(page);
+  await finger.swipe(250);
+  await expect(title).toHaveText('07');
+  await expect(page.getByRole('group', { name: '07, photo 4 of 10' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pager-07-ar-EG.png') });
+  await finger.swipe(-250);
+  await expect(title).toHaveText('08');
+
+  // The arrows follow the same direction: ← to the next photo, → back.
+  await page.keyboard.press('ArrowLeft');
+  await expect(title).toHaveText('07');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('08');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('09');
   await page.context().close();
 });

@@ -45,3 +45,22 @@ test('a pager built ahead over a large gallery makes slides for the pages near t
   expect([...looked].every((i) => i <= 2 || Math.abs(i - 900) <= 2)).toBe(true);
   expect(looked.size).toBeLessThanOrEqual(8);
 });
+
+test('right to left, the pager runs from the last photo on the left to the first on the right', () => {
+  document.documentElement.dir = 'rtl';
+  try {
+    const { photos, looked } = countedPhotos(10);
+    preparePager(slot, photos, 0.1, { x: 393, y: 851 });
+    looked.clear();
+    aimPreparedPager(slot, photos, 2);
+    // Photo 2 is PhotoSwipe's slide 7; its neighbours are photos 1 (right) and 3 (left).
+    const pswp = slot.held!.pager.pswp;
+    expect(pswp.currIndex).toBe(7);
+    expect(looked.has(2)).toBe(true);
+    expect([...looked].every((i) => Math.abs(i - 2) <= 1)).toBe(true);
+    expect(pswp.getItemData(pswp.currIndex + 1).alt).toBe('1');
+    expect(pswp.getItemData(pswp.currIndex - 1).alt).toBe('3');
+  } finally {
+    document.documentElement.dir = '';
+  }
+});

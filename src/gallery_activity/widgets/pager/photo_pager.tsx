@@ -10,6 +10,7 @@ import { createPortal } from 'react-dom';
 import type { Photo } from '../../../content_source/photo';
 import { useHeroName, useIsCurrentRoute } from '../../../toolkit/navigator';
 import { prefersReducedMotion } from '../../../toolkit/motion/reduced_motion';
+import { useLayoutDirection } from '../../../toolkit/theme';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { assetUrl } from '../../../toolkit/assets/asset_image';
 import { photoPictures } from '../../../toolkit/assets/photo_pictures';
@@ -181,6 +182,13 @@ interface Pager {
   failures: Map<number, HTMLElement>;
   /** Loads the picture of every page in `failures` again. */
   retryFailed(): void;
+  /** Laid out right to left: the photos run from right to left, as in the grid. */
+  rightToLeft: boolean;
+  /**
+   * The photo at PhotoSwipe's slide `i`, and the slide of photo `i` (the same mapping both
+   * ways): right to left, PhotoSwipe's first slide, on the left, is the last photo.
+   */
+  order(i: number): number;
 }
 
 /**
@@ -195,7 +203,11 @@ function createPager(
   spacing: number,
   appendToEl: HTMLElement,
   viewport: () => { x: number; y: number },
+  rightToLeft: boolean,
 ): Pager {
+  // PhotoSwipe lays its slides out from left to right; right to left, they are the photos
+  // from the last to the first, so the next photo comes in from the left and ← turns to it.
+  const order = (i: number) => (rightToLeft ? photos.length - 1 - i : i);
   const levels = (slide: PhotoSwipe['currSlide']) =>
     slide ? levelsOf(slide.zoomLevels) : undefined;
   const stateOf = (slide: PhotoSwipe['currSlide']): ScaleState => {
@@ -217,7 +229,7 @@ function createPager(
   const pswp = new PhotoSwipe({
     // Slides are made as their pages come near (below), never the whole gallery at once.
     dataSource: [],
-    index: index ?? 0,
+    index: order(index ?? 0),
     appendToEl,
     spacing,
     loop: false,
@@ -252,7 +264,10 @@ function createPager(
   // A gallery may hold thousands of photos: each slide is made when PhotoSwipe asks for its
   // page (the one on screen and its neighbours), not all of them whenever a pager is built.
   pswp.addFilter('numItems', () => photos.length);
-  pswp.addFilter('itemData', (_, i) => (photos[i] ? slideOf(photos[i]) : {}));
+  pswp.addFilter('itemData', (_, i) => {
+    const photo = photos[order(i)];
+    return photo ? slideOf(photo) : {};
+  });
 
   // The smallest scale is the fitting one, also for pictures smaller than the pager.
   pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
@@ -263,7 +278,7 @@ function createPager(
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide === pswp.currSlide) pager.hooks.zoomed(stateOf(slide));
   });
-  pswp.on('change', () => pager.hooks.change(pswp.currIndex, stateOf(pswp.currSlide)));
+  pswp.on('change', () => pager.hooks.change(order(pswp.currIndex), stateOf(pswp.currSlide)));
   pswp.on('contentAppend', () => tagSlides(pager));
   pswp.on('change', () => tagSlides(pager));
   pswp.on('contentAppend', () => nameSlides(pager));
@@ -334,7 +349,8 @@ function createPager(
   // slide it was built on, which for a pager built ahead is not the one it is aimed at.
   pswp.addFilter(
     'placeholderSrc',
-    (src, content) => src || (content.index === pager.index ? (content.data.msrc ?? false) : false),
+    (src, content) =>
+      src || (order(content.index) === pager.index ? (content.data.msrc ?? false) : false),
   );
   // PhotoSwipe cancels the default of every pointer move and lift in the window: not while
   // it waits, built ahead, under the gallery, which is the page the pointer is on.
@@ -375,12 +391,12 @@ function createPager(
   pswp.addFilter('contentErrorElement', (_text, content) => {
     const element = document.createElement('div');
     element.className = 'pswp__error-msg';
-    pager.failures.set(content.index, element);
+    pager.failures.set(order(content.index), element);
     pager.hooks.failuresChanged();
     return element;
   });
   pswp.on('loadComplete', ({ content, isError }) => {
-    if (isError || !pager.failures.delete(content.index)) return;
+    if (isError || !pager.failures.delete(order(content.index))) return;
     pager.hooks.failuresChanged();
     // Loaded again by PhotoSwipe itself (its page came on screen again), the picture is not
     // put in the place of the failure: the page is made afresh, which shows it.
@@ -398,10 +414,10 @@ function createPager(
     ahead: index === undefined,
     aim(to) {
       pager.index = to;
-      if (to !== pswp.currIndex) pswp.goTo(to);
+      if (order(to) !== pswp.currIndex) pswp.goTo(order(to));
       // A slide made before the aim has no stand-in: it is made again.
       if (!(pswp.currSlide?.content.placeholder?.element instanceof HTMLImageElement)) {
-        pswp.refreshSlideContent(to);
+        pswp.refreshSlideContent(order(to));
       }
     },
     reveal() {
@@ -428,8 +444,10 @@ function createPager(
     retryFailed() {
       // Made afresh, each loads its picture again (one far from the page on screen, when
       // its page comes).
-      for (const index of [...pager.failures.keys()]) pswp.refreshSlideContent(index);
+      for (const index of [...pager.failures.keys()]) pswp.refreshSlideContent(order(index));
     },
+    rightToLeft,
+    order,
   };
   pswp.init();
   // PhotoSwipe presents itself as a modal dialog; here it is the page's own content.
@@ -453,14 +471,15 @@ function tagSlides({ pswp, hooks }: Pager) {
  * screen is in the accessibility tree. PhotoSwipe reuses three page holders as the pages
  * turn, so they are named again at each turn.
  */
-function nameSlides({ pswp, photos }: Pager) {
+function nameSlides({ pswp, photos, order }: Pager) {
   for (const holder of pswp.mainScroll.itemHolders) {
-    const index = holder.slide?.index;
+    const slide = holder.slide?.index;
+    const index = slide === undefined ? undefined : order(slide);
     const photo = index === undefined ? undefined : photos[index];
     if (photo && index !== undefined) {
       holder.el.setAttribute('aria-label', slideName(photo, index, photos.length));
     } else holder.el.removeAttribute('aria-label');
-    holder.el.setAttribute('aria-hidden', String(index !== pswp.currIndex));
+    holder.el.setAttribute('aria-hidden', String(slide !== pswp.currIndex));
   }
 }
 
@@ -496,6 +515,7 @@ export function preparePager(
     spacing,
     document.createElement('div'),
     () => viewport,
+    document.documentElement.dir === 'rtl',
   );
   slot.held = { pager, spacing };
 }
@@ -540,12 +560,19 @@ function adoptPrepared(
   photos: readonly Photo[],
   index: number,
   spacing: number,
+  rightToLeft: boolean,
 ) {
   const waiting = slot?.held;
   if (!slot || !waiting) return undefined;
   slot.held = undefined;
   const { pager } = waiting;
-  if (pager.photos === photos && pager.index === index && waiting.spacing === spacing) return pager;
+  if (
+    pager.photos === photos &&
+    pager.index === index &&
+    waiting.spacing === spacing &&
+    pager.rightToLeft === rightToLeft
+  )
+    return pager;
   pager.pswp.destroy();
   return undefined;
 }
@@ -565,6 +592,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const retag = useRef(() => {});
   const isCurrent = useIsCurrentRoute();
+  const rightToLeft = useLayoutDirection() === 'rtl';
   // A pager built again (after the crop editor) opens where the last one was.
   const [opening] = useState(() =>
     pageController.keepPage
@@ -602,14 +630,14 @@ export function PhotoPager(props: PhotoPagerProps) {
     // after the page's render: one task made of both is a long one (50 ms and more on a
     // busy phone) that holds up everything else.
     const ready = flightFrom.current
-      ? adoptPrepared(ahead.current, photos, opening, spacing)
+      ? adoptPrepared(ahead.current, photos, opening, spacing, rightToLeft)
       : undefined;
     let stop: (() => void) | undefined;
     const timer = ready
       ? undefined
       : setTimeout(() => {
           const size = () => ({ x: appendToEl.clientWidth, y: appendToEl.clientHeight });
-          stop = show(createPager(photos, opening, spacing, appendToEl, size), false);
+          stop = show(createPager(photos, opening, spacing, appendToEl, size, rightToLeft), false);
         });
     if (ready) stop = show(ready, true);
     return () => {
@@ -650,7 +678,7 @@ export function PhotoPager(props: PhotoPagerProps) {
         if (pswp.element) appendToEl.append(pswp.element);
         pager.reveal();
       }
-      pager.hooks.change(pswp.currIndex, pager.stateOf(pswp.currSlide));
+      pager.hooks.change(pager.order(pswp.currIndex), pager.stateOf(pswp.currSlide));
       tagSlides(pager);
       const unbind = scaleStateController._bind((state) => pager.zoomToState(state));
       const flight = flightFrom.current && !prefersReducedMotion() ? flightFrom.current : undefined;
