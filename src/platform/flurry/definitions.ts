@@ -7,17 +7,18 @@ export const FLURRY_RECORDED = 'recorded';
  *
  * Where the platform has no Flurry SDK (the web) `available` is false, the
  * build and setters do nothing and `logEvent` answers "recorded" without
- * sending anything. API keys are never logged.
+ * sending anything. Every call answers a promise, which rejects when the SDK
+ * failed it. API keys are never logged.
  */
 export interface FlurryService {
   readonly available: boolean;
   /** Builds the client; the platform's own key is the one passed on. */
-  build(androidApiKey: string, iosApiKey: string): void;
-  setReportLocation(on: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(on: boolean): void;
-  setDataSaleOptOut(on: boolean): void;
-  setUserId(id: string): void;
-  setVersionName(name: string): void;
+  build(androidApiKey: string, iosApiKey: string): Promise<void>;
+  setReportLocation(on: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void>;
+  setDataSaleOptOut(on: boolean): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setVersionName(name: string): Promise<void>;
   /** Logs an event; answers the client's recording status ("recorded" when recorded). */
   logEvent(id: string, params: Record<string, string>): Promise<'recorded' | string>;
 }

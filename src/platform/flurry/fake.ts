@@ -24,22 +24,22 @@ export class FakeFlurryService implements FlurryService {
     return this.calls.flatMap((c) => (c.op === 'logEvent' ? [{ id: c.id, params: c.params }] : []));
   }
 
-  build(androidApiKey: string, iosApiKey: string): void {
+  async build(androidApiKey: string, iosApiKey: string): Promise<void> {
     this.calls.push({ op: 'build', androidApiKey, iosApiKey });
   }
-  setReportLocation(on: boolean): void {
+  async setReportLocation(on: boolean): Promise<void> {
     this.calls.push({ op: 'setReportLocation', on });
   }
-  setIncludeBackgroundSessionsInMetrics(on: boolean): void {
+  async setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void> {
     this.calls.push({ op: 'setIncludeBackgroundSessionsInMetrics', on });
   }
-  setDataSaleOptOut(on: boolean): void {
+  async setDataSaleOptOut(on: boolean): Promise<void> {
     this.calls.push({ op: 'setDataSaleOptOut', on });
   }
-  setUserId(id: string): void {
+  async setUserId(id: string): Promise<void> {
     this.calls.push({ op: 'setUserId', id });
   }
-  setVersionName(name: string): void {
+  async setVersionName(name: string): Promise<void> {
     this.calls.push({ op: 'setVersionName', name });
   }
   async logEvent(id: string, params: Record<string, string>): Promise<string> {

@@ -111,6 +111,15 @@ describe('Flurry through the native plugin', () => {
     },
   );
 
+  it('passes on each refusal of the plugin, for the caller to report', async () => {
+    const refused = Object.assign(new Error('Flurry setUserId failed'), {
+      code: 'ANALYTICS_FAILED',
+    });
+    const { plugin } = fakePlugin();
+    plugin.setUserId = () => Promise.reject(refused);
+    await expect(new NativeFlurryService(plugin, 'android').setUserId('1')).rejects.toBe(refused);
+  });
+
   it("answers the SDK's own status for an event it did not record", async () => {
     const { plugin } = fakePlugin('eventLoggingDisabled');
     await expect(new NativeFlurryService(plugin, 'android').logEvent('e', {})).resolves.toBe(

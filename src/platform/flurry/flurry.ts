@@ -3,9 +3,9 @@ import { WebFlurryService } from './browser';
 import type { FlurryPlugin, FlurryService } from './definitions';
 
 /**
- * The native SDK through the "Flurry" plugin. Calls are issued in order and
- * not awaited (the bridge keeps their order); their failures are not handled
- * here, as the app does not handle Flurry errors.
+ * The native SDK through the "Flurry" plugin. Each call answers the plugin's promise
+ * (the bridge keeps the calls' order, so none needs to wait for the one before); a call
+ * the SDK failed rejects with the plugin's code (ANALYTICS_FAILED).
  */
 export class NativeFlurryService implements FlurryService {
   readonly available = true;
@@ -15,23 +15,23 @@ export class NativeFlurryService implements FlurryService {
     private readonly platform: string,
   ) {}
 
-  build(androidApiKey: string, iosApiKey: string): void {
-    void this.plugin.build({ apiKey: this.platform === 'ios' ? iosApiKey : androidApiKey });
+  build(androidApiKey: string, iosApiKey: string): Promise<void> {
+    return this.plugin.build({ apiKey: this.platform === 'ios' ? iosApiKey : androidApiKey });
   }
-  setReportLocation(on: boolean): void {
-    void this.plugin.setReportLocation({ value: on });
+  setReportLocation(on: boolean): Promise<void> {
+    return this.plugin.setReportLocation({ value: on });
   }
-  setIncludeBackgroundSessionsInMetrics(on: boolean): void {
-    void this.plugin.setIncludeBackgroundSessionsInMetrics({ value: on });
+  setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void> {
+    return this.plugin.setIncludeBackgroundSessionsInMetrics({ value: on });
   }
-  setDataSaleOptOut(on: boolean): void {
-    void this.plugin.setDataSaleOptOut({ value: on });
+  setDataSaleOptOut(on: boolean): Promise<void> {
+    return this.plugin.setDataSaleOptOut({ value: on });
   }
-  setUserId(id: string): void {
-    void this.plugin.setUserId({ userId: id });
+  setUserId(id: string): Promise<void> {
+    return this.plugin.setUserId({ userId: id });
   }
-  setVersionName(name: string): void {
-    void this.plugin.setVersionName({ versionName: name });
+  setVersionName(name: string): Promise<void> {
+    return this.plugin.setVersionName({ versionName: name });
   }
   async logEvent(id: string, params: Record<string, string>): Promise<string> {
     const { status } = await this.plugin.logEvent({ eventId: id, parameters: { ...params } });

@@ -3,7 +3,7 @@ import { platform } from '../../../platform/registry';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
 import type { NavigationListener } from '../navigation_controller';
-import { logFlurryEvent } from './flurry_events';
+import { logFlurryEvent, reportedFlurryCall } from './flurry_events';
 import { appInstance } from '../app_instances';
 
 /** Stored switch for the Firebase side of analytics; absent means enabled. */
@@ -47,16 +47,21 @@ export class Analytics implements NavigationListener {
 /**
  * Sets up the Flurry client and logs the launch event. The calls are issued in
  * order and none is awaited; the settings are skipped where there is no client.
+ * A call that fails is written to the diagnostic log.
  */
 export function setUpFlurry(appModel: AppModel): void {
   const flurry = platform('flurry');
   if (flurry.available) {
-    flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
-    flurry.setReportLocation(false);
-    flurry.setIncludeBackgroundSessionsInMetrics(false);
-    flurry.setDataSaleOptOut(true);
-    flurry.setUserId(appModel.projectId);
-    flurry.setVersionName(appModel.builderVersion);
+    const report = reportedFlurryCall;
+    void report('build', flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey));
+    void report('setReportLocation', flurry.setReportLocation(false));
+    void report(
+      'setIncludeBackgroundSessionsInMetrics',
+      flurry.setIncludeBackgroundSessionsInMetrics(false),
+    );
+    void report('setDataSaleOptOut', flurry.setDataSaleOptOut(true));
+    void report('setUserId', flurry.setUserId(appModel.projectId));
+    void report('setVersionName', flurry.setVersionName(appModel.builderVersion));
   }
   void logFlurryEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
