@@ -228,3 +228,21 @@ test('at ar-EG the pager runs as the grid does: the next photo comes in from the
   await expect(title).toHaveText('09');
   await page.context().close();
 });
+
+test('at ar-EG the arrows in the grid follow the layout: ← to the tile on the left', async ({
+  browser,
+}) => {
+  const page = await open(browser, 'ar-EG', GALLERY, '[data-grid-index] img', PHONE);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await page.getByRole('button', { name: '10', exact: true }).focus();
+  for (const [key, title] of [
+    ['ArrowLeft', '09'],
+    ['ArrowDown', '07'],
+    ['ArrowRight', '08'],
+    ['ArrowRight', '08'],
+  ]) {
+    await page.keyboard.press(key);
+    expect(await focused(), key).toBe(title);
+  }
+  await page.context().close();
+});
