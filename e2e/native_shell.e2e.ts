@@ -115,3 +115,50 @@ test.describe('the Android shell, with the native wallpaper plugin faked', () =>
     await expect(page.getByText(APPLIED)).toHaveCount(0);
   });
 });
+
+/** The page goes to the background (or comes back) as the shell's lifecycle tells it. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/** Whether an address is kept for a restart (the preference, in the page's storage). */
+const addressKept = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('SHELL_ADDRESS')));
+
+test.describe('the Android shell, started again after the system ended it', () => {
+  test('ended in the background on the pager: the next start opens the pager on that photo over the gallery', async ({
+    page,
+  }) => {
+    await page.goto(SHELL);
+    await page.locator('[data-dashboard-card]').nth(1).tap();
+    await page.getByRole('button', { name: '08', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '08', level: 1 })).toBeVisible();
+    await setHidden(page, true);
+    await expect.poll(() => addressKept(page)).toBe(true);
+    // The process ends without a word (the page is never taken down); the shell loads its
+    // start address again in a new one.
+    const next = await page.context().newPage();
+    await next.goto(SHELL);
+    await expect(next.getByRole('heading', { name: '08', level: 1 })).toBeVisible();
+    await expect(next).toHaveURL(/\/photogallery_[^/]*\?photo=08$/);
+    expect(await addressKept(next)).toBe(false);
+    await next.goBack();
+    await expect(screen(next, 'Gallery page')).toBeVisible();
+  });
+
+  test('back in the foreground before it ended: the next start is at the start address', async ({
+    page,
+  }) => {
+    await page.goto(SHELL);
+    await page.locator('[data-dashboard-card]').nth(1).tap();
+    await expect(screen(page, 'Gallery page')).toBeVisible();
+    await setHidden(page, true);
+    await expect.poll(() => addressKept(page)).toBe(true);
+    await setHidden(page, false);
+    await expect.poll(() => addressKept(page)).toBe(false);
+    await page.goto(SHELL);
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+  });
+});

@@ -33,6 +33,7 @@ import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import { createBeforeSend } from './error_reporting_hooks';
 import { MyApp } from './my_app';
 import { topActivityKindName } from './top_activity';
+import { ShellAddress } from '../services/shell_address';
 
 /** The named values of an app's generated configuration that start-up reads. */
 export interface AppConfiguration {
@@ -141,10 +142,13 @@ export async function startApp(
     if (appRunnerCalled) return;
     appRunnerCalled = true;
     fetchDirectionStyles(options);
-    // A root app that cannot be attached fails the start (the entry shows it).
-    void initializeAds(appModel)
+    // A root app that cannot be attached fails the start (the entry shows it). In a native
+    // shell restarted after the system ended it, the address on screen then is back first.
+    const shellAddress = new ShellAddress();
+    void Promise.all([initializeAds(appModel), shellAddress.restore()])
       .then(() => {
         root = runApp(appModel, appointmentRepository, container, options);
+        void shellAddress.keep();
         resolveAttached();
       })
       .catch(rejectAttached);
