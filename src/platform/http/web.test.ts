@@ -1,6 +1,7 @@
 import { FetchHttpService } from './web';
 import { FakeHttpService } from './fake';
 import { TimeoutError } from '../errors';
+import type { HttpResponse, HttpService } from './http';
 
 describe('FetchHttpService', () => {
   it('sends a GET with the given headers and yields status and body of any status', async () => {
@@ -32,6 +33,49 @@ describe('FetchHttpService', () => {
       fetch: async () => new Response(body, { headers: { 'content-type': type } }),
     });
     expect((await http.get('https://svc.test/')).body).toBe('"é"');
+  });
+});
+
+/** What the service at the other end does: answers, or never answers. */
+type Outcome = HttpResponse | 'silent';
+
+// The real client over a stand-in fetch that answers as told, or waits until its signal ends
+// the request; the fake scripted with the same outcome.
+const implementations: [string, (outcome: Outcome) => HttpService][] = [
+  [
+    'FetchHttpService',
+    (outcome) =>
+      new FetchHttpService({
+        fetch: (_url, init) =>
+          outcome === 'silent'
+            ? new Promise((_, reject) =>
+                init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+              )
+            : Promise.resolve(new Response(outcome.body, { status: outcome.status })),
+      }),
+  ],
+  [
+    'FakeHttpService',
+    (outcome) => {
+      const http = new FakeHttpService();
+      http.answerAll(outcome === 'silent' ? new TimeoutError() : outcome);
+      return http;
+    },
+  ],
+];
+
+describe.each(implementations)('%s, as every HTTP client', (_name, make) => {
+  it.each([
+    { status: 200, body: '{"isEnabled":true}' },
+    { status: 503, body: 'busy' },
+  ])('yields the status and body of any status: %j', async (outcome) => {
+    await expect(make(outcome).get('https://svc.test/v3/ping/')).resolves.toEqual(outcome);
+  });
+
+  it('fails with a time-out error when no answer comes in time', async () => {
+    await expect(
+      make('silent').get('https://svc.test/v3/ping/', { timeoutMs: 5 }),
+    ).rejects.toBeInstanceOf(TimeoutError);
   });
 });
 
