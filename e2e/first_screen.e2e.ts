@@ -7,7 +7,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, type Page, type ViewportSize } from '@playwright/test';
+import {
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type ViewportSize,
+} from '@playwright/test';
 import { expect, test } from './support/policy';
 import { tapAnew } from './support/touch';
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -332,6 +338,8 @@ interface ScreenBox {
   y: number;
   width: number;
   height: number;
+  /** The file a picture shows, of the versions the browser picks from for this screen. */
+  file: string | undefined;
 }
 
 /**
@@ -362,7 +370,9 @@ function screenBoxes(page: Page, scope: string): Promise<ScreenBox[]> {
       const base = `${element.localName} ${name ?? ''}`;
       const repeat = seen.get(base) ?? 0;
       seen.set(base, repeat + 1);
-      return [{ key: `${base} #${repeat}`, x: r.x, y: r.y, width: r.width, height: r.height }];
+      const file = (element as HTMLImageElement).currentSrc?.replace(/.*\//, '');
+      const { x, y, width, height } = r;
+      return [{ key: `${base} #${repeat}`, x, y, width, height, file }];
     });
   }, scope);
 }
@@ -370,7 +380,10 @@ function screenBoxes(page: Page, scope: string): Promise<ScreenBox[]> {
 const described = (b: ScreenBox) =>
   `${b.x.toFixed(1)},${b.y.toFixed(1)} ${b.width.toFixed(1)}×${b.height.toFixed(1)}`;
 
-/** Where `copy` and `live` differ: boxes only one of them has, and boxes over 2 px apart. */
+/**
+ * Where `copy` and `live` differ: boxes only one of them has, boxes over 2 px apart, and
+ * pictures shown from another file.
+ */
 function misplaced(copy: ScreenBox[], live: ScreenBox[]): string[] {
   const inLive = new Map(live.map((b) => [b.key, b]));
   const inCopy = new Set(copy.map((b) => b.key));
@@ -383,7 +396,10 @@ function misplaced(copy: ScreenBox[], live: ScreenBox[]): string[] {
       Math.abs(c.width - l.width),
       Math.abs(c.height - l.height),
     );
-    return off > 2 ? [`${c.key}: copy ${described(c)}, live ${described(l)}`] : [];
+    return [
+      ...(off > 2 ? [`${c.key}: copy ${described(c)}, live ${described(l)}`] : []),
+      ...(c.file !== l.file ? [`${c.key}: the copy shows ${c.file}, live ${l.file}`] : []),
+    ];
   });
   const liveOnly = live.filter((l) => !inCopy.has(l.key));
   return [...apart, ...liveOnly.map((l) => `${l.key}: only live, at ${described(l)}`)];
@@ -391,10 +407,14 @@ function misplaced(copy: ScreenBox[], live: ScreenBox[]): string[] {
 
 test.describe('the copy lays itself out from the screen it lands on', () => {
   const screens = [
+    { width: 320, height: 568 },
     { width: 360, height: 800 },
     { width: 412, height: 915 },
     { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
   ];
+  /** The phone the other tests run on (its pixel ratio, touch), with another screen. */
+  const phone = (viewport: ViewportSize) => ({ ...devices['Pixel 7'], viewport });
 
   /** The boxes of the live screen, once the app has taken over and its fonts are in. */
   async function liveBoxes(page: Page, shot: string): Promise<ScreenBox[]> {
@@ -406,8 +426,8 @@ test.describe('the copy lays itself out from the screen it lands on', () => {
 
   /** Scripts off (the copy alone, left to right), then the live app on the same screen. */
   async function leftToRight(browser: Browser, viewport: ViewportSize, path: string, at: string) {
-    const off = await browser.newContext({ viewport, javaScriptEnabled: false });
-    const on = await browser.newContext({ viewport });
+    const off = await browser.newContext({ ...phone(viewport), javaScriptEnabled: false });
+    const on = await browser.newContext(phone(viewport));
     try {
       const still = await off.newPage();
       await still.goto(`${host.url}${path}`);
@@ -426,7 +446,7 @@ test.describe('the copy lays itself out from the screen it lands on', () => {
 
   /** In Arabic, the copy with the app's script held back, then the live app it lets in. */
   async function rightToLeft(browser: Browser, viewport: ViewportSize, path: string, at: string) {
-    const context = await browser.newContext({ viewport, locale: 'ar-EG' });
+    const context = await browser.newContext({ ...phone(viewport), locale: 'ar-EG' });
     try {
       const page = await context.newPage();
       const releaseApp = await holdApp(page);
@@ -448,10 +468,10 @@ test.describe('the copy lays itself out from the screen it lands on', () => {
     ['gallery', GALLERY],
     ['about', ABOUT],
   ]) {
-    test(`the ${name}'s copy stands where the live screen stands, from 360 to 800 px wide, scripts off and right to left`, async ({
+    test(`the ${name}'s copy stands where the live screen stands, from 320 to 1280 px wide, scripts off and right to left`, async ({
       browser,
     }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       const faults: Record<string, string[]> = {};
       for (const viewport of screens) {
         const size = `${viewport.width}x${viewport.height}`;

@@ -12,7 +12,14 @@ import {
 } from 'react';
 import type { ScrollController } from '../toolkit/scroll/scroll_controller';
 import { gridKeyTarget, isGridKey } from './grid_keys';
-import { gridLayout, gridWindow, scrollTopShowingRow, type GridLayout } from './grid_layout';
+import {
+  gridLayout,
+  gridTileWidth,
+  GridTileWidthContext,
+  gridWindow,
+  scrollTopShowingRow,
+  type GridLayout,
+} from './grid_layout';
 import { RefreshIndicator } from './refresh_indicator';
 
 /** Space between rows and between columns, in CSS px. */
@@ -289,7 +296,9 @@ export function GalleryView({
           >
             <div style={content}>
               <div ref={layerRef} style={layer}>
-                {tiles}
+                <GridTileWidthContext value={gridTileWidth(columns, GRID_GAP)}>
+                  {tiles}
+                </GridTileWidthContext>
               </div>
             </div>
           </div>

@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /**
  * The tallest scrolling content the grid makes. Browsers cap an element's size (Chromium
  * near 33.5 million CSS px, others lower): a gallery taller than this scrolls through a
@@ -127,4 +129,12 @@ export function gridWindow(
     lastRow: Math.min(rows - 1, Math.ceil((contentOffset + viewportHeight) / rowExtent) + overscan),
     contentOffset,
   };
+}
+
+/** A grid tile's width as CSS, worked out by the browser from the screen ("calc(…vw…)"). */
+export const GridTileWidthContext = createContext<string | undefined>(undefined);
+
+/** The width of a tile of a grid as wide as the screen, `columns` across, `gap` apart, as CSS. */
+export function gridTileWidth(columns: number, gap: number): string {
+  return `calc((100vw - ${gap * (columns - 1)}px) / ${columns})`;
 }

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import type { Photo } from '../content_source/photo';
 import { AssetImageView } from '../toolkit/assets/asset_image_view';
 import { photoPictures } from '../toolkit/assets/photo_pictures';
 import { Hero } from '../toolkit/navigator';
+import { GridTileWidthContext } from './grid_layout';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -18,6 +20,9 @@ export interface ImageThumbnailProps {
  */
 export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThumbnailProps) {
   const tag = String(index);
+  // The browser picks the picture's version for the tile's width on the screen it is on
+  // (a first-screen copy drawn for one phone lands on any).
+  const sizes = useContext(GridTileWidthContext);
   return (
     <Hero key={tag} tag={tag}>
       {/* A span shown as a block: the tile around it is a button. */}
@@ -25,6 +30,7 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
         <AssetImageView
           assetPath={photo.image.assetName}
           cssWidth={tileSize}
+          sizes={sizes}
           pictures={photoPictures}
           alt={photo.title}
           // The tile around the picture carries the photo's title.

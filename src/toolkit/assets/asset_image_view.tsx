@@ -10,6 +10,8 @@ export interface AssetImageViewProps {
   assetPath: string;
   /** The CSS width the view is shown at; picks the small version to load. */
   cssWidth: number;
+  /** The width it is shown at as CSS, where that follows the screen (see ResponsiveImage). */
+  sizes?: string;
   /** Where its small versions are found (a gallery's photos: `photoPictures`). */
   pictures?: PictureSource;
   alt: string;
@@ -49,6 +51,7 @@ const CENTRED: CSSProperties = {
 export function AssetImageView({
   assetPath,
   cssWidth,
+  sizes,
   pictures,
   alt,
   decorative = false,
@@ -99,6 +102,7 @@ export function AssetImageView({
           ref={onImage}
           assetPath={assetPath}
           cssWidth={cssWidth}
+          sizes={sizes}
           pictures={pictures}
           alt={decorative ? '' : alt}
           draggable={false}

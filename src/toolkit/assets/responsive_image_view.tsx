@@ -6,6 +6,12 @@ export type ResponsiveImageProps = {
   assetPath: string;
   /** The CSS width it is shown at. */
   cssWidth: number;
+  /**
+   * The width it is shown at as the browser works it out from the screen (a `sizes` value,
+   * "calc(50vw - 2px)"), where that width follows the screen: the browser then picks the
+   * version for the screen it is on, in place of the one for `cssWidth`.
+   */
+  sizes?: string;
   /** Where its small versions are found; the manifest of the pictures other than gallery photos unless told. */
   pictures?: PictureSource;
   ref?: Ref<HTMLImageElement>;
@@ -20,13 +26,14 @@ export function ResponsiveImage({
   assetPath,
   cssWidth,
   pictures,
+  sizes,
   ...imgProps
 }: ResponsiveImageProps) {
   const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
   return (
     <picture style={{ display: 'contents' }}>
-      {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}
-      <img {...img} {...imgProps} />
+      {source && <source type={source.type} srcSet={source.srcSet} sizes={sizes ?? source.sizes} />}
+      <img {...img} sizes={sizes ?? img.sizes} {...imgProps} />
     </picture>
   );
 }
