@@ -263,7 +263,7 @@ export function GalleryView({
   for (let index = first; index < end; index++) {
     tiles.push(<GridCell key={index} index={index} size={tile} itemBuilder={itemBuilder} />);
   }
-  // The browser lays the tiles out from the grid's width (a padding's or margin's percentage
+  // The browser lays the tiles out from the grid's width (a padding's percentage
   // is of the width), not this code: a copy of the grid drawn without a browser stands where
   // the live grid will on whatever screen it lands on. The measured sizes only say which
   // rows to build, and where the layer of tiles goes past the browser's size cap.
