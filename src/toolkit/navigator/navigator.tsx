@@ -884,6 +884,8 @@ export function useSearchToReopen(): SearchToReopen | undefined {
   const search = useSyncExternalStore(
     (onChange) => core?.subscribeToReopen(onChange) ?? (() => {}),
     () => (core && route ? core.searchToReopen(route) : undefined),
+    // A screen drawn without a browser (the build's first screens) reopens nothing.
+    () => undefined,
   );
   return useMemo(
     () =>
