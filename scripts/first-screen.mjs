@@ -32,6 +32,22 @@ const CONTRAST_MODULE = '/src/builder_base/app/contrast_check.ts';
 const HEAD_SCRIPT = 'src/builder/first_paint_head.ts';
 
 /**
+ * The first screen `copy` of `route`, refused when a part of it failed to draw: React leaves
+ * such a part (marked "<!--$!-->") for the browser to draw, so the page would show the
+ * copy without it, a blank where the screen should be, until the app has started.
+ * @throws Error naming the route (React has printed the part's error).
+ */
+export function drawn(copy, route) {
+  if (copy.markup.includes('<!--$!-->')) {
+    throw new Error(
+      `The first screen of ${route} (${copy.direction}) could not be drawn in Node: ` +
+        'a part of it failed (see the error above) and was left to the browser.',
+    );
+  }
+  return copy;
+}
+
+/**
  * Loads the app in Node once (its configuration is evaluated once for the whole build) and
  * answers the configuration's check (`report.faults`: the message refusing it, if any;
  * `report.warnings`: one line each), the app's facts and, for every route, its first screen
@@ -74,7 +90,7 @@ export async function renderApp(mode = 'production') {
           innerWidth: FIRST_SCREEN_VIEWPORT.width,
           innerHeight: FIRST_SCREEN_VIEWPORT.height,
         };
-        copies[direction] = await app.renderFirstScreen(appModel, locale, appWide);
+        copies[direction] = drawn(await app.renderFirstScreen(appModel, locale, appWide), route);
       }
       screens.set(route, copies);
     }

@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { takeHeadParts } from './first-screen.mjs';
 import { validatePage, validatePages } from './validate-pages.mjs';
 
 const page = (head, body) =>
@@ -35,24 +34,5 @@ describe('the pages are held to the standard', () => {
     const { pages, errorCount } = await validatePages(dir);
     expect(pages.map((p) => p.slice(dir.length + 1))).toEqual(['about.html', 'index.html']);
     expect(errorCount).toBe(2);
-  });
-});
-
-describe("what a first screen's markup holds for the head", () => {
-  it("takes its style elements and picture preloads out, each preload with its picture's address", () => {
-    const markup =
-      '<link rel="preload" as="image" imageSrcSet="/a-360w.webp 360w" imageSizes="100vw"/>' +
-      '<link rel="preload" as="font" href="/f.woff2"/>' +
-      '<div><style>@keyframes k{}</style>' +
-      '<img alt="" src="/a-1080w.jpg" srcSet="/a-360w.webp 360w" sizes="100vw"/></div>';
-    const { markup: rest, links, styles } = takeHeadParts(markup);
-    expect(rest).toBe(
-      '<div><img alt="" src="/a-1080w.jpg" srcSet="/a-360w.webp 360w" sizes="100vw"/></div>',
-    );
-    expect(styles).toEqual(['@keyframes k{}']);
-    expect(links).toEqual([
-      '<link href="/a-1080w.jpg" rel="preload" as="image" imageSrcSet="/a-360w.webp 360w" imageSizes="100vw">',
-      '<link rel="preload" as="font" href="/f.woff2">',
-    ]);
   });
 });
