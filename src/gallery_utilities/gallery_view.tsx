@@ -116,8 +116,13 @@ export function GalleryView({
   const placeLayer = useCallback(() => {
     const scroller = scrollerRef.current;
     const layer = layerRef.current;
-    if (!scroller || !layer) return;
     const { layout: l, viewport: v, rows: r } = current.current;
+    // Under the cap the layer stays at the top; the scroll offset is not even read (just
+    // after the tiles changed, reading it would make the browser lay them out at once).
+    if (!scroller || !layer || l.contentHeight <= l.scrollHeight) {
+      if (layer && layer.style.top !== '0px') layer.style.top = '0px';
+      return;
+    }
     const { contentOffset } = gridWindow(l, scroller.scrollTop, v.height, OVERSCAN_ROWS);
     const top = originRow(l, r) * l.rowExtent + scroller.scrollTop - contentOffset;
     layer.style.top = `${top}px`;
