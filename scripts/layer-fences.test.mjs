@@ -131,7 +131,7 @@ describe('the layer fences', { timeout: 60_000 }, () => {
     ['src/gallery_activity/a.ts', "void import('../platform/host_lookup');", REGISTRY],
     [
       'src/gallery_activity/a.ts',
-      "import { ProbeHostLookupService } from '../platform/host_lookup/web';",
+      "import { ProbeHostLookupService } from '../platform/host_lookup/browser';",
       REGISTRY,
     ],
     ['src/builder_base/a.ts', "import { createFileService } from '../platform/files';", REGISTRY],

@@ -14,9 +14,9 @@ import {
 import { SetWallpaperCubit } from '../../src/gallery_activity/models/set_wallpaper_cubit';
 import { WorkerCropper } from '../../src/gallery_activity/widgets/crop/crop_controller';
 import { assetFileName } from '../../src/gallery_activity/widgets/share/share_button';
-import { FetchAssetBundle } from '../../src/platform/assets/web';
+import { FetchAssetBundle } from '../../src/platform/assets/browser';
 import type { FileService } from '../../src/platform/files/files';
-import { CapacitorFileService } from '../../src/platform/files/web';
+import { CapacitorFileService } from '../../src/platform/files/capacitor';
 import { installPlatform } from '../../src/platform/registry';
 import { FakeShareService } from '../../src/platform/share/fake';
 import { FakeWallpaperService } from '../../src/platform/wallpaper/fake';

@@ -11,7 +11,7 @@
 // This script runs alone before the app and its registry exist (the registry brings every
 // service's client); it reads the locale service's own source, as the registry's does.
 // eslint-disable-next-line boundaries/dependencies -- see above
-import { NavigatorLocaleService } from '../platform/locales/web';
+import { NavigatorLocaleService } from '../platform/locales/browser';
 import { textDirectionOf, supportedLocalesFor } from '../builder_base/services/app_language/locale';
 import { initialRouteNames, routePath } from '../toolkit/navigator/initial_routes';
 

@@ -11,7 +11,7 @@ const shell = vi.hoisted(() => ({
   backListeners: [] as Array<() => void>,
   flurry: undefined as FakeFlurryService | undefined,
 }));
-vi.mock('./device/web', () => {
+vi.mock('./device/capacitor', () => {
   shell.loaded.push('device');
   return {
     CapacitorDeviceService: class {
@@ -21,7 +21,7 @@ vi.mock('./device/web', () => {
     },
   };
 });
-vi.mock('./lifecycle/web', () => {
+vi.mock('./lifecycle/capacitor', () => {
   shell.loaded.push('lifecycle');
   return {
     CapacitorLifecycleService: class {
@@ -34,7 +34,7 @@ vi.mock('./lifecycle/web', () => {
     },
   };
 });
-vi.mock('./flurry/flurry', async () => {
+vi.mock('./flurry/native', async () => {
   shell.loaded.push('flurry');
   const { FakeFlurryService } = await import('./flurry/fake');
   return { createShellFlurryService: () => (shell.flurry = new FakeFlurryService()) };

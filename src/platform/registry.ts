@@ -86,7 +86,7 @@ const lazyModules = {
   hostLookup: () => import('./host_lookup'),
   links: () => import('./links'),
   appExit: () => import('./app_exit'),
-  preferences: () => import('./preferences/web'),
+  preferences: () => import('./preferences/create'),
 } satisfies Partial<Record<keyof PlatformServices, () => Promise<unknown>>>;
 
 // Services that start-up and the first screen use are created directly; the others are

@@ -1,4 +1,4 @@
-import { CapacitorAppExitService } from './web';
+import { CapacitorAppExitService } from './capacitor';
 import { FakeAppExitService } from './fake';
 
 describe('CapacitorAppExitService', () => {

@@ -1,3 +1,4 @@
 export type { AssetBundle } from './assets';
-export { FetchAssetBundle, type FetchAssetBundleOptions, createAssetBundle } from './web';
+export { FetchAssetBundle, type FetchAssetBundleOptions } from './browser';
+export { createAssetBundle } from './create';
 export { FakeAssetBundle } from './fake';

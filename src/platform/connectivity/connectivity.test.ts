@@ -1,5 +1,5 @@
 import type { ConnectionStatus } from '@capacitor/network';
-import { CapacitorConnectivityService, type NetworkPlugin } from './web';
+import { CapacitorConnectivityService, type NetworkPlugin } from './capacitor';
 import { FakeConnectivityService } from './fake';
 import type { ConnectionKind, ConnectivityService } from './connectivity';
 

@@ -1,3 +1,4 @@
 export type { ConnectionKind, ConnectivityService } from './connectivity';
-export { CapacitorConnectivityService, type NetworkPlugin, createConnectivityService } from './web';
+export { CapacitorConnectivityService, type NetworkPlugin } from './capacitor';
+export { createConnectivityService } from './create';
 export { FakeConnectivityService } from './fake';

@@ -1,5 +1,5 @@
 import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device';
-import { CapacitorDeviceService, type DevicePlugin } from './web';
+import { CapacitorDeviceService, type DevicePlugin } from './capacitor';
 import { FakeDeviceService } from './fake';
 import type { DeviceInfo, DeviceService } from './device';
 

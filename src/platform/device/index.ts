@@ -1,4 +1,5 @@
 export type { DeviceInfo, DeviceService } from './device';
-export { CapacitorDeviceService, type DevicePlugin } from './web';
-export { BrowserDeviceService, createDeviceService } from './create';
+export { BrowserDeviceService } from './browser';
+export { CapacitorDeviceService, type DevicePlugin } from './capacitor';
+export { createDeviceService } from './create';
 export { FakeDeviceService } from './fake';

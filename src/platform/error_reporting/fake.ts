@@ -2,7 +2,7 @@ import type {
   ErrorReportingOptions,
   ErrorReportingService,
   NavigationBreadcrumb,
-} from './definitions';
+} from './error_reporting';
 
 export interface RecordedCapture {
   error: unknown;

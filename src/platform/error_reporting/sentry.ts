@@ -2,7 +2,7 @@ import type {
   ErrorReportingOptions,
   ErrorReportingService,
   NavigationBreadcrumb,
-} from './definitions';
+} from './error_reporting';
 import { isUsableDsn } from './dsn';
 
 type State = 'idle' | 'starting' | 'on' | 'off';

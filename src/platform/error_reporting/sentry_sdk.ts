@@ -2,7 +2,7 @@
 // is configured: a build without reporting never downloads them.
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import type { ErrorReportingOptions, NavigationBreadcrumb } from './definitions';
+import type { ErrorReportingOptions, NavigationBreadcrumb } from './error_reporting';
 import { DATA_COLLECTION, scrubBreadcrumb, scrubEvent } from './privacy';
 
 export function setUser(user: { id: string }): void {

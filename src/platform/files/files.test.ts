@@ -1,4 +1,4 @@
-import { CapacitorFileService, type FilesystemPlugin } from './web';
+import { CapacitorFileService, type FilesystemPlugin } from './capacitor';
 import { FakeFileService } from './fake';
 import { FileNotFoundError, NO_TEMPORARY_DIRECTORY, type FileService } from './files';
 import { UnavailableError } from '../errors';

@@ -1,3 +1,4 @@
 export { type FileService, FileNotFoundError, NO_TEMPORARY_DIRECTORY } from './files';
-export { CapacitorFileService, type FilesystemPlugin, createFileService } from './web';
+export { CapacitorFileService, type FilesystemPlugin } from './capacitor';
+export { createFileService } from './create';
 export { FakeFileService, type FileCall } from './fake';

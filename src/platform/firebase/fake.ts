@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsClient, FirebaseService } from './definitions';
+import type { FirebaseAnalyticsClient, FirebaseService } from './firebase';
 
 export type FirebaseAnalyticsCall =
   | { op: 'logEvent'; name: string; params: Record<string, string | number> | undefined }

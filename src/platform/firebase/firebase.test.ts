@@ -1,7 +1,7 @@
 import * as analytics from 'firebase/analytics';
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { FakeFirebaseService } from './fake';
-import { FirebaseInitError } from './firebase';
+import { FirebaseInitError } from './firebase_sdk';
 import { createFirebaseService, firebaseSettingsFromEnv } from './index';
 
 // The real core SDK (it makes no request at initialisation); the analytics SDK is

@@ -1,111 +1,31 @@
-// The SDK is loaded on the first initializeApp, after the first screen stands.
-import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { FirebaseAnalyticsClient, FirebaseService, FirebaseSettings } from './definitions';
-
-/** Our own error for a Firebase failure: the SDK's texts can quote the options (keys). */
-export class FirebaseInitError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FirebaseInitError';
-  }
+/** Settings of the Firebase project (per-deployment values: never logged). */
+export interface FirebaseSettings {
+  apiKey?: string;
+  authDomain?: string;
+  projectId?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+  measurementId?: string;
 }
-
-function configured(settings: FirebaseSettings): FirebaseOptions | undefined {
-  const options: FirebaseOptions = {};
-  for (const [key, value] of Object.entries(settings)) {
-    if (typeof value === 'string' && value !== '') options[key as keyof FirebaseOptions] = value;
-  }
-  return options.appId || options.projectId || options.apiKey ? options : undefined;
-}
-
-/** The SDK's error code ("app/duplicate-app") without its message. */
-function codeOf(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : 'unknown';
-}
-
-export class WebFirebaseService implements FirebaseService {
-  private started: Promise<void> | undefined;
-
-  constructor(private readonly settings: FirebaseSettings) {}
-
-  initializeApp(): Promise<void> {
-    this.started ??= this.start();
-    return this.started;
-  }
-
-  private async start(): Promise<void> {
-    const options = configured(this.settings);
-    if (!options) throw new FirebaseInitError('Firebase is not configured for this build');
-    const sdk = await import('firebase/app');
-    try {
-      sdk.initializeApp(options);
-    } catch (e) {
-      throw new FirebaseInitError(`Firebase could not start (${codeOf(e)})`);
-    }
-  }
-
-  createAnalyticsClient(): FirebaseAnalyticsClient {
-    return new LazyAnalyticsClient(this);
-  }
-
-  /** The default app once initializeApp has succeeded; undefined otherwise. */
-  async readyApp(): Promise<FirebaseApp | undefined> {
-    if (!this.started) return undefined;
-    try {
-      await this.started;
-      const { getApp } = await import('firebase/app');
-      return getApp();
-    } catch {
-      return undefined;
-    }
-  }
-}
-
-type AnalyticsModule = typeof import('firebase/analytics');
-type Analytics = import('firebase/analytics').Analytics;
 
 /**
- * Loads and starts the SDK's analytics on the first operation only: created
- * eagerly it would reach for the network (and fail offline with a stray rejection).
+ * A Firebase Analytics client. Creating one does nothing: the SDK's analytics
+ * is set up on the first operation, and its failures (offline, blocked script,
+ * unsupported browser) are absorbed, so no operation rejects.
  */
-class LazyAnalyticsClient implements FirebaseAnalyticsClient {
-  private analytics: Promise<{ sdk: AnalyticsModule; instance: Analytics } | undefined> | undefined;
+export interface FirebaseAnalyticsClient {
+  logEvent(name: string, params?: Record<string, string | number>): Promise<void>;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+}
 
-  constructor(private readonly service: WebFirebaseService) {}
-
-  private use(): Promise<{ sdk: AnalyticsModule; instance: Analytics } | undefined> {
-    this.analytics ??= (async () => {
-      try {
-        const app = await this.service.readyApp();
-        if (!app) return undefined;
-        const sdk = await import('firebase/analytics');
-        if (!(await sdk.isSupported())) return undefined;
-        return { sdk, instance: sdk.getAnalytics(app) };
-      } catch {
-        return undefined;
-      }
-    })();
-    return this.analytics;
-  }
-
-  async logEvent(name: string, params?: Record<string, string | number>): Promise<void> {
-    const a = await this.use();
-    if (!a) return;
-    try {
-      a.sdk.logEvent(a.instance, name, params);
-    } catch {
-      // Analytics failures never reach the app.
-    }
-  }
-
-  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    const a = await this.use();
-    if (!a) return;
-    try {
-      a.sdk.setAnalyticsCollectionEnabled(a.instance, enabled);
-    } catch {
-      // Analytics failures never reach the app.
-    }
-  }
+export interface FirebaseService {
+  /**
+   * Initialises the default Firebase app with the build's settings. Repeated
+   * calls share the first outcome. Rejects when no settings are configured or
+   * the SDK refuses them; the error's text never contains the settings.
+   */
+  initializeApp(): Promise<void>;
+  /** A new analytics client for the default app (see FirebaseAnalyticsClient). */
+  createAnalyticsClient(): FirebaseAnalyticsClient;
 }

@@ -1,4 +1,4 @@
-import { FLURRY_RECORDED, type FlurryService } from './definitions';
+import { FLURRY_RECORDED, type FlurryService } from './flurry';
 
 /** Where there is no Flurry SDK: nothing is sent and every event counts as recorded. */
 export class WebFlurryService implements FlurryService {

@@ -1,7 +1,7 @@
 import { deferredService } from '../deferred';
 import { inNativeShell } from '../native_shell';
 import { WebFlurryService } from './browser';
-import type { FlurryService } from './definitions';
+import type { FlurryService } from './flurry';
 
 /**
  * The Flurry client of the platform: in a browser the web client, with no code to load; in
@@ -13,7 +13,7 @@ import type { FlurryService } from './definitions';
 export function createFlurryService(native = inNativeShell()): FlurryService {
   if (!native) return new WebFlurryService();
   return deferredService<FlurryService>(
-    () => import('./flurry').then((m) => m.createShellFlurryService()),
+    () => import('./native').then((m) => m.createShellFlurryService()),
     [],
     undefined,
     { available: true },

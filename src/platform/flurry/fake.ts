@@ -1,4 +1,4 @@
-import { FLURRY_RECORDED, type FlurryService } from './definitions';
+import { FLURRY_RECORDED, type FlurryService } from './flurry';
 
 export type FlurryCall =
   | { op: 'build'; androidApiKey: string; iosApiKey: string }

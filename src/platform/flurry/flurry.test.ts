@@ -1,8 +1,9 @@
-import type { FlurryPlugin, FlurryService } from './definitions';
+import type { FlurryPlugin } from './definitions';
+import type { FlurryService } from './flurry';
 import { FakeFlurryService } from './fake';
 import { WebFlurryService } from './browser';
 import { createFlurryService } from './create';
-import { NativeFlurryService } from './flurry';
+import { NativeFlurryService } from './native';
 
 const ANDROID_KEY = 'ANDROIDKEY0123456789';
 const IOS_KEY = 'IOSKEY01234567890123';

@@ -1,50 +1,24 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { WebFlurryService } from './browser';
-import type { FlurryPlugin, FlurryService } from './definitions';
+/** The status the client answers for an event it recorded. */
+export const FLURRY_RECORDED = 'recorded';
 
 /**
- * The native SDK through the "Flurry" plugin. Each call answers the plugin's promise
- * (the bridge keeps the calls' order, so none needs to wait for the one before); a call
- * the SDK failed rejects with the plugin's code (ANALYTICS_FAILED).
+ * The Flurry analytics client, in the order the app uses it: build once with
+ * the API keys, apply the settings, then log events.
+ *
+ * Where the platform has no Flurry SDK (the web) `available` is false, the
+ * build and setters do nothing and `logEvent` answers "recorded" without
+ * sending anything. Every call answers a promise, which rejects when the SDK
+ * failed it. API keys are never logged.
  */
-export class NativeFlurryService implements FlurryService {
-  readonly available = true;
-
-  constructor(
-    private readonly plugin: FlurryPlugin,
-    private readonly platform: string,
-  ) {}
-
-  build(androidApiKey: string, iosApiKey: string): Promise<void> {
-    return this.plugin.build({ apiKey: this.platform === 'ios' ? iosApiKey : androidApiKey });
-  }
-  setReportLocation(on: boolean): Promise<void> {
-    return this.plugin.setReportLocation({ value: on });
-  }
-  setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void> {
-    return this.plugin.setIncludeBackgroundSessionsInMetrics({ value: on });
-  }
-  setDataSaleOptOut(on: boolean): Promise<void> {
-    return this.plugin.setDataSaleOptOut({ value: on });
-  }
-  setUserId(id: string): Promise<void> {
-    return this.plugin.setUserId({ userId: id });
-  }
-  setVersionName(name: string): Promise<void> {
-    return this.plugin.setVersionName({ versionName: name });
-  }
-  async logEvent(id: string, params: Record<string, string>): Promise<string> {
-    const { status } = await this.plugin.logEvent({ eventId: id, parameters: { ...params } });
-    return status;
-  }
-}
-
-let plugin: FlurryPlugin | undefined;
-
-/** The native client on a device whose app ships the plugin; the web client elsewhere. */
-export function createShellFlurryService(): FlurryService {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Flurry'))
-    return new WebFlurryService();
-  plugin ??= registerPlugin<FlurryPlugin>('Flurry');
-  return new NativeFlurryService(plugin, Capacitor.getPlatform());
+export interface FlurryService {
+  readonly available: boolean;
+  /** Builds the client; the platform's own key is the one passed on. */
+  build(androidApiKey: string, iosApiKey: string): Promise<void>;
+  setReportLocation(on: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void>;
+  setDataSaleOptOut(on: boolean): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setVersionName(name: string): Promise<void>;
+  /** Logs an event; answers the client's recording status ("recorded" when recorded). */
+  logEvent(id: string, params: Record<string, string>): Promise<'recorded' | string>;
 }

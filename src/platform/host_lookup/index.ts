@@ -1,10 +1,6 @@
 export type { HostLookupService } from './host_lookup';
 export type { HostLookupPlugin } from './definitions';
-export {
-  type HostLookupEnvironment,
-  NativeHostLookupService,
-  ProbeHostLookupService,
-  type ProbeHostLookupOptions,
-  createHostLookupService,
-} from './web';
+export { ProbeHostLookupService, type ProbeHostLookupOptions } from './browser';
+export { NativeHostLookupService } from './native';
+export { type HostLookupEnvironment, createHostLookupService } from './create';
 export { FakeHostLookupService } from './fake';

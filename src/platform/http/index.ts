@@ -1,3 +1,4 @@
 export type { HttpGetOptions, HttpResponse, HttpService } from './http';
-export { type FetchHttpOptions, FetchHttpService, createHttpService } from './web';
+export { type FetchHttpOptions, FetchHttpService } from './browser';
+export { createHttpService } from './create';
 export { FakeHttpService, type HttpCall } from './fake';

@@ -15,7 +15,7 @@ export function createLifecycleService(
 ): LifecycleService {
   if (!native) return new BrowserLifecycleService();
   return deferredService(
-    () => import('./web').then((m) => new m.CapacitorLifecycleService({ isNative: true })),
+    () => import('./capacitor').then((m) => new m.CapacitorLifecycleService({ isNative: true })),
     ['onPause', 'onResume', 'onBackButton'],
     onSubscriptionError,
   );

@@ -3,7 +3,7 @@ export {
   type AppLifecyclePlugin,
   type CapacitorLifecycleOptions,
   CapacitorLifecycleService,
-} from './web';
+} from './capacitor';
 export { BrowserLifecycleService } from './browser';
 export { createLifecycleService } from './create';
 export { FakeLifecycleService } from './fake';

@@ -1,4 +1,4 @@
-import { type AppLifecyclePlugin, CapacitorLifecycleService } from './web';
+import { type AppLifecyclePlugin, CapacitorLifecycleService } from './capacitor';
 import { FakeLifecycleService } from './fake';
 import type { LifecycleService } from './lifecycle';
 

@@ -3,6 +3,6 @@ export {
   type AppLauncherPlugin,
   type CapacitorLinkOpenerOptions,
   CapacitorLinkOpenerService,
-  createLinkOpenerService,
-} from './web';
+} from './capacitor';
+export { createLinkOpenerService } from './create';
 export { FakeLinkOpenerService } from './fake';

@@ -1,4 +1,4 @@
-import { CapacitorLinkOpenerService, type AppLauncherPlugin } from './web';
+import { CapacitorLinkOpenerService, type AppLauncherPlugin } from './capacitor';
 import { FakeLinkOpenerService } from './fake';
 import { isOpenableUrl, type LinkOpenerService } from './links';
 

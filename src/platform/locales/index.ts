@@ -1,3 +1,4 @@
 export type { LocaleService } from './locales';
-export { type LanguageSource, NavigatorLocaleService, createLocaleService } from './web';
+export { type LanguageSource, NavigatorLocaleService } from './browser';
+export { createLocaleService } from './create';
 export { FakeLocaleService } from './fake';

@@ -1,4 +1,4 @@
-import { type LanguageSource, NavigatorLocaleService } from './web';
+import { type LanguageSource, NavigatorLocaleService } from './browser';
 import { FakeLocaleService } from './fake';
 import type { LocaleService } from './locales';
 

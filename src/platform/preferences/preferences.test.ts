@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { CapacitorPreferencesService } from './web';
+import { CapacitorPreferencesService } from './capacitor';
 import { FakePreferencesService } from './fake';
 import { PreferenceTypeError, type PreferencesService } from './preferences';
 

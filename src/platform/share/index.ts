@@ -1,4 +1,6 @@
 export type { ShareFilesRequest, ShareOutcome, SharePictureRequest, ShareService } from './share';
 export type { FileSharePlugin, FileSharePluginOptions } from './definitions';
-export { NativeShareService, WebShareService, type WebShareApi, createShareService } from './web';
+export { WebShareService, type WebShareApi } from './browser';
+export { NativeShareService } from './native';
+export { createShareService } from './create';
 export { FakeShareService } from './fake';

@@ -1,4 +1,5 @@
-import { NativeShareService, WebShareService, type WebShareApi } from './web';
+import { WebShareService, type WebShareApi } from './browser';
+import { NativeShareService } from './native';
 import { FakeShareService } from './fake';
 import { FakeFileService, FileNotFoundError } from '../files';
 import { UnavailableError } from '../errors';

@@ -1,3 +1,4 @@
 export type { TimerHandle, TimerService } from './timers';
-export { BrowserTimerService, createTimerService } from './web';
+export { BrowserTimerService } from './browser';
+export { createTimerService } from './create';
 export { FakeTimerService } from './fake';

@@ -1,4 +1,4 @@
-import { BrowserTimerService } from './web';
+import { BrowserTimerService } from './browser';
 import { FakeTimerService } from './fake';
 import type { TimerService } from './timers';
 

@@ -11,12 +11,9 @@ export type {
   WallpaperPluginOptions,
   WallpaperPluginOutcome,
 } from './definitions';
-export {
-  DownloadWallpaperService,
-  type DownloadWallpaperServiceOptions,
-  NativeWallpaperService,
-  createWallpaperService,
-} from './web';
+export { DownloadWallpaperService, type DownloadWallpaperServiceOptions } from './browser';
+export { NativeWallpaperService } from './native';
+export { createWallpaperService } from './create';
 export { FakeWallpaperService } from './fake';
 export {
   FakeWallpaperPlugin,

@@ -1,4 +1,5 @@
-import { DownloadWallpaperService, NativeWallpaperService } from './web';
+import { DownloadWallpaperService } from './browser';
+import { NativeWallpaperService } from './native';
 import {
   FakeWallpaperPlugin,
   type FakeWallpaperPluginOptions,

@@ -1,9 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { startDownload } from '../download';
 import { UnavailableError } from '../errors';
 import type { FileService } from '../files';
-import { translateNativeError } from '../native_errors';
-import type { FileSharePlugin } from './definitions';
 import type { ShareFilesRequest, ShareOutcome, SharePictureRequest, ShareService } from './share';
 
 /** The part of the browser's Web Share API this service uses. */
@@ -76,34 +73,4 @@ export class WebShareService implements ShareService {
     }
     await api.share({ files });
   }
-}
-
-/** The native plugin; only used where Capacitor has a native side. */
-const NativeFileShare = registerPlugin<FileSharePlugin>('FileShare');
-
-/**
- * Shares files through the share sheet of the device, with the app's own `FileShare`
- * plugin: each file goes with its media type, so the receiving app need not guess it.
- */
-export class NativeShareService implements ShareService {
-  constructor(private readonly plugin: FileSharePlugin = NativeFileShare) {}
-
-  async sharePicture(request: SharePictureRequest): Promise<ShareOutcome> {
-    const path = await request.saveCopy();
-    await this.shareFiles({ paths: [path], mimeTypes: [request.mimeType] });
-    return 'shared';
-  }
-
-  async shareFiles(request: ShareFilesRequest): Promise<void> {
-    await this.plugin
-      .share({ paths: [...request.paths], mimeTypes: [...request.mimeTypes] })
-      .catch((error: unknown) => Promise.reject(translateNativeError(error, request.paths[0])));
-  }
-}
-
-/** The share service of the platform the app runs on. */
-export function createShareService(files: () => FileService): ShareService {
-  return Capacitor.isNativePlatform()
-    ? new NativeShareService()
-    : new WebShareService(() => navigator, files);
 }

@@ -1,8 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { SocketError } from '../errors';
 import { timeoutSignal, translateFetchError } from '../fetch_errors';
-import { translateNativeError } from '../native_errors';
-import type { HostLookupPlugin } from './definitions';
 import type { HostLookupService } from './host_lookup';
 
 export interface ProbeHostLookupOptions {
@@ -76,49 +73,9 @@ export class ProbeHostLookupService implements HostLookupService {
   }
 }
 
-/** Name resolution through the native `HostLookup` plugin. */
-export class NativeHostLookupService implements HostLookupService {
-  constructor(private readonly plugin: HostLookupPlugin) {}
-
-  async lookup(host: string): Promise<boolean> {
-    try {
-      const { value } = await this.plugin.lookup({ host });
-      return value === true;
-    } catch (error) {
-      throw translateNativeError(error);
-    }
-  }
-}
-
 /** The address a native shell probes for `host` when it has no look-up plugin: the host itself. */
 export function hostProbeUrl(host: string): string {
   const url = new URL('https://invalid.');
   url.hostname = host;
   return url.href;
-}
-
-export interface HostLookupEnvironment {
-  isNative: boolean;
-  /** Whether the shell has the `HostLookup` plugin. */
-  hasPlugin: boolean;
-}
-
-/**
- * The host look-up of the platform the app runs on: the native plugin in a shell that has
- * it; elsewhere in a shell a probe of the host itself, since the shell's own origin is
- * served from the device and would always answer; in a browser a probe of the app's own
- * origin, which answers exactly when the network that served the app does.
- */
-export function createHostLookupService(
-  env: HostLookupEnvironment = {
-    isNative: Capacitor.isNativePlatform(),
-    hasPlugin: Capacitor.isPluginAvailable('HostLookup'),
-  },
-): HostLookupService {
-  if (env.isNative && env.hasPlugin) {
-    return new NativeHostLookupService(registerPlugin<HostLookupPlugin>('HostLookup'));
-  }
-  if (env.isNative)
-    return new ProbeHostLookupService({ probeUrl: hostProbeUrl, crossOrigin: true });
-  return new ProbeHostLookupService();
 }

@@ -44,8 +44,3 @@ export class BrowserTimerService implements TimerService {
     return new BrowserTimer(callback, ms);
   }
 }
-
-/** The timers of the platform the app runs on. */
-export function createTimerService(): TimerService {
-  return new BrowserTimerService();
-}

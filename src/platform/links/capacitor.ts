@@ -46,8 +46,3 @@ export class CapacitorLinkOpenerService implements LinkOpenerService {
     return completed === true;
   }
 }
-
-/** The link opener of the platform the app runs on. */
-export function createLinkOpenerService(): LinkOpenerService {
-  return new CapacitorLinkOpenerService();
-}

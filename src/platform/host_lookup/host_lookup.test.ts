@@ -1,9 +1,6 @@
-import {
-  NativeHostLookupService,
-  ProbeHostLookupService,
-  createHostLookupService,
-  hostProbeUrl,
-} from './web';
+import { ProbeHostLookupService, hostProbeUrl } from './browser';
+import { createHostLookupService } from './create';
+import { NativeHostLookupService } from './native';
 import { FakeHostLookupService } from './fake';
 import { SocketError, TimeoutError } from '../errors';
 

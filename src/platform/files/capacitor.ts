@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { UnavailableError } from '../errors';
 import { base64ToBytes, bytesToBase64Async } from './base64';
@@ -103,9 +102,4 @@ export class CapacitorFileService implements FileService {
   delete(path: string): Promise<void> {
     return translated(path, () => this.fs.deleteFile({ path }));
   }
-}
-
-/** The temporary-directory service of the platform the app runs on. */
-export function createFileService(): FileService {
-  return new CapacitorFileService(Filesystem, Capacitor.isNativePlatform() ? 'base64' : 'blob');
 }

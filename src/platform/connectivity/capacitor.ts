@@ -24,8 +24,3 @@ export class CapacitorConnectivityService implements ConnectivityService {
     );
   }
 }
-
-/** The connectivity service of the platform the app runs on. */
-export function createConnectivityService(): ConnectivityService {
-  return new CapacitorConnectivityService();
-}

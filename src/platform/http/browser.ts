@@ -52,8 +52,3 @@ export class FetchHttpService implements HttpService {
     }
   }
 }
-
-/** The HTTP client of the platform the app runs on. */
-export function createHttpService(): HttpService {
-  return new FetchHttpService();
-}

@@ -1,4 +1,4 @@
-import { FetchAssetBundle } from './web';
+import { FetchAssetBundle } from './browser';
 import { FakeAssetBundle } from './fake';
 import { SocketError } from '../errors';
 

@@ -28,8 +28,3 @@ export class CapacitorAppExitService implements AppExitService {
     else this.closeWindow();
   }
 }
-
-/** The app-closing request of the platform the app runs on. */
-export function createAppExitService(): AppExitService {
-  return new CapacitorAppExitService();
-}

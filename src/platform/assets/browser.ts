@@ -41,8 +41,3 @@ export class FetchAssetBundle implements AssetBundle {
     }
   }
 }
-
-/** The asset bundle of the app. */
-export function createAssetBundle(): AssetBundle {
-  return new FetchAssetBundle();
-}

@@ -13,8 +13,3 @@ export class NavigatorLocaleService implements LocaleService {
     return this.source.language ? [this.source.language] : [];
   }
 }
-
-/** The locale settings of the platform the app runs on. */
-export function createLocaleService(): LocaleService {
-  return new NavigatorLocaleService();
-}

@@ -1,4 +1,4 @@
-import { FetchHttpService } from './web';
+import { FetchHttpService } from './browser';
 import { FakeHttpService } from './fake';
 import { TimeoutError } from '../errors';
 import type { HttpResponse, HttpService } from './http';

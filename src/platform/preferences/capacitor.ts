@@ -29,8 +29,3 @@ export class CapacitorPreferencesService implements PreferencesService {
     await this.store.remove({ key });
   }
 }
-
-/** The preference store of the platform the app runs on. */
-export function createPreferencesService(): PreferencesService {
-  return new CapacitorPreferencesService();
-}
