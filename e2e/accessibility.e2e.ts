@@ -545,6 +545,32 @@ test.describe('keyboard only', () => {
     expect(covered).toEqual([]);
   });
 
+  test('in a gallery of a thousand photos the keys reach tiles off screen: scrolled to, built, focused', async ({
+    page,
+  }) => {
+    await page.goto('/e2e/harness/gallery.html?source=many');
+    const list = page.getByRole('list', { name: 'Photos' });
+    await page.getByRole('button', { name: '0001', exact: true }).focus();
+    const onScreen = async () => {
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      const tile = (await page.getByRole('button', { name: name!, exact: true }).boundingBox())!;
+      const box = (await list.boundingBox())!;
+      return {
+        name,
+        inside: tile.y >= box.y - 0.5 && tile.y + tile.height <= box.y + box.height + 0.5,
+      };
+    };
+    await page.keyboard.press('End');
+    await expect.poll(onScreen).toEqual({ name: '1000', inside: true });
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50_000);
+    // Only the rows near the screen are built.
+    expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+    await page.keyboard.press('Home');
+    await expect.poll(onScreen).toEqual({ name: '0001', inside: true });
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(onScreen).toEqual({ name: '0013', inside: true });
+  });
+
   test('the crop frame moves with the arrows and resizes with Shift and the arrows; Escape leaves', async ({
     page,
   }, info) => {
