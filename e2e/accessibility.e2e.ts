@@ -492,6 +492,11 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => focused(page)).toMatchObject({ name: 'SET AS WALLPAPER' });
+    // Back closes it the same way.
+    await openDialog();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focused(page)).toMatchObject({ name: 'SET AS WALLPAPER' });
 
     await openDialog();
     const download = page.waitForEvent('download');
