@@ -1,6 +1,7 @@
 // The about page of the configuration with a recording link opener, and a hub link
 // taken from the "hub" query parameter when there is one. Failures handed to the global
 // error handlers are collected in `window.reportedErrors`.
+import './support/composed';
 import { createRoot } from 'react-dom/client';
 import '../../src/builder/fonts';
 import * as config from '../../src/builder/config';

@@ -1,5 +1,6 @@
 // Shows one activity screen of the configuration, chosen by the "route" query
 // parameter, below a published app model: the way the root app builds a route.
+import './support/composed';
 import { createRoot } from 'react-dom/client';
 import '../../src/builder/fonts';
 import * as config from '../../src/builder/config';

@@ -1,5 +1,6 @@
 // This app with the consent agreement switched on: everything else is the app's own
 // configuration, so the gate opens over the app's real first screen.
+import './support/composed';
 import '../../src/builder/fonts';
 import { startApp } from '../../src/builder_base/app/start_app';
 import { AdReporterModel } from '../../src/builder_base/services/ad_reporter_model';

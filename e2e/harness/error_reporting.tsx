@@ -2,6 +2,7 @@
 // start-up does, and reports one error with a hint. Query parameters: "dsn"
 // (empty or missing turns reporting off), "sampleRate" (default 1) and "personal" (before
 // the error, the page leaves personal data where a client could pick it up).
+import './support/composed';
 import { createBeforeSend } from '../../src/builder_base/app/error_reporting_hooks';
 import { createErrorReportingService } from '../../src/platform/error_reporting';
 

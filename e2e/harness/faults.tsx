@@ -3,6 +3,7 @@
 //   files=notmp|writefail|vanish   wallpaper=false|throw|missing   share=throw|missing
 // Every call reaching a double is recorded in `window.serviceCalls`, and the crop
 // worker's requests are counted there too, so tests can tell one action from two.
+import './support/composed';
 import '../../src/builder/fonts';
 import { main } from '../../src/builder/main';
 import { UnavailableError } from '../../src/platform/errors';

@@ -5,6 +5,7 @@
 // - "empty": no photos at all, also after a fetch from the network;
 // - "many": a thousand photos (the configured ones over and over, titled "0001" to "1000").
 // Tests can hold a page's fetch (its address carries "?probe=") to see the load going on.
+import './support/composed';
 import '../../src/builder/fonts';
 import * as configuration from '../../src/builder/config';
 import { startApp } from '../../src/builder_base/app/start_app';

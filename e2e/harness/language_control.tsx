@@ -1,5 +1,6 @@
 // Test page for the shop's language and currency control, which no app without a shop
 // shows: an app bar holding the control, with a language list (or, with ?norepo, none).
+import './support/composed';
 import '../../src/builder/fonts';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';

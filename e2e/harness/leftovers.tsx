@@ -3,6 +3,7 @@
 // the screens. The wallpaper service answers true, false or fails, and some writes fail,
 // by a schedule; every tenth cycle also shares the photo. `window.runCycles(n)` reports
 // what each cycle did.
+import './support/composed';
 import * as config from '../../src/builder/config';
 import { ShareHelper } from '../../src/builder_base/helpers/share_helper';
 import {

@@ -1,5 +1,6 @@
 // Test page for the plain Material pieces of the first screen: each beside the MUI component
 // it stands for, drawn with the theme MUI makes from the same model, in several themes.
+import './support/composed';
 import '../../src/builder/fonts';
 import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';

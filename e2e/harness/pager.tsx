@@ -1,6 +1,7 @@
 // The photo pager over the configured photos, opened from a plain list of buttons the
 // way the gallery's tiles open it. Query parameters swap platform services for
 // doubles: wallpaper=false|error|unavailable, assets=socket|missing, files=notmp.
+import './support/composed';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { Suspense, lazy } from 'react';

@@ -1,5 +1,6 @@
 // Test page for the screen frame: a page with a drawer and a banner slot, a second page
 // without either, and a way to lay the page out right to left (?dir=rtl).
+import './support/composed';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Button from '@mui/material/Button';

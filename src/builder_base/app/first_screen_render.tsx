@@ -6,11 +6,7 @@ import { ServerRenderContext, ServerRenderPass } from '../../toolkit/state';
 import { loadRightToLeftStyles } from '../../toolkit/theme';
 import { createStyleCache, StyleCacheContext } from '../../toolkit/theme/mui_scope';
 import type { AppModel } from '../models/app_model';
-import {
-  AppointmentCache,
-  AppointmentRepository,
-  SimplybookApiConfig,
-} from '../services/appointment/appointment_repository';
+import { composeAppSingletons, dormantAppointmentRepository } from './composition_root';
 import { Locale, textDirectionOf } from '../services/app_language/locale';
 import { rootApp } from './start_app';
 
@@ -46,10 +42,8 @@ export async function renderFirstScreen(
   // Styles stay in the cache (for the extraction) instead of being written inline.
   cache.compat = true;
   const pass = new ServerRenderPass(appWide);
-  const appointments = new AppointmentRepository(
-    new AppointmentCache(),
-    SimplybookApiConfig.disabled(),
-  );
+  composeAppSingletons();
+  const appointments = dormantAppointmentRepository();
   const tree = () => (
     <ServerRenderContext value={pass}>
       <StyleCacheContext value={cache}>

@@ -5,60 +5,30 @@ import { takeStartFailure } from '../../platform/start_failure';
 import type { TimerHandle } from '../../platform/timers';
 import { diagnosticLog, setDebugPrint } from '../../toolkit/logs';
 import { override, SharedValueScope } from '../../toolkit/shared_values';
-import { loadRightToLeftStyles, type ThemeData } from '../../toolkit/theme';
+import { loadRightToLeftStyles } from '../../toolkit/theme';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
-import type { BaseActivity } from '../activities/base_activity';
-import { AppModel, type AppModelFields } from '../models/app_model';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '../services/ads/ad_controllers';
+import type { AppModel } from '../models/app_model';
 import { initializeAds } from '../services/ads/ads_initialization';
-import type { AdReporterModel } from '../services/ad_reporter_model';
 import {
   ENGLISH_ONLY,
   textDirectionOf,
   type SupportedLocalesSource,
 } from '../services/app_language/locale';
-import {
-  AppointmentCache,
-  AppointmentRepository,
-  SimplybookApiConfig,
-} from '../services/appointment/appointment_repository';
+import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { Analytics, setUpFlurry } from '../services/firebase/analytics';
 import { NavigationController } from '../services/navigation_controller';
-import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { composeApp, type AppConfiguration, type AppConstants } from './composition_root';
 import { createBeforeSend } from './error_reporting_hooks';
 import { MyApp } from './my_app';
 import { topActivityKindName } from './top_activity';
 import { ShellAddress } from '../services/shell_address';
 
-/** The named values of an app's generated configuration that start-up reads. */
-export interface AppConfiguration {
-  activityList(): readonly BaseActivity[];
-  globalTheme(): ThemeData;
-  bannerAds(): readonly BannerController[];
-  interstitialAds(): readonly InsterstitialController[];
-  appDrawer(): AppDrawer;
-  nativeAds(): readonly NativeAdController[];
-  adReporterModel(): AdReporterModel;
-  rewardAds(): readonly RewardedController[];
-}
-
-/** The app model's constants: everything start-up does not read from the configuration values. */
-export type AppConstants = Omit<
-  AppModelFields,
-  | 'activityList'
-  | 'globalTheme'
-  | 'bannerAds'
-  | 'interstitialAds'
-  | 'appDrawer'
-  | 'nativeAds'
-  | 'adReporterModel'
-  | 'rewardAds'
->;
+export {
+  buildAppModel,
+  composeApp,
+  type AppConfiguration,
+  type AppConstants,
+} from './composition_root';
 
 /** How long start-up waits for the error-reporting client before it runs the app without it. */
 export const ERROR_REPORTING_START_LIMIT_MS = 5_000;
@@ -82,31 +52,6 @@ export interface StartedApp {
   unmount(): void;
 }
 
-/** The app model of a configuration and its constants. */
-export function buildAppModel(configuration: AppConfiguration, constants: AppConstants): AppModel {
-  // Read in this order: each value is built on first read.
-  const activityList = configuration.activityList();
-  const globalTheme = configuration.globalTheme();
-  const bannerAds = configuration.bannerAds();
-  const interstitialAds = configuration.interstitialAds();
-  const appDrawer = configuration.appDrawer();
-  const nativeAds = configuration.nativeAds();
-  const adReporterModel = configuration.adReporterModel();
-  const rewardAds = configuration.rewardAds();
-
-  return new AppModel({
-    ...constants,
-    activityList,
-    globalTheme,
-    bannerAds,
-    interstitialAds,
-    appDrawer,
-    nativeAds,
-    adReporterModel,
-    rewardAds,
-  });
-}
-
 /**
  * Starts the app: builds the app model from the configuration, starts error
  * reporting (whose app runner waits for advertising start-up and then attaches
@@ -121,12 +66,7 @@ export async function startApp(
 ): Promise<StartedApp> {
   // The page's module scripts run once the document is parsed, so the
   // platform bridge is ready here: there is no separate binding to set up.
-  const appointmentRepository = new AppointmentRepository(
-    new AppointmentCache(),
-    SimplybookApiConfig.disabled(),
-  );
-
-  const appModel = buildAppModel(configuration, constants);
+  const { appModel, appointmentRepository } = composeApp(configuration, constants);
 
   setDebugPrint(() => {});
 

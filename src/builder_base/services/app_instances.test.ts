@@ -9,6 +9,7 @@ import { NativeAdManager } from './ads/native_ad_manager';
 import {
   appInstance,
   existingAppInstance,
+  provideAppInstances,
   resetAppInstances,
   setAppInstance,
 } from './app_instances';
@@ -19,11 +20,12 @@ import { RateApp } from './rate_app';
 afterEach(resetAppForTests);
 
 describe('app-wide instances', () => {
-  it('are made on first use, kept until the reset, which disposes them', () => {
-    const key = {};
+  it('are made on first use as the root says, kept until the reset, which disposes them', () => {
+    class Key {}
     const create = vi.fn(() => ({ dispose: vi.fn() }));
-    const first = appInstance(key, create);
-    expect(appInstance(key, create)).toBe(first);
+    provideAppInstances([[Key, create]]);
+    const first = appInstance<{ dispose(): void }>(Key);
+    expect(appInstance(Key)).toBe(first);
     expect(create).toHaveBeenCalledTimes(1);
 
     const set = {};
@@ -33,7 +35,14 @@ describe('app-wide instances', () => {
     resetAppInstances();
     expect(first.dispose).toHaveBeenCalledTimes(1);
     expect(existingAppInstance(set)).toBeUndefined();
-    expect(appInstance(key, create)).not.toBe(first);
+    expect(appInstance(Key)).not.toBe(first);
+  });
+
+  it('are refused to an entry that did not compose the app', () => {
+    class Uncomposed {}
+    expect(() => appInstance(Uncomposed)).toThrow(
+      'Uncomposed: the app was not composed (composeApp makes its singletons)',
+    );
   });
 
   it('back every static accessor, so the one reset gives each a fresh instance', () => {

@@ -2,7 +2,8 @@
  * The one place that holds the framework's app-wide instances: the singletons behind the
  * static accessors (`NavigationController.instance`, `Analytics.instance`, `RateApp.instance`,
  * `AdReporter.instance`, the ad managers) and the other state kept for the app's life. Each is
- * held under its class (or another key object) and created on first use, so it takes its
+ * held under its class (or another key object). How each singleton is made is given once, by
+ * the app's composition root (`provideAppInstances`); it is made on first use, so it takes its
  * platform services from the registry at that moment: tests install fakes first.
  *
  * `resetAppInstances()` is the tests' one way to start over: it disposes what can be disposed
@@ -14,6 +15,15 @@ interface Disposable {
 }
 
 const instances = new Map<object, unknown>();
+const factories = new Map<object, () => unknown>();
+
+/** A singleton's key (its class) and how to make it. */
+export type AppInstanceFactory = readonly [key: object, create: () => unknown];
+
+/** Says how each singleton of `table` is made (the composition root's table). */
+export function provideAppInstances(table: readonly AppInstanceFactory[]): void {
+  for (const [key, create] of table) factories.set(key, create);
+}
 
 function isDisposable(value: unknown): value is Disposable {
   return (
@@ -23,9 +33,15 @@ function isDisposable(value: unknown): value is Disposable {
   );
 }
 
-/** The instance held under `key`, made by `create` on first use. */
-export function appInstance<T>(key: object, create: () => T): T {
-  if (!instances.has(key)) instances.set(key, create());
+/** The instance held under `key`, made on first use as the composition root says. */
+export function appInstance<T>(key: { readonly name: string }): T {
+  if (!instances.has(key)) {
+    const create = factories.get(key);
+    if (!create) {
+      throw new Error(`${key.name}: the app was not composed (composeApp makes its singletons)`);
+    }
+    instances.set(key, create());
+  }
   return instances.get(key) as T;
 }
 

@@ -33,7 +33,7 @@ class ListenersChangedError extends Error {
 export class NavigationController {
   /** The app-wide instance, created on first use. */
   static get instance(): NavigationController {
-    return appInstance(NavigationController, () => new NavigationController());
+    return appInstance<NavigationController>(NavigationController);
   }
 
   /** Appended to at start-up, never removed. */

@@ -15,7 +15,7 @@ export class OnceOnlyFieldError extends Error {
  */
 export class RateApp {
   static get instance(): RateApp {
-    return appInstance(RateApp, () => new RateApp());
+    return appInstance<RateApp>(RateApp);
   }
 
   private _config: RateAppConfig | undefined;

@@ -10,7 +10,7 @@ import { appInstance } from '../app_instances';
  */
 export class BannerManager implements NavigationListener {
   static get instance(): BannerManager {
-    return appInstance(BannerManager, () => new BannerManager());
+    return appInstance<BannerManager>(BannerManager);
   }
 
   readonly controllers: BannerController[] = [];

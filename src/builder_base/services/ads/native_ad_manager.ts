@@ -4,7 +4,7 @@ import { appInstance } from '../app_instances';
 /** The app-wide native-ad manager; empty unless the configuration has native ad units. */
 export class NativeAdManager {
   static get instance(): NativeAdManager {
-    return appInstance(NativeAdManager, () => new NativeAdManager());
+    return appInstance<NativeAdManager>(NativeAdManager);
   }
 
   readonly controllers: NativeAdController[] = [];

@@ -15,7 +15,7 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
  */
 export class Analytics implements NavigationListener {
   static get instance(): Analytics {
-    return appInstance(Analytics, () => new Analytics());
+    return appInstance<Analytics>(Analytics);
   }
 
   readonly client: FirebaseAnalyticsClient;
@@ -23,7 +23,8 @@ export class Analytics implements NavigationListener {
   /** Settles once the stored preference has been read (or failed to be). */
   readonly preferenceRead: Promise<void>;
 
-  private constructor() {
+  /** Made once, by the composition root; everyone else takes `Analytics.instance`. */
+  constructor() {
     this.client = platform('firebase').createAnalyticsClient();
     this.preferenceRead = platform('preferences')
       .getBool(FIREBASE_ANALYTICS_ENABLED)
