@@ -32,7 +32,7 @@ import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
 import type { FlightOrigin } from './pager/photo_pager';
-import { photoIndexOf } from './photo_address';
+import { photoIndexOf, photoSearch } from './photo_address';
 
 // The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is
 // pushed once its code is here, so the page is complete in its first frame (no suspended
@@ -235,6 +235,8 @@ function photoPagerRoute({
     label: photo.title,
     heroTags: flight ? [String(index)] : [],
     arrival: flight?.arrival,
+    // Its entry is written with the photo's address at once.
+    search: photoSearch(photo),
     builder: () => (
       <ScreenErrorBoundary
         frame={(failure) => (

@@ -101,11 +101,14 @@ export class PageRoute<T = unknown> extends Route<T> {
     label?: string;
     heroTags?: readonly string[];
     arrival?: Promise<unknown>;
+    /** The search part the page adds to the address from its push on (see `search`). */
+    search?: string;
   }) {
     super(options.settings, options.label);
     this.builder = options.builder;
     this.heroTags = options.heroTags ?? [];
     this.arrival = options.arrival;
+    this.search = options.search ?? '';
   }
 
   buildContent(): ReactNode {
