@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Navigator, NavigatorKey, useEscapeAsBack, useNavigator } from './navigator';
+import { useEscapeAsBack, useNavigator } from './hooks';
+import { Navigator, NavigatorKey } from './navigator';
 
 function Home() {
   const navigator = useNavigator();

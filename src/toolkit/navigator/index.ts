@@ -1,9 +1,9 @@
 export { Route, PageRoute, DialogRoute } from './route';
 export type { RouteSettings, RouteBuilder } from './route';
-export type { NavigatorObserver, NavigatorState } from './navigator_core';
+export type { NavigatorObserver, NavigatorState } from './route_stack';
+export { Navigator, NavigatorKey } from './navigator';
+export type { NavigatorProps, BackButtonSource } from './navigator';
 export {
-  Navigator,
-  NavigatorKey,
   useNavigator,
   useNavigatorRoutes,
   useRoute,
@@ -15,9 +15,9 @@ export {
   useScreenInPlace,
   useRouteSearch,
   useSearchToReopen,
-  focusScreenHeading,
-} from './navigator';
-export type { NavigatorProps, BackButtonSource, SearchToReopen } from './navigator';
+} from './hooks';
+export type { SearchToReopen } from './hooks';
+export { focusScreenHeading } from './focus';
 export { Hero, heroTransitionName, useHeroName } from './hero';
 // The dialog body (`./alert_dialog`) draws with the component library: imported from its own
 // file by the code loaded with a dialog, so the start-up never carries it.

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { Hero, heroTransitionName } from './hero';
+import { Navigator, NavigatorKey } from './navigator';
 import {
-  Navigator,
-  NavigatorKey,
   useNavigator,
   useNavigatorRoutes,
   useAnnounce,
@@ -13,8 +12,9 @@ import {
   useRouteSearch,
   useScreenInPlace,
   useSearchToReopen,
-} from './navigator';
-import type { NavigatorCore, NavigatorObserver, NavigatorState } from './navigator_core';
+} from './hooks';
+import type { NavigatorCore } from './navigator_core';
+import type { NavigatorObserver, NavigatorState } from './route_stack';
 import { DialogRoute, PageRoute, type Route, type RouteBuilder } from './route';
 
 function Counter({ name }: { name: string }) {
