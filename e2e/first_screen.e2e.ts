@@ -565,6 +565,26 @@ test.describe('offline and installable', () => {
     expect(fetched).toEqual([]);
   });
 
+  test("with the host unreachable after the first visit, a link to a photo opens the gallery's own page and the pager on that photo", async ({
+    context,
+  }) => {
+    const page = await firstVisit(context);
+    await context.setOffline(true);
+    host.setReachable(false);
+    try {
+      const response = await page.goto(`${host.url}${GALLERY}?photo=08`);
+      expect(await response!.text()).toContain(`data-first-screen="${GALLERY}"`);
+      await live(page);
+      await expect(page.getByRole('heading', { name: '08', level: 1 })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    } finally {
+      host.setReachable(true);
+      await context.setOffline(false);
+    }
+  });
+
   test('with the host unreachable after the first visit, the app starts, the gallery shows its photos and a wallpaper is set', async ({
     context,
   }) => {
