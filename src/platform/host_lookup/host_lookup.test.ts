@@ -3,6 +3,7 @@ import { createHostLookupService } from './create';
 import { NativeHostLookupService } from './native';
 import { FakeHostLookupService } from './fake';
 import { SocketError, TimeoutError } from '../errors';
+import type { HostLookupService } from './host_lookup';
 
 describe('ProbeHostLookupService', () => {
   it.each([200, 404, 500])('counts any HTTP answer (%i) as reachable', async (status) => {
@@ -24,6 +25,39 @@ describe('ProbeHostLookupService', () => {
       'https://example.com/generate_204',
     ]);
     expect(fetchFn.mock.calls[0][1]).toMatchObject({ method: 'HEAD', cache: 'no-store' });
+  });
+});
+
+/** Whether the network reaches the host, as each service learns it. */
+type Network = 'up' | 'down';
+
+// The probe over a stand-in fetch (no wait between its retries); the fake scripted alike.
+const implementations: [string, (network: Network) => HostLookupService][] = [
+  [
+    'ProbeHostLookupService',
+    (network) =>
+      new ProbeHostLookupService({
+        fetch: async () => {
+          if (network === 'down') throw new TypeError('Failed to fetch');
+          return new Response(null, { status: 204 });
+        },
+        sleep: async () => undefined,
+        retryDelaysMs: [1],
+      }),
+  ],
+  [
+    'FakeHostLookupService',
+    (network) => new FakeHostLookupService(network === 'up' ? true : new SocketError()),
+  ],
+];
+
+describe.each(implementations)('%s, as every host look-up', (_name, make) => {
+  it('finds a reachable host', async () => {
+    await expect(make('up').lookup('example.com')).resolves.toBe(true);
+  });
+
+  it('fails with a socket error when there is no network', async () => {
+    await expect(make('down').lookup('example.com')).rejects.toBeInstanceOf(SocketError);
   });
 });
 
