@@ -31,7 +31,7 @@ import type { GalleryModel } from '../models/gallery_model';
 import { FailureFrame } from './failure_frame';
 import type { GridTileStyle } from '../models/grid_tile_style';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
-import type { FlightOrigin } from './pager/photo_pager';
+import type { FlightOrigin } from './pager/pager_flight';
 import { photoIndexOf, photoSearch } from './photo_address';
 
 // The pager is loaded on demand: nothing of it is in the gallery's own bundle. The route is

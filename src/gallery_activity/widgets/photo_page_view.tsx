@@ -54,7 +54,8 @@ import { CropController } from './crop/crop_controller';
 import { FailureFrame } from './failure_frame';
 import { photoSearch } from './photo_address';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
-import { type FlightOrigin, PhotoPager } from './pager/photo_pager';
+import type { FlightOrigin } from './pager/pager_flight';
+import { PhotoPager } from './pager/photo_pager';
 import { ScaleStateController } from './pager/scale_state';
 import { ShareButton } from './share/share_button';
 import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
@@ -83,7 +84,7 @@ export {
   hasPreparedPager,
   isPreparedFor,
   preparePager,
-} from './pager/photo_pager';
+} from './pager/prepared_pager';
 
 const CropEditorScreen = muiLazy(() => import('./crop/crop_editor_screen').then((m) => m.default));
 

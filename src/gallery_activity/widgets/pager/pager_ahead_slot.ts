@@ -1,4 +1,4 @@
-import type { PreparedPager } from './photo_pager';
+import type { PreparedPager } from './prepared_pager';
 
 /**
  * Where a gallery keeps the pager it builds ahead of a tap: one per gallery screen, part of

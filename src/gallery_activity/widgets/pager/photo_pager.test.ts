@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Photo } from '../../../content_source/photo';
 import { AssetImage } from '../../../toolkit/assets/asset_image';
 import { PagerAheadSlot } from './pager_ahead_slot';
-import { aimPreparedPager, discardPreparedPager, preparePager } from './photo_pager';
+import { aimPreparedPager, discardPreparedPager, preparePager } from './prepared_pager';
 
 const slot = new PagerAheadSlot();
 
