@@ -1,16 +1,14 @@
 import AppBar from '@mui/material/AppBar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import CloseIcon from '@mui/icons-material/Close';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { AppModel } from '../../builder_base/models/app_model';
-import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { showResultNotice } from '../../builder_base/widgets/toast_details';
 import type { Photo } from '../../content_source/photo';
 import { MessageBarScope, useMessageBar } from '../../toolkit/message_bar';
@@ -52,6 +50,14 @@ import {
 } from '../models/set_wallpaper_cubit';
 import { CropController } from './crop/crop_controller';
 import { FailureFrame } from './failure_frame';
+import {
+  BottomBar,
+  CenteredProgress,
+  Controls,
+  CONTROLS_HEIGHT,
+  CONTROLS_INSET,
+  useTaskAfter,
+} from './photo_page_parts';
 import { photoSearch } from './photo_address';
 import type { PagerAheadSlot } from './pager/pager_ahead_slot';
 import type { FlightOrigin } from './pager/pager_flight';
@@ -88,11 +94,6 @@ export {
 
 const CropEditorScreen = muiLazy(() => import('./crop/crop_editor_screen').then((m) => m.default));
 
-// Height of the controls' column (two round buttons, one extended, the gaps) and its
-// distance from the edges: notices sit above it so they never cover a control.
-const CONTROLS_INSET = 16;
-const CONTROLS_HEIGHT = 56 + 8 + 56 + 8 + 48;
-
 const LOADING_LABEL = 'Loading picture…';
 const CROPPING_LABEL = 'Cropping…';
 
@@ -116,37 +117,6 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
       </BlocProvider>
     </ThemeScope>
   );
-}
-
-/** The banner slot of `model` (nothing when its banners are off), reporting its height. */
-function BottomBar({ model, onHeight }: { model: GalleryModel; onHeight(height: number): void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    // Told once the bar is laid out, and only when it is not the 0 assumed meanwhile:
-    // measuring it now would force a layout of the page while the pager opens, and telling
-    // 0 again would draw the pager again during its flight.
-    let last = 0;
-    const observer = new ResizeObserver(([entry]) => {
-      const height = entry.contentRect.height;
-      if (height !== last) onHeight((last = height));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [onHeight]);
-  return <div ref={ref}>{model.bannerEnabled && <BottomBanner model={model} />}</div>;
-}
-
-/** True from the task after the one in which `ready` first became true. */
-function useTaskAfter(ready: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!ready) return;
-    const timer = setTimeout(() => setAfter(true));
-    return () => clearTimeout(timer);
-  }, [ready]);
-  return after;
 }
 
 function PhotoPageViewState({
@@ -372,59 +342,5 @@ function PhotoPageViewState({
       </div>
       {bottomBar}
     </section>
-  );
-}
-
-function Controls({ children }: { children: ReactNode }) {
-  return (
-    <div
-      data-pager-controls=""
-      style={{
-        position: 'absolute',
-        insetInlineEnd: CONTROLS_INSET,
-        bottom: CONTROLS_INSET,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: 8,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The progress over the picture, saying what is being waited for. */
-function CenteredProgress({ label }: { label: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        data-progress-panel=""
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: '20px 24px',
-          borderRadius: 12,
-          background: 'rgba(0, 0, 0, 0.66)',
-          color: '#ffffff',
-        }}
-      >
-        <CircularProgress aria-label={label} sx={{ color: 'inherit' }} />
-        <Typography variant="body2" component="p" sx={{ color: '#ffffff' }} aria-hidden>
-          <bdi>{label}</bdi>
-        </Typography>
-      </div>
-    </div>
   );
 }
