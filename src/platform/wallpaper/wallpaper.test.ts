@@ -7,7 +7,12 @@ import {
   memoryStore,
 } from './fake_plugin';
 import { FakeWallpaperService } from './fake';
-import { WallpaperSavedAsFile, type WallpaperTarget } from './wallpaper';
+import {
+  type RecordedWallpaperOutcome,
+  type WallpaperService,
+  WallpaperSavedAsFile,
+  type WallpaperTarget,
+} from './wallpaper';
 import { FakeFileService, FileNotFoundError } from '../files';
 import { UnavailableError } from '../errors';
 
@@ -261,17 +266,128 @@ describe('the outcome of a request whose page went away', () => {
   });
 });
 
-describe('FakeWallpaperService', () => {
-  it('records requests and answers as scripted, including answers that are not booleans', async () => {
+/** One implementation of the service, set up the way a case needs its platform to act. */
+interface WallpaperSide {
+  /** Its platform answers every request with `value`, whatever type it is. */
+  answering(value: unknown): WallpaperService;
+  /** Its platform fails every request with `code`, which the app sees as `error`. */
+  failing(code: string, error: Error): WallpaperService;
+  /** The service of a new page, where an earlier page went away and left `outcome`. */
+  afterLostPage(outcome: RecordedWallpaperOutcome): Promise<WallpaperService>;
+}
+
+const native: WallpaperSide = {
+  answering: (value) =>
+    new NativeWallpaperService({
+      setWallpaper: async () => ({ value }),
+      takeRecordedOutcome: async () => ({}),
+      forgetOutcome: async () => {},
+    }),
+  failing: (code) =>
+    new NativeWallpaperService({
+      setWallpaper: () => Promise.reject(Object.assign(new Error(`failed: ${code}`), { code })),
+      takeRecordedOutcome: async () => ({}),
+      forgetOutcome: async () => {},
+    }),
+  async afterLostPage(outcome) {
+    const store = memoryStore();
+    // The lost page's platform call: stuck (its process ended), failed, or answered.
+    const answer = outcome.unknown
+      ? () => new Promise<boolean>(() => {})
+      : outcome.filePath === undefined
+        ? () => Promise.reject(new Error('IOException'))
+        : () => outcome.applied;
+    const lost = new NativeWallpaperService(
+      new FakeWallpaperPlugin({ store, answer, recreateActivity: () => true }),
+    );
+    const filePath = outcome.filePath ?? request.filePath;
+    void lost
+      .setWallpaper({ filePath, location: outcome.location, goToHome: false })
+      .catch(() => {});
+    const state = outcome.unknown ? 'pending' : 'done';
+    await vi.waitFor(() =>
+      expect(store.getItem('zelquor.fakeWallpaperPlugin.record')).toContain(`"state":"${state}"`),
+    );
+    return new NativeWallpaperService(new FakeWallpaperPlugin({ store }));
+  },
+};
+
+const fake: WallpaperSide = {
+  answering(value) {
+    const service = new FakeWallpaperService();
+    service.answerWith(value);
+    return service;
+  },
+  failing(_code, error) {
+    const service = new FakeWallpaperService();
+    service.failWith(error);
+    return service;
+  },
+  async afterLostPage(outcome) {
+    const service = new FakeWallpaperService();
+    service.recordOutcome(outcome);
+    return service;
+  },
+};
+
+describe.each<[string, WallpaperSide]>([
+  ['NativeWallpaperService over the plugin', native],
+  ['FakeWallpaperService', fake],
+])('%s', (_name, side) => {
+  it.each<unknown>([true, false, 'yes'])(
+    "hands the platform's answer %s back unchanged",
+    async (value) => {
+      await expect(side.answering(value).setWallpaper(request)).resolves.toBe(value);
+    },
+  );
+
+  it.each<[string, Error]>([
+    ['FILE_NOT_FOUND', new FileNotFoundError(request.filePath)],
+    ['WALLPAPER_UNAVAILABLE', new UnavailableError()],
+  ])("fails as the platform's %s says", async (code, error) => {
+    const rejection = side.failing(code, error).setWallpaper(request);
+    // What callers read: the kind of error and what it names (the message is the platform's).
+    await expect(rejection).rejects.toBeInstanceOf(error.constructor);
+    await expect(rejection).rejects.toMatchObject({ ...error, name: error.name });
+  });
+
+  it.each<[string, RecordedWallpaperOutcome]>([
+    ['an applied wallpaper', { location: 'both', applied: true, filePath: request.filePath }],
+    ['a declined one', { location: 'homeScreen', applied: false, filePath: request.filePath }],
+    ['a failed call, which keeps its file', { location: 'lockScreen', applied: false }],
+    [
+      'a call whose process ended',
+      { location: 'lockScreen', applied: false, unknown: true, filePath: request.filePath },
+    ],
+  ])('hands %s left by a page that went away to the next page, once', async (_what, outcome) => {
+    const next = await side.afterLostPage(outcome);
+    await expect(next.takeRecordedOutcome!()).resolves.toEqual(outcome);
+    await expect(next.takeRecordedOutcome!()).resolves.toBeUndefined();
+  });
+
+  it('has no outcome to hand over where no page went away', async () => {
+    const service = side.answering(true);
+    await expect(service.takeRecordedOutcome!()).resolves.toBeUndefined();
+    await service.setWallpaper(request);
+    await service.answerShown!(request);
+    await expect(service.takeRecordedOutcome!()).resolves.toBeUndefined();
+  });
+});
+
+describe('FakeWallpaperService scripting', () => {
+  it('records each request and each shown answer, and answers true unless told otherwise', async () => {
     const wallpaper = new FakeWallpaperService();
     await expect(wallpaper.setWallpaper(request)).resolves.toBe(true);
-    wallpaper.answerWith('done');
-    await expect(wallpaper.setWallpaper(request)).resolves.toBe('done');
-    wallpaper.failWith(new UnavailableError());
-    await expect(wallpaper.setWallpaper({ ...request, location: 'both' })).rejects.toBeInstanceOf(
-      UnavailableError,
-    );
-    expect(wallpaper.requests.map((r) => r.location)).toEqual(['lockScreen', 'lockScreen', 'both']);
+    let settle: (answer: boolean) => void = () => {};
+    wallpaper.answerBy((r) => new Promise((resolve) => (settle = (a) => resolve(a && r.goToHome))));
+    const both = { ...request, location: 'both', goToHome: true } as const;
+    const answer = wallpaper.setWallpaper(both);
+    settle(true);
+    await expect(answer).resolves.toBe(true);
+    await wallpaper.answerShown(both);
+    expect(wallpaper.requests.map((r) => r.location)).toEqual(['lockScreen', 'both']);
     expect(wallpaper.requests[0]).toEqual(request);
+    expect(wallpaper.requests[0]).not.toBe(request);
+    expect(wallpaper.shown).toEqual([both]);
   });
 });
