@@ -3,6 +3,7 @@ import { NativeShareService } from './native';
 import { FakeShareService } from './fake';
 import { FakeFileService, FileNotFoundError } from '../files';
 import { UnavailableError } from '../errors';
+import type { ShareFilesRequest, ShareService } from './share';
 
 const PATH = '/CACHE/file_1727325620819.png';
 const request = { paths: [PATH], mimeTypes: ['image/png'] };
@@ -169,21 +170,101 @@ describe('NativeShareService', () => {
   });
 });
 
-describe('FakeShareService', () => {
-  it('records copies of requests and completes only when its answer does', async () => {
-    const share = new FakeShareService();
+/** One implementation of the service over a platform that completes each share by `answer`. */
+interface ShareSide {
+  make(answer?: (request: ShareFilesRequest) => Promise<void>): {
+    service: ShareService;
+    /** What reached the platform's share sheet, in call order. */
+    shared: ShareFilesRequest[];
+  };
+  /** Its platform fails every share with `code`, which the app sees as `error`. */
+  failing(code: string, error: Error): ShareService;
+}
+
+const native: ShareSide = {
+  make(answer = async () => {}) {
+    const shared: ShareFilesRequest[] = [];
+    const service = new NativeShareService({
+      share: (options) => {
+        shared.push(options);
+        return answer(options);
+      },
+    });
+    return { service, shared };
+  },
+  failing: (code) =>
+    new NativeShareService({
+      share: () => Promise.reject(Object.assign(new Error(code), { code })),
+    }),
+};
+
+const fake: ShareSide = {
+  make(answer) {
+    const service = new FakeShareService();
+    if (answer) service.answerBy(answer);
+    return { service, shared: service.requests };
+  },
+  failing(_code, error) {
+    const service = new FakeShareService();
+    service.failWith(error);
+    return service;
+  },
+};
+
+describe.each<[string, ShareSide]>([
+  ['NativeShareService over the plugin', native],
+  ['FakeShareService', fake],
+])('%s', (_name, side) => {
+  const picture = (saveCopy: () => Promise<string>) => ({
+    fileName: 'file_1727325620819.png',
+    mimeType: 'image/png',
+    bytes: new Uint8Array([1]),
+    saveCopy,
+  });
+
+  it('shares a picture as its saved copy, with its media type', async () => {
+    const { service, shared } = side.make();
+    const saveCopy = vi.fn(async () => PATH);
+    await expect(service.sharePicture(picture(saveCopy))).resolves.toBe('shared');
+    expect(saveCopy).toHaveBeenCalledTimes(1);
+    expect(shared).toEqual([request]);
+  });
+
+  it('shares nothing when the copy cannot be saved', async () => {
+    const { service, shared } = side.make();
+    const full = new Error('No space left on device');
+    await expect(service.sharePicture(picture(() => Promise.reject(full)))).rejects.toBe(full);
+    expect(shared).toEqual([]);
+  });
+
+  it("completes when the platform's share call does, with the request as it was given", async () => {
     let finish = () => {};
-    share.answerBy(() => new Promise<void>((resolve) => (finish = resolve)));
-    let done = false;
+    const { service, shared } = side.make(() => new Promise<void>((resolve) => (finish = resolve)));
     const paths = [PATH];
-    const pending = share.shareFiles({ paths, mimeTypes: ['image/png'] }).then(() => (done = true));
+    let done = false;
+    const pending = service
+      .shareFiles({ paths, mimeTypes: ['image/png'] })
+      .then(() => (done = true));
     paths.push('/CACHE/other');
     await Promise.resolve();
     expect(done).toBe(false);
     finish();
     await pending;
-    expect(share.requests).toEqual([request]);
-    share.failWith(new Error('cancelled'));
-    await expect(share.shareFiles(request)).rejects.toThrow('cancelled');
+    expect(shared).toEqual([request]);
+  });
+
+  it.each<[string, Error]>([
+    ['FILE_NOT_FOUND', new FileNotFoundError(PATH)],
+    ['UNIMPLEMENTED', new UnavailableError()],
+  ])("fails as the platform's %s says, for files and for a picture", async (code, error) => {
+    const service = side.failing(code, error);
+    for (const share of [
+      service.shareFiles(request),
+      service.sharePicture(picture(async () => PATH)),
+    ]) {
+      // What callers read: the kind of error and what it names (the message is the platform's).
+      await expect(share).rejects.toBeInstanceOf(error.constructor);
+      await expect(share).rejects.toMatchObject({ ...error, name: error.name });
+    }
   });
 });
