@@ -107,6 +107,9 @@ test.describe('the pager in the app', () => {
     await page.getByRole('button', { name: '08', exact: true }).tap();
     await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
     refusing = false;
+    // The page has landed (its buttons come after the landing): a swipe during the flight in
+    // turns no page.
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     const finger = await Finger.on(page);
     await finger.swipe(-250);
     await expect(title(page).last()).toHaveText('07');
