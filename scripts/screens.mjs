@@ -71,6 +71,9 @@ const SCREENS = [
   [
     'location',
     async (page) => {
+      // A tap where SET AS WALLPAPER was, within the double-tap time of it, is that tap's
+      // repeat and reaches nothing: tap as a new gesture.
+      await page.waitForTimeout(300);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
       await page.getByRole('dialog').waitFor();
     },
