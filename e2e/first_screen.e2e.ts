@@ -11,6 +11,7 @@ import {
   devices,
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type Page,
   type ViewportSize,
 } from '@playwright/test';
@@ -493,6 +494,32 @@ async function quiet(host: Host): Promise<void> {
   }
 }
 
+/**
+ * Watches the worker that waits (installed beside the active one), as the browser reports its
+ * service workers to its developer tools; answers once that worker has been seen, with a
+ * promise of its taking over.
+ */
+async function watchWaitingWorker(cdp: CDPSession): Promise<{ activated: Promise<void> }> {
+  type Version = { versionId: string; status: string };
+  let waiting: string | undefined;
+  let seen = () => {};
+  let taken = () => {};
+  const seenWaiting = new Promise<void>((resolve) => (seen = resolve));
+  const activated = new Promise<void>((resolve) => (taken = resolve));
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }: { versions: Version[] }) => {
+    for (const { versionId, status } of versions) {
+      if (status === 'installed' && waiting === undefined) {
+        waiting = versionId;
+        seen();
+      }
+      if (versionId === waiting && status === 'activated') taken();
+    }
+  });
+  await cdp.send('ServiceWorker.enable');
+  await seenWaiting;
+  return { activated: activated.then(() => cdp.detach()) };
+}
+
 /** Opens the app once and waits until its service worker has precached everything and is active. */
 async function firstVisit(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -697,18 +724,28 @@ test.describe('offline and installable', () => {
       await live(second);
       expect(await entryOf(second)).toEqual(oldEntry);
       await second.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration!.update();
-        for (let i = 0; i < 200 && !registration!.waiting; i++) {
-          await new Promise((r) => setTimeout(r, 50));
-        }
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const worker = registration.waiting ?? registration.installing;
+        if (!worker) throw new Error("the new build's worker was not found by the update");
+        await new Promise<void>((resolve, reject) => {
+          const settled = () => {
+            if (worker.state === 'installed') resolve();
+            else if (worker.state === 'redundant')
+              reject(new Error("the new build's worker failed to install"));
+          };
+          worker.addEventListener('statechange', settled);
+          settled();
+        });
       });
 
-      // The next start: every page of the old build is gone.
+      // The next start: every page of the old build is gone, and the waiting worker takes
+      // over once they are (the browser's own view of the workers tells when).
+      const third = await context.newPage();
+      const { activated } = await watchWaitingWorker(await context.newCDPSession(third));
       await first.close();
       await second.close();
-      await new Promise((r) => setTimeout(r, 500));
-      const third = await context.newPage();
+      await activated;
       await third.goto(`${host.url}/`);
       await live(third);
       const newEntry = await entryOf(third);
