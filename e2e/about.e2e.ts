@@ -56,6 +56,9 @@ test.describe('the about page', () => {
 
   test('scrolls on a short screen with the thumb always shown', async ({ page }) => {
     await page.setViewportSize({ width: 640, height: 300 });
+    // The page's clock runs as usual, and can be moved on at once to see that nothing hides
+    // the thumb later.
+    await page.clock.install();
     await page.goto('/e2e/harness/about.html');
     await expect(hubButton(page)).toBeAttached();
     const thumb = page.locator('[data-scrollbar-thumb]');
@@ -66,7 +69,7 @@ test.describe('the about page', () => {
     await page.locator('[data-scroll-view]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
     await expect(hubButton(page)).toBeInViewport();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(thumb).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('about-short.png') });
   });
