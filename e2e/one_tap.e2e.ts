@@ -63,11 +63,14 @@ async function slowPictures(page: Page): Promise<() => number> {
 for (const taps of [2, 3]) {
   test.describe(`${taps} taps in quick succession`, () => {
     test('on the gallery card push one gallery page', async ({ page }) => {
+      // The page's clock runs as usual; at the end it is moved on at once, so that whatever
+      // the app would still do on its timers has happened.
+      await page.clock.install();
       await page.goto(HARNESS);
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
       await tapRepeatedly(page, page.locator('[data-dashboard-card]').nth(1), taps);
       await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-      await page.waitForTimeout(800);
+      await page.clock.runFor(800);
       expect(await routeNames(page)).toEqual([DASHBOARD, GALLERY]);
     });
 

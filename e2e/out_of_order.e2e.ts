@@ -187,6 +187,8 @@ test.describe('no tap on a dialog reaches the page below', () => {
   test('a double tap on "Lock screen": one request, the pager keeps its controls', async ({
     page,
   }) => {
+    // The page's clock runs as usual until the end, when it is moved on at once.
+    await page.clock.install();
     await openPager(page, FAULTS, '08');
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await tapAnew(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
@@ -199,8 +201,9 @@ test.describe('no tap on a dialog reaches the page below', () => {
     // them by more than a double tap.
     await (await Finger.on(page)).doubleTap([box.x + box.width / 2, box.y + box.height / 2]);
     await expect(page.getByRole('status').filter({ hasText: 'Wallpaper applied' })).toBeVisible();
-    // Longer than the pager waits to tell a single tap from a double one.
-    await page.waitForTimeout(800);
+    // The page's clock moved on at once by longer than the pager waits to tell a single tap
+    // from a double one.
+    await page.clock.runFor(800);
     expect((await calls(page)).wallpaper).toBe(1);
     expect(await routeCount(page)).toBe(3);
     await expect(page.locator('[data-pager-controls]')).toBeVisible();
