@@ -129,20 +129,96 @@ describe('Flurry through the native plugin', () => {
   });
 });
 
-describe('FakeFlurryService', () => {
-  it('records the calls in order and answers the status it is given', async () => {
-    const fake = new FakeFlurryService();
-    fake.status = 'eventRecorded?';
-    await expect(launch(fake)).resolves.toBe('eventRecorded?');
-    expect(fake.calls.map((c) => c.op)).toEqual([
-      'build',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEvent',
+/** A call as the SDK gets it: its name and what it carries (the build's key aside). */
+type SdkCall = [op: string, value?: unknown];
+
+/** One client over an SDK that answers each event with `status`, and what reached the SDK. */
+interface FlurrySide {
+  make(status: string): { flurry: FlurryService; sent: () => SdkCall[] };
+}
+
+const native: FlurrySide = {
+  make(status) {
+    const sent: SdkCall[] = [];
+    const setting =
+      (op: string) =>
+      async (options: Record<string, unknown>): Promise<void> =>
+        void sent.push([op, Object.values(options)[0]]);
+    const plugin: FlurryPlugin = {
+      build: async () => void sent.push(['build']),
+      setReportLocation: setting('setReportLocation'),
+      setIncludeBackgroundSessionsInMetrics: setting('setIncludeBackgroundSessionsInMetrics'),
+      setDataSaleOptOut: setting('setDataSaleOptOut'),
+      setUserId: setting('setUserId'),
+      setVersionName: setting('setVersionName'),
+      logEvent: async ({ eventId, parameters }) => {
+        sent.push(['logEvent', { id: eventId, params: parameters }]);
+        return { status };
+      },
+    };
+    return { flurry: new NativeFlurryService(plugin, 'android'), sent: () => sent };
+  },
+};
+
+const fake: FlurrySide = {
+  make(status) {
+    const flurry = new FakeFlurryService();
+    flurry.status = status;
+    const sent = (): SdkCall[] =>
+      flurry.calls.map((call) => {
+        const { op, ...rest } = call;
+        if (op === 'build') return [op];
+        if (op === 'logEvent') return [op, { id: call.id, params: call.params }];
+        return [op, Object.values(rest)[0]];
+      });
+    return { flurry, sent };
+  },
+};
+
+describe.each<[string, FlurrySide]>([
+  ['NativeFlurryService over the plugin', native],
+  ['FakeFlurryService', fake],
+])('%s', (_name, side) => {
+  it('is available, and passes the launch sequence on in order', async () => {
+    const { flurry, sent } = side.make('recorded');
+    expect(flurry.available).toBe(true);
+    await expect(launch(flurry)).resolves.toBe('recorded');
+    expect(sent()).toEqual([
+      ['build'],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', '1234567'],
+      ['setVersionName', '2.79.1'],
+      [
+        'logEvent',
+        {
+          id: 'v3-app-launch',
+          params: { builderVersion: '2.79.1', packageName: 'com.example', projectId: '1234567' },
+        },
+      ],
     ]);
+  });
+
+  it.each(['recorded', 'eventLoggingDisabled'])(
+    "answers the SDK's status %s for an event, with the parameters as they were given",
+    async (status) => {
+      const { flurry, sent } = side.make(status);
+      const params: Record<string, string> = { photo: '08' };
+      const logged = flurry.logEvent('v3-photo', params);
+      params.photo = '09';
+      await expect(logged).resolves.toBe(status);
+      expect(sent()).toEqual([['logEvent', { id: 'v3-photo', params: { photo: '08' } }]]);
+    },
+  );
+});
+
+describe('FakeFlurryService', () => {
+  it('keeps both keys the build was given, and lists the logged events alone', async () => {
+    const fake = new FakeFlurryService({ available: false });
+    expect(fake.available).toBe(false);
+    await launch(fake);
+    expect(fake.calls[0]).toEqual({ op: 'build', androidApiKey: ANDROID_KEY, iosApiKey: IOS_KEY });
     expect(fake.events).toEqual([
       {
         id: 'v3-app-launch',
