@@ -578,6 +578,9 @@ test.describe('sharing', () => {
     page,
   }, info) => {
     await stubWebShare(page);
+    // The page's clock runs as usual; after the tap outside it is moved on at once by longer
+    // than a closing dialog takes to leave.
+    await page.clock.install();
     await openPager(page, '10');
     await page.evaluate(() => (window as unknown as { holdShares(): void }).holdShares());
     await page.getByRole('button', { name: 'Share' }).tap();
@@ -585,7 +588,7 @@ test.describe('sharing', () => {
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: info.outputPath('sharing.png') });
     await page.touchscreen.tap(20, 20);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(dialog).toBeVisible();
     await page.evaluate(() => (window as unknown as { releaseShares(): void }).releaseShares());
     await expect(dialog).toHaveCount(0);
