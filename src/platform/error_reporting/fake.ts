@@ -18,8 +18,10 @@ export type ErrorReportingCall =
   | { op: 'addNavigationBreadcrumb'; crumb: NavigationBreadcrumb };
 
 /**
- * Records every call in order and runs the app runner at once. A test can make
- * captures slow (`holdCaptures`, then `releaseCaptures`) or failing (`failCapturesWith`).
+ * Records every call in order (`calls`) and runs the app runner at once; `user`, `tags`,
+ * `captures` and `breadcrumbs` hold what a client would have been handed, which after
+ * `stop` is nothing more. A test can make captures slow (`holdCaptures`, then
+ * `releaseCaptures`) or failing (`failCapturesWith`).
  */
 export class FakeErrorReportingService implements ErrorReportingService {
   readonly calls: ErrorReportingCall[] = [];
@@ -55,25 +57,25 @@ export class FakeErrorReportingService implements ErrorReportingService {
   }
 
   setUser(user: { id: string }): void {
-    this.user = { id: user.id };
+    if (!this.stopped) this.user = { id: user.id };
     this.calls.push({ op: 'setUser', id: user.id });
   }
 
   setTag(key: string, value: string): void {
-    this.tags.push([key, value]);
+    if (!this.stopped) this.tags.push([key, value]);
     this.calls.push({ op: 'setTag', key, value });
   }
 
   async captureException(error: unknown, hint?: Record<string, unknown>): Promise<void> {
     const capture = { error, hint };
-    this.captures.push(capture);
+    if (!this.stopped) this.captures.push(capture);
     this.calls.push({ op: 'captureException', capture });
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.failing) throw this.captureFailure;
   }
 
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
-    this.breadcrumbs.push({ ...crumb });
+    if (!this.stopped) this.breadcrumbs.push({ ...crumb });
     this.calls.push({ op: 'addNavigationBreadcrumb', crumb: { ...crumb } });
   }
 
