@@ -3,6 +3,7 @@ import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { FakeFirebaseService } from './fake';
 import { FirebaseInitError } from './firebase_sdk';
 import { createFirebaseService, firebaseSettingsFromEnv } from './index';
+import type { FirebaseService } from './firebase';
 
 // The real core SDK (it makes no request at initialisation); the analytics SDK is
 // replaced so a test can see when it is first touched and make it fail.
@@ -139,7 +140,68 @@ describe('the analytics client', () => {
   });
 });
 
-describe('FakeFirebaseService', () => {
+/** One implementation, and what its analytics handed on, as [operation, argument…]. */
+interface FirebaseSide {
+  make(configured: boolean): { firebase: FirebaseService; sent: () => unknown[][] };
+}
+
+const web: FirebaseSide = {
+  make(configured) {
+    vi.mocked(analytics.setAnalyticsCollectionEnabled).mockClear();
+    const sent = () => [
+      ...vi
+        .mocked(analytics.logEvent)
+        .mock.calls.map(([, name, params]) => ['logEvent', name, params]),
+      ...vi
+        .mocked(analytics.setAnalyticsCollectionEnabled)
+        .mock.calls.map(([, on]) => ['setAnalyticsCollectionEnabled', on]),
+    ];
+    return { firebase: createFirebaseService(configured ? SETTINGS : {}), sent };
+  },
+};
+
+const fake: FirebaseSide = {
+  make(configured) {
+    const firebase = new FakeFirebaseService(
+      configured ? {} : { failInitWith: new FirebaseInitError('Firebase is not configured') },
+    );
+    const sent = () =>
+      firebase.analyticsClients.flatMap((client) =>
+        client.calls.map((c) =>
+          c.op === 'logEvent' ? [c.op, c.name, c.params] : [c.op, c.enabled],
+        ),
+      );
+    return { firebase, sent };
+  },
+};
+
+describe.each<[string, FirebaseSide]>([
+  ['WebFirebaseService over the SDK', web],
+  ['FakeFirebaseService', fake],
+])('%s', (_name, side) => {
+  it('starts, again and again, and its analytics client hands events and the switch on', async () => {
+    const { firebase, sent } = side.make(true);
+    await expect(firebase.initializeApp()).resolves.toBeUndefined();
+    await expect(firebase.initializeApp()).resolves.toBeUndefined();
+    const client = firebase.createAnalyticsClient();
+    await expect(
+      client.logEvent('photo_opened', { photo: '08', index: 7 }),
+    ).resolves.toBeUndefined();
+    await expect(client.setAnalyticsCollectionEnabled(false)).resolves.toBeUndefined();
+    expect(sent()).toEqual([
+      ['logEvent', 'photo_opened', { photo: '08', index: 7 }],
+      ['setAnalyticsCollectionEnabled', false],
+    ]);
+  });
+
+  it('fails to start, each time, with its own error where the build has no settings', async () => {
+    const { firebase } = side.make(false);
+    await expect(firebase.initializeApp()).rejects.toBeInstanceOf(FirebaseInitError);
+    await expect(firebase.initializeApp()).rejects.toBeInstanceOf(FirebaseInitError);
+  });
+});
+
+describe('FakeFirebaseService scripting', () => {
   it('succeeds by default and records the analytics clients it hands out', async () => {
     const fake = new FakeFirebaseService();
     await expect(fake.initializeApp()).resolves.toBeUndefined();
