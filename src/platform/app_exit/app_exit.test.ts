@@ -1,5 +1,6 @@
 import { CapacitorAppExitService } from './capacitor';
 import { FakeAppExitService } from './fake';
+import type { AppExitService } from './app_exit';
 
 describe('CapacitorAppExitService', () => {
   it.each([
@@ -22,11 +23,44 @@ describe('CapacitorAppExitService', () => {
   });
 });
 
-describe('FakeAppExitService', () => {
-  it('counts the requests', async () => {
-    const exit = new FakeAppExitService();
-    await exit.exitApp();
-    await exit.exitApp();
-    expect(exit.exitCount).toBe(2);
+/** One implementation over a native side that refuses with `refusal` when given, and its count of exits. */
+type ExitSide = (refusal?: Error) => { service: AppExitService; exits: () => number };
+
+describe.each<[string, ExitSide]>([
+  [
+    'CapacitorAppExitService in a native shell',
+    (refusal) => {
+      let exits = 0;
+      const exitNative = async () => {
+        exits++;
+        if (refusal) throw refusal;
+      };
+      return {
+        service: new CapacitorAppExitService({ isNative: true, exitNative, closeWindow: () => {} }),
+        exits: () => exits,
+      };
+    },
+  ],
+  [
+    'FakeAppExitService',
+    (refusal) => {
+      const service = new FakeAppExitService();
+      service.failure = refusal;
+      return { service, exits: () => service.exitCount };
+    },
+  ],
+])('%s', (_name, side) => {
+  it('asks the platform once per request', async () => {
+    const { service, exits } = side();
+    await expect(service.exitApp()).resolves.toBeUndefined();
+    await service.exitApp();
+    expect(exits()).toBe(2);
+  });
+
+  it("rejects with the platform's refusal", async () => {
+    const refusal = new Error('the activity would not finish');
+    const { service, exits } = side(refusal);
+    await expect(service.exitApp()).rejects.toBe(refusal);
+    expect(exits()).toBe(1);
   });
 });
