@@ -8,16 +8,21 @@
 // - start-up: the JavaScript fetched before the app stands (gzip), the part of it that is
 //   the table of the pictures' small versions, and when the live dashboard stands;
 // - the gallery: card tap → every visible tile's picture painted; one scroll top → end at a
-//   steady speed (frames over 17 ms, long tasks); the pictures the page holds (image
-//   elements with a decoded picture, in the page or not, after a garbage collection), the
-//   live DOM nodes and event listeners, the JS heap and the renderer's private memory, at
-//   the top and after that scroll;
+//   steady 133 px a frame, Android's fastest fling (8,000 dp/s at 60 Hz, and a CSS px is a
+//   dp at this density; a real fling slows down from there), then once more at 600 px a
+//   frame as a stress run: frames over 17 ms, long tasks, how long a tile stands on screen
+//   showing its loading placeholder before its picture is painted (the longest, and the
+//   share of tiles over 100 ms), frames with part of the screen left without tiles; the
+//   pictures the page holds (image elements with a decoded picture, in the page or not,
+//   after a garbage collection), the live DOM nodes and event listeners, the JS heap and
+//   the renderer's private memory, at the top and after the first scroll;
 // - pull-to-refresh at the top: release → the refresh done;
 // - the pager opened from tile 900 (tile 5 with 10 photos): tap → first picture and full
 //   picture painted (the browser's Element Timing), and the longest task meanwhile.
 //
 //   npm run bench:scale        (BENCH_SCALE_SIZES=10,1000 for fewer; BENCH_SCROLL_STEP px
-//                               per frame, 600 by default)
+//                               per frame, 133 by default; BENCH_SCROLL_STRESS_STEP for the
+//                               stress run, 600 by default, 0 for none)
 //
 // The pictures are made once into .cache/scale/ (git-ignored). Figures are printed, never
 // asserted: this is a measurement, not a test.
@@ -35,7 +40,10 @@ import { serveStatic } from './static-server.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SIZES = (process.env.BENCH_SCALE_SIZES ?? '10,1000,10000').split(',').map(Number);
-const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 600);
+/** Android's fastest fling: 8,000 dp/s, at 60 frames a second (a CSS px is a dp here). */
+const FLING_STEP = 133;
+const STEP = Number(process.env.BENCH_SCROLL_STEP ?? FLING_STEP);
+const STRESS_STEP = Number(process.env.BENCH_SCROLL_STRESS_STEP ?? 600);
 const CONTEXT = {
   viewport: { width: 393, height: 851 },
   deviceScaleFactor: 2.75,
@@ -199,15 +207,44 @@ function tilesPainted() {
   });
 }
 
-/** Scrolls the grid to its end, `step` px a frame; answers the frames' lengths and long tasks. */
+/**
+ * Scrolls the grid to its end, `step` px a frame; answers the frames' lengths, the long
+ * tasks, and for each tile that came on screen how long it stood there before its picture
+ * was painted (the placeholder showing: no picture yet, or one not yet decoded and drawn),
+ * and the frames in which part of the screen had no tile built.
+ */
 function scrollToEnd(step) {
   return new Promise((done) => {
     const list = document.querySelector('[aria-label="Photos"]');
     const bench = window.__bench;
+    // When each picture was first painted (Element Timing), by address.
+    const paintedAt = new Map();
+    const paints = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries())
+        if (e.identifier === 'tile' && !paintedAt.has(e.url))
+          paintedAt.set(e.url, e.renderTime || e.loadTime);
+    });
+    paints.observe({ type: 'element' });
+    const tag = (img) =>
+      img.hasAttribute('elementtiming') || img.setAttribute('elementtiming', 'tile');
+    list.querySelectorAll('img').forEach(tag);
+    const added = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLImageElement) tag(node);
+          else if (node.querySelectorAll) node.querySelectorAll('img').forEach(tag);
+        }
+    });
+    added.observe(list, { childList: true, subtree: true });
+    // Per tile (its position in the grid): first frame on screen, first frame its picture
+    // was ready in the page, the picture's address, the first frame it was gone again.
+    const tiles = new Map();
+    const view = list.getBoundingClientRect();
     const from = performance.now();
     const frames = [];
     let last = from;
     let still = 0;
+    let unbuilt = 0;
     const frame = (now) => {
       frames.push(now - last);
       last = now;
@@ -216,15 +253,48 @@ function scrollToEnd(step) {
       else still = 0;
       // At the end, and the end has stayed put (a longer list would have grown it).
       if (still >= 30) {
+        paints.disconnect();
+        added.disconnect();
         const tasks = bench.longTasks.filter((t) => t.at >= from);
+        const waits = [...tiles.values()].map((t) => {
+          const painted =
+            t.ready === undefined ? Infinity : Math.max(t.ready, paintedAt.get(t.url) ?? t.ready);
+          return Math.max(0, Math.min(painted, t.gone ?? now) - t.first);
+        });
         return done({
           frames: frames.slice(1, frames.length - 30),
           longTasks: tasks.length,
           longest: Math.max(0, ...tasks.map((t) => t.ms)),
           height: list.scrollHeight,
+          waits,
+          unbuilt,
         });
       }
       list.scrollTop = Math.min(end, list.scrollTop + step);
+      // What this frame shows: the tiles on screen, each with its picture or not yet.
+      let top = Infinity;
+      let bottom = -Infinity;
+      const onScreen = new Set();
+      for (const cell of list.querySelectorAll('[role="listitem"]')) {
+        const b = cell.getBoundingClientRect();
+        if (b.bottom <= view.top || b.top >= view.bottom || b.height === 0) continue;
+        top = Math.min(top, b.top);
+        bottom = Math.max(bottom, b.bottom);
+        const key = cell.dataset.gridIndex;
+        onScreen.add(key);
+        let tile = tiles.get(key);
+        if (!tile) tiles.set(key, (tile = { first: now }));
+        const img = cell.querySelector('img');
+        if (tile.ready === undefined && img?.complete && img.naturalWidth > 0) {
+          if (getComputedStyle(img).opacity !== '0') {
+            tile.ready = now;
+            tile.url = img.currentSrc;
+          }
+        }
+      }
+      for (const [key, tile] of tiles)
+        if (tile.gone === undefined && !onScreen.has(key)) tile.gone = now;
+      if (top > view.top + 1 || bottom < view.bottom - 1) unbuilt += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -332,6 +402,16 @@ async function drive(browser, base, n) {
   await page.waitForTimeout(2000);
   const end = await snapshot(cdp, rendererPid);
 
+  // Once more from the top, faster than any finger.
+  let stress;
+  if (STRESS_STEP > 0) {
+    await page.evaluate(() => (document.querySelector('[aria-label="Photos"]').scrollTop = 0));
+    await page.evaluate(tilesPainted);
+    await page.waitForLoadState('networkidle');
+    stress = await page.evaluate(scrollToEnd, STRESS_STEP);
+    await page.waitForLoadState('networkidle');
+  }
+
   // Back at the top: pull to refresh.
   await page.evaluate(() => (document.querySelector('[aria-label="Photos"]').scrollTop = 0));
   await page.evaluate(tilesPainted);
@@ -408,7 +488,7 @@ async function drive(browser, base, n) {
     console.warn(`  the pager's pictures were not seen painted (${error.message}); see ${shot}`);
   }
   await context.close();
-  return { startupJs, liveAt, cardTap, top, scroll, end, refresh, opened };
+  return { startupJs, liveAt, cardTap, top, scroll, stress, end, refresh, opened };
 }
 
 // ------------------------------------------------------------------ the table
@@ -421,6 +501,26 @@ const pct = (v) => `${(v * 100).toFixed(1)} %`;
 
 const over17 = (frames) =>
   frames.length ? frames.filter((f) => f > 17).length / frames.length : 0;
+
+/** The rows of one scroll top → end, `label` saying how fast, from the run's `key`. */
+function scrollRows(label, key) {
+  return [
+    [
+      `scrolling top → end at ${label}: frames over 17 ms`,
+      (r) => `${pct(over17(r.run[key].frames))} of ${r.run[key].frames.length}`,
+    ],
+    ['  long tasks (longest)', (r) => `${r.run[key].longTasks} (${ms(r.run[key].longest)})`],
+    [
+      '  tile on screen before its picture: longest / over 100 ms',
+      (r) => {
+        const { waits } = r.run[key];
+        const over = waits.filter((w) => w > 100).length / Math.max(1, waits.length);
+        return `${ms(Math.max(0, ...waits))} / ${pct(over)} of ${waits.length}`;
+      },
+    ],
+    ['  frames with part of the screen unbuilt', (r) => String(r.run[key].unbuilt)],
+  ];
+}
 
 const ROWS = [
   ['build time', (r) => `${r.build.seconds.toFixed(1)} s`],
@@ -435,14 +535,11 @@ const ROWS = [
   ['dashboard live after load', (r) => ms(r.run.liveAt)],
   ['card tap → tiles painted', (r) => ms(r.run.cardTap)],
   ['grid height', (r) => `${Math.round(r.run.scroll.height)} px`],
-  [
-    'frames over 17 ms, scrolling top → end',
-    (r) => `${pct(over17(r.run.scroll.frames))} of ${r.run.scroll.frames.length}`,
-  ],
-  [
-    'long tasks while scrolling (longest)',
-    (r) => `${r.run.scroll.longTasks} (${ms(r.run.scroll.longest)})`,
-  ],
+  ...scrollRows(
+    `${STEP} px a frame${STEP === FLING_STEP ? " (Android's fastest fling)" : ''}`,
+    'scroll',
+  ),
+  ...(STRESS_STEP > 0 ? scrollRows(`${STRESS_STEP} px a frame (stress)`, 'stress') : []),
   ['pictures held, top → end', (r) => `${r.run.top.pictures} → ${r.run.end.pictures}`],
   ['DOM nodes, top → end', (r) => `${r.run.top.nodes} → ${r.run.end.nodes}`],
   ['event listeners, top → end', (r) => `${r.run.top.listeners} → ${r.run.end.listeners}`],
@@ -482,9 +579,7 @@ async function main() {
   const load = loadavg()
     .map((l) => l.toFixed(1))
     .join(' ');
-  console.log(
-    `\nScale: 393 × 851 at 2.75, touch, CPU 4× slower, scroll ${STEP} px a frame; load ${load}`,
-  );
+  console.log(`\nScale: 393 × 851 at 2.75, touch, CPU 4× slower; load ${load}`);
   const head = ['', ...results.map((r) => r.n.toLocaleString('en'))];
   const lines = ROWS.map(([name, cell]) => [name, ...results.map(cell)]);
   const widths = head.map((_, i) => Math.max(...[head, ...lines].map((l) => l[i].length)));
