@@ -39,15 +39,19 @@ export async function configurationFaults(options: LoadOptions): Promise<Configu
 export async function configurationReport(
   options: LoadOptions,
 ): Promise<{ faults: ConfigurationFault[]; warnings: ContrastWarning[] }> {
-  return reportOf(await loadConfigurationModule(options), options.publicDir);
+  return withConfigurationModule(options, (module) => reportOf(module, options.publicDir));
 }
 
-/** The report on a configuration module already loaded (the release build loads it once). */
-export function reportOf(
+/**
+ * The report on a configuration module already loaded (the release build loads it once),
+ * made while the module's loader still runs: parts of the configuration loaded on first use
+ * are loaded by the check.
+ */
+export async function reportOf(
   module: Record<string, unknown>,
   publicDir: string,
-): { faults: ConfigurationFault[]; warnings: ContrastWarning[] } {
-  const { values, faults } = configurationValues(module);
+): Promise<{ faults: ConfigurationFault[]; warnings: ContrastWarning[] }> {
+  const { values, faults } = await configurationValues(module);
   return {
     faults: [
       ...faults,
@@ -65,7 +69,11 @@ export function reportOf(
  */
 export const CHECKED_BY_THE_BUILD = 'ZELQUOR_CONFIGURATION_CHECKED';
 
-async function loadConfigurationModule(options: LoadOptions): Promise<Record<string, unknown>> {
+/** Loads the configuration module as the build would and runs `check` on it before unloading it. */
+async function withConfigurationModule<T>(
+  options: LoadOptions,
+  check: (module: Record<string, unknown>) => Promise<T>,
+): Promise<T> {
   // A server of the build's own config (its plugins and settings) that runs modules in Node.
   const server = await createServer({
     root: options.root,
@@ -77,18 +85,16 @@ async function loadConfigurationModule(options: LoadOptions): Promise<Record<str
     server: { middlewareMode: true, hmr: false, watch: null, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
-  let module: Record<string, unknown>;
   try {
     const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
     try {
-      module = await runner.import(resolve(options.root, options.module));
+      return await check(await runner.import(resolve(options.root, options.module)));
     } finally {
       await runner.close();
     }
   } finally {
     await server.close();
   }
-  return module;
 }
 
 /** `module` is the configuration's path from the project root. */

@@ -66,6 +66,29 @@ test.describe('code that fails to load', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the gallery\'s photo list (loaded with the gallery): the network failure panel and "Try again", which loads it', async ({
+    page,
+  }, info) => {
+    const errors = collectPageErrors(page);
+    const release = await blockChunk(page, 'config_photos');
+    await openGalleryFromDashboard(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('Network error')).toBeVisible();
+    await expect(
+      page.getByText('Failed to download pictures. Is the device online?'),
+    ).toBeVisible();
+    // The dashboard's card already said how many photos there are, without the list.
+    await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
+    await page.screenshot({ path: info.outputPath('photo-list-failed.png') });
+    release();
+    await retry.tap();
+    await expect(galleryTile(page)).toBeVisible();
+    await expect(page.getByRole('listitem')).toHaveCount(10);
+    await expect(retry).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   for (const [activity, chunk, open, content] of [
     ['gallery', 'gallery_activity_widget', openGalleryFromDashboard, galleryTile],
     [

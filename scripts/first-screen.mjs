@@ -69,15 +69,19 @@ export async function renderApp(mode = 'production') {
     const { reportOf } = await runner.import(CHECK_MODULE);
     const { describeFaults } = await runner.import(FAULTS_MODULE);
     const { describeContrastWarning } = await runner.import(CONTRAST_MODULE);
-    const checked = reportOf(await runner.import(CONFIGURATION_MODULE), server.config.publicDir);
+    const checked = await reportOf(
+      await runner.import(CONFIGURATION_MODULE),
+      server.config.publicDir,
+    );
     const report = {
       faults: checked.faults.length > 0 ? describeFaults(checked.faults) : undefined,
       warnings: checked.warnings.map(describeContrastWarning),
     };
-    const facts = app.appFacts();
     const screens = new Map();
     const publicDir = server.config.publicDir;
-    if (report.faults) return { report, facts, screens, publicDir };
+    // A refused configuration has no facts to read (its photo lists may not even load).
+    if (report.faults) return { report, facts: undefined, screens, publicDir };
+    const facts = await app.appFacts();
     const appModel = app.appModel();
     // The root's state is the process's: one for every render.
     const appWide = new Map();

@@ -17,7 +17,7 @@ import { platform } from '../../src/platform/registry';
 
 const kind = new URLSearchParams(location.search).get('source');
 const configured = configuration.galleryModel1727325697255842();
-const photos = configured.contentSource.photos;
+const photos = await configured.contentSource.loadPhotos();
 // The file every page fetch asks for (the source itself is frozen: it holds no more fields).
 const probe = photos[0].image.assetName;
 

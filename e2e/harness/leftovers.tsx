@@ -33,7 +33,7 @@ interface Cycle {
   sharedFile?: string;
 }
 
-const photos = config.galleryModel1727325697255842().contentSource.photos;
+const photos = await config.galleryModel1727325697255842().contentSource.loadPhotos();
 const real = new CapacitorFileService();
 let failWrites = false;
 const files: FileService = {

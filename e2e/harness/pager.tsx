@@ -65,7 +65,7 @@ Object.assign(window, { appFiles: () => platform('files') });
 
 const appModel = appModelWith(config.activityList(), 'configured');
 const model = config.galleryModel1727325697255842();
-const photos = model.contentSource.photos;
+const photos = await model.contentSource.loadPhotos();
 
 function Home() {
   const navigator = useNavigator();

@@ -90,9 +90,13 @@ describe('configuration values', () => {
 });
 
 describe('photos', () => {
-  const photos = config.galleryModel1727325697255842().contentSource.photos;
+  const source = config.galleryModel1727325697255842().contentSource;
 
-  it('run from "10" down to "01" with their asset files', () => {
+  it('run from "10" down to "01" with their asset files, loaded with the gallery', async () => {
+    expect(source).toBe(config.galleryPhotos());
+    expect(source.photos).toBeUndefined();
+    const photos = await source.loadPhotos();
+    expect(source.photos).toBe(photos);
     expect(photos.map((p) => p.title)).toEqual([
       '10',
       '09',
@@ -115,8 +119,10 @@ describe('photos', () => {
     expect(new Set(photos.map((p) => p.image.assetName)).size).toBe(photos.length);
   });
 
-  it('give the gallery its search keywords, each title twice', () => {
-    const keywords = config.galleryModel1727325697255842().searchKeywords;
+  it('give the gallery its search keywords, each title twice, with the list', async () => {
+    const model = config.galleryModel1727325697255842();
+    expect(model.searchKeywords).toEqual(['photo', 'gallery']);
+    const keywords = await model.loadSearchKeywords();
     expect(keywords.slice(0, 4)).toEqual(['photo', 'gallery', '10', '10']);
     expect(keywords.slice(-2)).toEqual(['01', '01']);
     expect(keywords).toHaveLength(22);

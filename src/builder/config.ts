@@ -27,7 +27,6 @@ import {
   photoCountText,
 } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
-import { Photo } from '../content_source/photo';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
@@ -36,7 +35,6 @@ import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
 import { GalleryRewardedConfig } from '../gallery_activity/models/gallery_rewarded_config';
 import { GridTileStyle } from '../gallery_activity/models/grid_tile_style';
-import { AssetImage } from '../toolkit/assets/asset_image';
 import {
   AppBarTheme,
   BorderSide,
@@ -192,32 +190,19 @@ export const dashboardActivity1727325697266233Theme = lazy(() =>
 
 // ---------------------------------------------------------------- photos
 
-const PHOTO_FILES: readonly (readonly [title: string, assetFile: string])[] = [
-  ['10', 'file_1727325620819.png'],
-  ['09', 'file_1727325620581.png'],
-  ['08', 'file_1727325620394.png'],
-  ['07', 'file_1727325620173.png'],
-  ['06', 'file_1727325619966.png'],
-  ['05', 'file_1727325619656.png'],
-  ['04', 'file_1727325619443.png'],
-  ['03', 'file_1727325619180.png'],
-  ['02', 'file_1727325618967.png'],
-  ['01', 'file_1727325618710.png'],
-];
+/** How many photos the gallery holds: its card says so before the list is loaded. */
+const PHOTO_COUNT = 10;
 
-/** The gallery's photos, in gallery order. */
-export const photos = lazy(() =>
-  Object.freeze(
-    PHOTO_FILES.map(
-      ([title, assetFile]) =>
-        new Photo({
-          image: new AssetImage(GALLERY_ASSETS + assetFile),
-          title,
-          description: '',
-          fileName: `${title}.png`,
-        }),
-    ),
-  ),
+/**
+ * The gallery's photos, in gallery order. Their list is a module of its own
+ * (./config_photos.ts), loaded with the gallery, so start-up does not grow with it.
+ */
+export const galleryPhotos = lazy(
+  () =>
+    new PhotosListContentSource({
+      photoCount: PHOTO_COUNT,
+      load: () => import('./config_photos').then((m) => m.photos),
+    }),
 );
 
 // ---------------------------------------------------------------- models
@@ -247,31 +232,29 @@ const RESERVED_BASE = {
   reservedFlag3: true,
 } as const;
 
-export const galleryModel1727325697255842 = lazy(() => {
-  const contentSource = new PhotosListContentSource(photos());
-  return new GalleryModel({
-    route: GALLERY_ROUTE,
-    icon: new IconData(0xf302, FONT_AWESOME_SOLID),
-    title: APP_NAME,
-    searchType: SearchType.none,
-    searchKeywords: [
-      'photo',
-      'gallery',
-      ...contentSource.photos.flatMap((p) => [p.title, p.title]),
-    ],
-    navigationType: 'backButton',
-    theme: galleryActivity1727325697255842Theme(),
-    ...ADS_ON,
-    nativeAdSettings: undefined,
-    ...RESERVED_BASE,
-    contentSource,
-    columns: 2,
-    tileStyle: GridTileStyle.imageOnly,
-    reservedGalleryFlag1: true,
-    reservedGalleryFlag2: true,
-    rewardedConfig: new GalleryRewardedConfig(false),
-  });
-});
+export const galleryModel1727325697255842 = lazy(
+  () =>
+    new GalleryModel({
+      route: GALLERY_ROUTE,
+      icon: new IconData(0xf302, FONT_AWESOME_SOLID),
+      title: APP_NAME,
+      searchType: SearchType.none,
+      searchKeywords: ['photo', 'gallery'],
+      navigationType: 'backButton',
+      theme: galleryActivity1727325697255842Theme(),
+      ...ADS_ON,
+      nativeAdSettings: undefined,
+      ...RESERVED_BASE,
+      contentSource: galleryPhotos(),
+      columns: 2,
+      tileStyle: GridTileStyle.imageOnly,
+      reservedGalleryFlag1: true,
+      reservedGalleryFlag2: true,
+      rewardedConfig: new GalleryRewardedConfig(false),
+      // Each photo's title, twice, after "photo" and "gallery".
+      photoSearchKeywords: (photo) => [photo.title, photo.title],
+    }),
+);
 
 export const dashboardModel1727325697266233 = lazy(
   () =>
@@ -371,7 +354,7 @@ export const galleryCard = lazy(() => {
       color: 0xff000000,
     }),
   );
-  return new GalleryCard(card, photoCountText(model.contentSource.photos), card.margin);
+  return new GalleryCard(card, photoCountText(model.contentSource.photoCount), card.margin);
 });
 
 // ---------------------------------------------------------------- activities

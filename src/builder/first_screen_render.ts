@@ -13,27 +13,25 @@ export const appModel = () => buildAppModel(configuration, configuration.appCons
 
 /**
  * The app's name, routes and colours, for its pages, manifest and icons; and the asset
- * paths of every gallery's photos, which the picture step treats as photos.
+ * paths of every gallery's photos, which the picture step treats as photos (their lists
+ * are loaded for it).
  */
-export function appFacts() {
+export async function appFacts() {
   const constants = configuration.appConstants();
   const theme = configuration.globalTheme();
+  const photoLists = await Promise.all(
+    configuration
+      .activityList()
+      .flatMap(({ model }) =>
+        model instanceof GalleryModel ? [model.contentSource.loadPhotos()] : [],
+      ),
+  );
   return {
     appName: constants.appName,
     initialRoute: constants.initialRoute,
     routes: configuration.activityList().map((activity) => activity.model.route),
     themeColor: toHexRgb(theme.appBarBackgroundColor ?? theme.primaryColor),
     backgroundColor: toHexRgb(theme.scaffoldBackgroundColor),
-    photoAssets: [
-      ...new Set(
-        configuration
-          .activityList()
-          .flatMap(({ model }) =>
-            model instanceof GalleryModel
-              ? model.contentSource.photos.map((photo) => photo.image.assetName)
-              : [],
-          ),
-      ),
-    ],
+    photoAssets: [...new Set(photoLists.flat().map((photo) => photo.image.assetName))],
   };
 }

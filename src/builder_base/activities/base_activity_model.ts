@@ -125,6 +125,14 @@ export abstract class BaseActivityModel implements Readonly<BaseActivityModelFie
     this.reservedFlag3 = fields.reservedFlag3 ?? true;
   }
 
+  /**
+   * Every search keyword of the activity: `searchKeywords`, and those that come with its
+   * content where a kind of activity has such (a gallery's photo titles, with its photo list).
+   */
+  loadSearchKeywords(): Promise<readonly string[]> {
+    return Promise.resolve(this.searchKeywords);
+  }
+
   /** The configuration fields in declaration order: what equality and the hash code cover. */
   protected configFields(): unknown[] {
     return [

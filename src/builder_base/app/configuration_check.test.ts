@@ -1,3 +1,5 @@
+import { Photo } from '../../content_source/photo';
+import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
 import { AssetImage } from '../../toolkit/assets/asset_image';
 import { testColorScheme } from '../../test/theme_fixtures';
 import { BorderSide, TextStyle } from '../../toolkit/theme';
@@ -143,8 +145,8 @@ describe('the configuration check', () => {
     expect(faults.map((f) => f.path)).toEqual(['first.model.route']);
   });
 
-  it('creates the values of a configuration module and reports one that cannot be made', () => {
-    const { values, faults } = configurationValues({
+  it('creates the values of a configuration module and reports one that cannot be made', async () => {
+    const { values, faults } = await configurationValues({
       appName: 'App',
       photos: () => ['p'],
       lazy: (create: () => unknown) => create,
@@ -158,6 +160,42 @@ describe('the configuration check', () => {
         path: 'broken',
         value: undefined,
         problem: 'cannot be created: Configuration value depends on itself',
+      },
+    ]);
+  });
+
+  it('loads a photo list loaded on first use, so its photos are checked; one that fails is a fault', async () => {
+    const photo = (assetName: string) =>
+      new Photo({
+        image: new AssetImage(assetName),
+        title: '01',
+        description: '',
+        fileName: '01.png',
+      });
+    const { values, faults } = await configurationValues({
+      gallery: () => ({
+        contentSource: new PhotosListContentSource({
+          photoCount: 1,
+          load: async () => [photo('downloaded_assets/g/missing.png')],
+        }),
+      }),
+      other: () => ({
+        contentSource: new PhotosListContentSource({
+          photoCount: 2,
+          load: async () => [photo('downloaded_assets/g/1.png')],
+        }),
+      }),
+    });
+    expect(problems([...faults, ...checkConfiguration(values, options)])).toEqual([
+      {
+        path: 'other.contentSource',
+        value: undefined,
+        problem: 'cannot be loaded: The photo list holds 1 photos, not the 2 it was announced with',
+      },
+      {
+        path: 'gallery.contentSource.photos[0].image.assetName',
+        value: 'downloaded_assets/g/missing.png',
+        problem: 'names a packaged asset file that does not exist',
       },
     ]);
   });

@@ -30,12 +30,14 @@ const COLOUR_SCHEME_CLASS = 'ColorScheme';
 /**
  * The values a configuration module gives: each exported value, with each exported function
  * that takes no arguments (the configuration's shared values are created on first call)
- * replaced by what it returns. A value that cannot be created is a fault of its own.
+ * replaced by what it returns. A value that cannot be created is a fault of its own. Parts
+ * loaded on first use (a gallery's photo list) are loaded, so that they are checked too; one
+ * that cannot be loaded is a fault of its own.
  */
-export function configurationValues(module: Record<string, unknown>): {
+export async function configurationValues(module: Record<string, unknown>): Promise<{
   values: Record<string, unknown>;
   faults: ConfigurationFault[];
-} {
+}> {
   const values: Record<string, unknown> = {};
   const faults: ConfigurationFault[] = [];
   for (const [name, exported] of Object.entries(module)) {
@@ -47,11 +49,40 @@ export function configurationValues(module: Record<string, unknown>): {
     try {
       values[name] = (exported as () => unknown)();
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      faults.push({ path: name, value: undefined, problem: `cannot be created: ${message}` });
+      faults.push({
+        path: name,
+        value: undefined,
+        problem: `cannot be created: ${messageOf(error)}`,
+      });
+    }
+  }
+  const loadedLater: [string, LoadedOnFirstUse][] = [];
+  walkConfiguration(values, {
+    record(value, path) {
+      if (isLoadedOnFirstUse(value)) loadedLater.push([path, value]);
+    },
+  });
+  for (const [path, value] of loadedLater) {
+    try {
+      await value.loadPhotos();
+    } catch (error) {
+      faults.push({ path, value: undefined, problem: `cannot be loaded: ${messageOf(error)}` });
     }
   }
   return { values, faults };
+}
+
+/** A value with a part loaded on first use: a photo list (known by its shape, not its class). */
+interface LoadedOnFirstUse {
+  loadPhotos(): Promise<unknown>;
+}
+
+function isLoadedOnFirstUse(value: object): value is LoadedOnFirstUse {
+  return typeof (value as Partial<LoadedOnFirstUse>).loadPhotos === 'function';
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The faults of the given configuration values, each value reported once. */

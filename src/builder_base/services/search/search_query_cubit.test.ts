@@ -1,4 +1,8 @@
+import type { Photo } from '../../../content_source/photo';
+import { PhotosListContentSource } from '../../../content_source/photos_list_content_source';
 import { testAboutModel, testGalleryModel } from '../../../test/activity_fixtures';
+import { testPhotos } from '../../../test/photo_fixtures';
+import { GalleryModel } from '../../../gallery_activity/models/gallery_model';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import {
   matchesSearch,
@@ -104,9 +108,7 @@ describe('SearchQueryCubit', () => {
     void cubit.search('gal');
     expect(reads).toHaveLength(1);
     reads[0].resolve(models);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(reads).toHaveLength(2);
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
     reads[1].resolve(models);
     await first;
     expect(states).toEqual([loading, ...results(gallery)]);
@@ -132,8 +134,7 @@ describe('SearchQueryCubit', () => {
     const first = cubit.search('x');
     void cubit.search('coffee');
     reads[0].reject(new Error('offline'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
     reads[1].resolve(models);
     await first;
     expect(states).toEqual([loading, ...results(cafe)]);
@@ -147,5 +148,41 @@ describe('SearchQueryCubit', () => {
     reads[0].resolve(models);
     await search;
     expect(cubit.state).toEqual(loading);
+  });
+
+  describe("keywords that come with a gallery's photo list", () => {
+    /** A gallery whose photos (loaded on first use) each add their title as a keyword. */
+    function galleryLoading(load: () => Promise<readonly Photo[]>) {
+      return new GalleryModel({
+        ...testGalleryModel({ title: 'Wallpapers', searchKeywords: ['photo'] }),
+        contentSource: new PhotosListContentSource({ photoCount: 2, load }),
+        photoSearchKeywords: (photo) => [`${photo.title} sunset`],
+      });
+    }
+
+    it("finds the gallery by a photo's keyword once its list is loaded, by its own without", async () => {
+      const load = vi.fn(async () => testPhotos('Dunes', 'Harbour'));
+      const wallpapers = galleryLoading(load);
+      const cubit = new SearchQueryCubit(() => [wallpapers, cafe]);
+      const states = record(cubit);
+      await cubit.search('harbour');
+      await cubit.search('photo');
+      expect(states).toEqual([loading, ...results(wallpapers), loading, ...results(wallpapers)]);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(matchesSearch(wallpapers, 'harbour')).toBe(false);
+    });
+
+    it('a list that cannot be loaded fails the search; the next search loads it again', async () => {
+      const load = vi
+        .fn<() => Promise<readonly Photo[]>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValueOnce(testPhotos('Dunes', 'Harbour'));
+      const wallpapers = galleryLoading(load);
+      const cubit = new SearchQueryCubit(() => [wallpapers, cafe]);
+      const states = record(cubit);
+      await cubit.search('dunes');
+      await cubit.search('dunes');
+      expect(states).toEqual([loading, new SearchQueryFailure(), loading, ...results(wallpapers)]);
+    });
   });
 });

@@ -46,12 +46,17 @@ export function foldSearchText(text: string): string {
 
 /**
  * Whether `model` matches the search text: every word of the text occurs in the title or
- * in one of the search keywords, ignoring case and accents. Empty text matches nothing.
+ * in one of the search keywords (its own, or all of them once loaded: `keywords`), ignoring
+ * case and accents. Empty text matches nothing.
  */
-export function matchesSearch(model: BaseActivityModel, text: string): boolean {
+export function matchesSearch(
+  model: BaseActivityModel,
+  text: string,
+  keywords: readonly string[] = model.searchKeywords,
+): boolean {
   const words = foldSearchText(text).split(/\s+/).filter(Boolean);
   if (words.length === 0) return false;
-  const haystacks = [model.title, ...model.searchKeywords].map(foldSearchText);
+  const haystacks = [model.title, ...keywords].map(foldSearchText);
   return words.every((word) => haystacks.some((h) => h.includes(word)));
 }
 
@@ -99,8 +104,11 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
       const generation = this._generation;
       const text = this._text;
       let models: readonly BaseActivityModel[];
+      let keywords: (readonly string[])[];
       try {
         models = await this._source();
+        // Keywords that come with an activity's content are loaded with it.
+        keywords = await Promise.all(models.map((m) => m.loadSearchKeywords()));
       } catch {
         if (generation === this._generation) this.emit(new SearchQueryFailure());
         if (generation === this._generation || foldSearchText(this._text) === '') return;
@@ -111,7 +119,9 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
         if (foldSearchText(this._text) === '') return;
         continue;
       }
-      const results = models.filter((m) => matchesSearch(m, text)).map((m) => new SearchResult(m));
+      const results = models
+        .filter((m, i) => matchesSearch(m, text, keywords[i]))
+        .map((m) => new SearchResult(m));
       // The results as they arrive, then the end of the search.
       this.emit(new SearchQueryLoaded(results, true));
       this.emit(new SearchQueryLoaded(results, false));

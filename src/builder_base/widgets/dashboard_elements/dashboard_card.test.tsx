@@ -107,7 +107,7 @@ describe('GalleryCard', () => {
     { photos: 0, text: '0' },
     { photos: 10, text: '10' },
   ])('writes $text over the card for $photos photos, inside the margin', ({ photos, text }) => {
-    const card = new GalleryCard(activityCard(), photoCountText(new Array(photos).fill(null)));
+    const card = new GalleryCard(activityCard(), photoCountText(photos));
     onNavigator(() => card.render());
     const count = screen.getByText(text);
     expect(count.style.insetInlineStart).toBe('35px');
@@ -140,7 +140,7 @@ describe('what assistive technology hears of a card', () => {
   ])(
     'names the gallery card by where it goes and how many photos it holds: $name',
     ({ photos, name }) => {
-      const count = photoCountText(new Array(photos).fill(null));
+      const count = photoCountText(photos);
       const card = new GalleryCard(activityCard(), count);
       onNavigator(() => card.render());
       expect(screen.getByRole('button', { name })).toBeInTheDocument();

@@ -256,8 +256,8 @@ function ActivityCardView({ card, semanticLabel }: { card: ActivityCard; semanti
 }
 
 /** The gallery card's count text: the number of photos, in decimal. */
-export function photoCountText(photos: readonly unknown[]): string {
-  return String(photos.length);
+export function photoCountText(photoCount: number): string {
+  return String(photoCount);
 }
 
 /** The gallery's card: an activity card with the number of photos written over it. */
