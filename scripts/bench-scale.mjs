@@ -17,12 +17,14 @@
 //   after a garbage collection), the live DOM nodes and event listeners, the JS heap and
 //   the renderer's private memory, at the top and after the first scroll;
 // - pull-to-refresh at the top: release → the refresh done;
-// - the pager opened from tile 900 (tile 5 with 10 photos): tap → first picture and full
-//   picture painted (the browser's Element Timing), and the longest task meanwhile.
+// - the pager opened from tile 900 (tile 5 with 10 photos), a few times, each on a photo
+//   near it: tap → first picture and full picture painted (the browser's Element Timing),
+//   and the longest task until it stands (scripts/bench-scale-pager.mjs says how).
 //
 //   npm run bench:scale        (BENCH_SCALE_SIZES=10,1000 for fewer; BENCH_SCROLL_STEP px
 //                               per frame, 133 by default; BENCH_SCROLL_STRESS_STEP for the
-//                               stress run, 600 by default, 0 for none)
+//                               stress run, 600 by default, 0 for none; BENCH_PAGER_RUNS
+//                               openings of the pager, 3 by default)
 //
 // The pictures are made once into .cache/scale/ (git-ignored). Figures are printed, never
 // asserted: this is a measurement, not a test.
@@ -35,7 +37,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, ensureChromium } from './chromium.mjs';
 import { startedBefore } from './request-timing.mjs';
-import { makeScaleApp, scalePhotoFile, scalePhotoTitle } from './scale-app.mjs';
+import { instrumentPager, openPagerRuns, PAGER_LEGEND, PAGER_ROWS } from './bench-scale-pager.mjs';
+import { makeScaleApp } from './scale-app.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -146,9 +149,9 @@ function pictureTableBytes(outDir) {
 
 // ------------------------------------------------------------------ in the browser
 
-/** In every page: when the live app stands, the tap's moment, long tasks and painted pictures. */
+/** In every page: when the live app stands, the tap's moment and long tasks. */
 function instrument() {
-  const bench = { longTasks: [], painted: [], tapAt: 0 };
+  const bench = { longTasks: [], tapAt: 0 };
   window.__bench = bench;
   new MutationObserver(() => {
     if (document.documentElement?.dataset.app === 'live') bench.liveAt ??= performance.now();
@@ -157,27 +160,6 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // The pager's pictures, timed by the frame that paints them.
-  // "first:scale_00006" for a photo's placeholder, "full:scale_00006" for its own picture.
-  const mark = (img) => {
-    const photo = /\/(scale_\d+)[^/]*$/.exec(img.src)?.[1];
-    if (img.hasAttribute('elementtiming') || !photo) return;
-    if (img.classList.contains('pswp__img--placeholder'))
-      img.setAttribute('elementtiming', `first:${photo}`);
-    else if (img.classList.contains('pswp__img') && img.src.endsWith(`/${photo}.jpg`))
-      img.setAttribute('elementtiming', `full:${photo}`);
-  };
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes) {
-        if (node instanceof HTMLImageElement) mark(node);
-        else if (node.querySelectorAll) node.querySelectorAll('img').forEach(mark);
-      }
-  }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      bench.painted.push({ id: e.identifier, at: e.renderTime || e.loadTime });
-  }).observe({ type: 'element', buffered: true });
 }
 
 /** Resolves once every visible tile's picture is decoded and shown, two frames later. */
@@ -356,6 +338,7 @@ async function tapCentre(page, locator) {
 async function drive(browser, base, n) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(instrument);
+  await context.addInitScript(instrumentPager);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -442,53 +425,10 @@ async function drive(browser, base, n) {
     console.warn('  the pull did not refresh');
   }
 
-  // The pager from tile 900 (tile 5 of ten).
-  const index = n >= 1000 ? 899 : 4;
-  const title = scalePhotoTitle(n - index);
-  await page.evaluate((i) => {
-    const list = document.querySelector('[aria-label="Photos"]');
-    const tiles = [...list.querySelectorAll('[role="listitem"]')];
-    const rows = new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
-    const [a, b] = [...rows].sort((x, y) => x - y);
-    list.scrollTop = Math.max(0, Math.floor(i / 2) * (b - a) - 200);
-  }, index);
-  const tile = page.getByRole('button', { name: title, exact: true });
-  await tile.waitFor();
-  await page.evaluate(tilesPainted);
-  await page.waitForLoadState('networkidle');
-  const before = await page.evaluate(() => performance.now());
-  await tapCentre(page, tile);
-  const photo = scalePhotoFile(n - index).replace(/\.jpg$/, '');
-  let opened = { first: NaN, full: NaN, longest: NaN };
-  try {
-    const pager = await page.waitForFunction(
-      (since) => {
-        const { painted: p, tapAt, longTasks } = window.__bench;
-        // The first photo painted in full since the tap, and its own placeholder.
-        const full = p.find((e) => e.id.startsWith('full:') && e.at > since);
-        if (!full) return undefined;
-        const name = full.id.slice('full:'.length);
-        const first = p.find((e) => e.id === `first:${name}` && e.at > since);
-        const tasks = longTasks.filter((t) => t.at >= tapAt);
-        return {
-          name,
-          first: first ? first.at - tapAt : full.at - tapAt,
-          full: full.at - tapAt,
-          longest: Math.max(0, ...tasks.map((t) => t.ms)),
-        };
-      },
-      before,
-      { timeout: 30_000 },
-    );
-    opened = await pager.jsonValue();
-    if (opened.name !== photo) console.warn(`  the pager opened on ${opened.name}, not ${photo}`);
-  } catch (error) {
-    const shot = `/tmp/bench-scale-pager-${n}.png`;
-    await page.screenshot({ path: shot }).catch(() => {});
-    console.warn(`  the pager's pictures were not seen painted (${error.message}); see ${shot}`);
-  }
+  // The pager from tile 900 (tile 5 of ten), a few times.
+  const pager = await openPagerRuns(page, n, { tilesPainted });
   await context.close();
-  return { startupJs, liveAt, cardTap, top, scroll, stress, end, refresh, opened };
+  return { startupJs, liveAt, cardTap, top, scroll, stress, end, refresh, pager };
 }
 
 // ------------------------------------------------------------------ the table
@@ -549,9 +489,7 @@ const ROWS = [
     (r) => `${mb(r.run.top.renderer)} → ${mb(r.run.end.renderer)}`,
   ],
   ['pull-to-refresh: release → done', (r) => ms(r.run.refresh)],
-  ['pager from tile 900 (5 of 10): first picture', (r) => ms(r.run.opened.first)],
-  ['pager from tile 900 (5 of 10): full picture', (r) => ms(r.run.opened.full)],
-  ['pager opening: longest task', (r) => ms(r.run.opened.longest)],
+  ...PAGER_ROWS,
 ];
 
 async function main() {
@@ -587,6 +525,7 @@ async function main() {
   console.log(row(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const l of lines) console.log(row(l));
+  console.log(PAGER_LEGEND);
 }
 
 await main();
