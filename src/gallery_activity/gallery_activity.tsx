@@ -21,6 +21,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {
+    // A photo list loaded on first use is fetched together with the screen's code, not once
+    // the screen asks for it. A failure here is the screen's to show: its own load tries again.
+    model.contentSource.loadPhotos().catch(() => undefined);
     return (
       <Suspense fallback={null}>
         <GalleryActivityWidget model={model} />
