@@ -44,20 +44,35 @@ const PROPERTIES = [
   'text-decoration',
   'appearance',
   '-webkit-tap-highlight-color',
+  'stroke',
+  'stroke-width',
+  'stroke-dasharray',
+  'stroke-dashoffset',
+  'r',
+  'cx',
+  'cy',
+  'animation-duration',
+  'animation-timing-function',
+  'animation-iteration-count',
 ];
 
-test('the plain app bar, icon button, icon, tap area and tap button draw what MUI drew', async ({
+test('the plain app bar, icon button, icon, tap area, tap button and spinner draw what MUI drew', async ({
   page,
 }) => {
   await page.goto('/e2e/harness/material_look.html');
   await expect(page.locator('[data-case]')).toHaveCount(9);
   await page.evaluate(() => document.fonts.ready);
   const cases = await page.evaluate((properties) => {
+    // The spinners' animations, both at their start: their styles are compared at one moment.
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
     // Each element of a side, in document order, as its box and computed styles.
     const describe = (side: Element) =>
       Array.from(
         side.querySelectorAll(
-          'header, header *, [aria-label="Card"], [aria-label="Card"] *, [aria-label="Tile"], [aria-label="Tile"] *',
+          'header, header *, [aria-label="Card"], [aria-label="Card"] *, [aria-label="Tile"], [aria-label="Tile"] *, [aria-label="Spinner"], [aria-label="Spinner"] *',
         ),
       )
         .filter((el) => !el.closest('.zq-ripple-layer'))
@@ -71,6 +86,21 @@ test('the plain app bar, icon button, icon, tap area and tap button draw what MU
               v.toFixed(2),
             ),
             ...Object.fromEntries(properties.map((p) => [p, style.getPropertyValue(p)])),
+            viewBox: el.getAttribute('viewBox'),
+            role: el.getAttribute('role'),
+            // What each animation does, whatever its name.
+            keyframes: el
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect).getKeyframes())
+              .map((frames) =>
+                frames.map(({ offset, easing, transform, strokeDasharray, strokeDashoffset }) => ({
+                  offset,
+                  easing,
+                  transform,
+                  strokeDasharray,
+                  strokeDashoffset,
+                })),
+              ),
           };
         });
     return Array.from(document.querySelectorAll('[data-case]')).map((c) => ({

@@ -1,9 +1,10 @@
-// Test page for the plain Material pieces of the first screen: each beside the MUI component
+// Test page for the plain Material pieces (the first screen's, and the tiles' spinner): each beside the MUI component
 // it stands for, drawn with the theme MUI makes from the same model, in several themes.
 import './support/composed';
 import '../../src/builder/fonts';
 import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButtonMui from '@mui/material/IconButton';
 import SvgIconMui from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
@@ -15,7 +16,14 @@ import {
   AppBarToolbar,
 } from '../../src/builder_base/widgets/app_bar/app_bar_surface';
 import { testTheme } from '../../src/test/theme_fixtures';
-import { IconButton, MENU_ICON, SvgIcon, TapArea, TapButton } from '../../src/toolkit/material';
+import {
+  IconButton,
+  MENU_ICON,
+  ProgressSpinner,
+  SvgIcon,
+  TapArea,
+  TapButton,
+} from '../../src/toolkit/material';
 import {
   AppBarTheme,
   IconThemeData,
@@ -67,6 +75,7 @@ function Plain({ elevation }: { elevation: number }) {
       <TapButton aria-label="Tile" style={{ display: 'block', width: 120, height: 120 }}>
         <SvgIcon path={MENU_ICON} />
       </TapButton>
+      <ProgressSpinner label="Spinner" />
     </>
   );
 }
@@ -96,6 +105,7 @@ function Mui({ elevation }: { elevation: number }) {
           <path d={MENU_ICON} />
         </SvgIconMui>
       </ButtonBase>
+      <CircularProgress aria-label="Spinner" />
     </>
   );
 }
