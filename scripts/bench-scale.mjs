@@ -259,9 +259,11 @@ function scrollToEnd(step) {
       const onScreen = new Set();
       for (const cell of list.querySelectorAll('[role="listitem"]')) {
         const b = cell.getBoundingClientRect();
-        if (b.bottom <= view.top || b.top >= view.bottom || b.height === 0) continue;
+        if (b.height === 0) continue;
+        // The rows built, gaps between them included, must reach both edges of the screen.
         top = Math.min(top, b.top);
         bottom = Math.max(bottom, b.bottom);
+        if (b.bottom <= view.top || b.top >= view.bottom) continue;
         const key = cell.dataset.gridIndex;
         onScreen.add(key);
         let tile = tiles.get(key);

@@ -42,18 +42,19 @@ function renderGrid(count: number) {
 }
 
 describe('the gallery grid while scrolling', () => {
-  // Tiles of 178 px, rows 182 px apart: rows 0 to 4 on screen, one spare below.
+  // Tiles of 178 px, rows 182 px apart: rows 0 to 4 on screen, two spare below.
   it('builds no tile again on a scroll that changes no row, and only the new ones on one that does', () => {
     const { built, shown } = renderGrid(1000);
-    expect(shown()).toEqual([...Array(14).keys()]);
+    expect(shown()).toEqual([...Array(16).keys()]);
     built.length = 0;
     scrollTo(20);
     scrollTo(60);
     expect(built).toEqual([]);
-    // Two rows further: row 0 leaves (row 1 is the spare above), rows 7 and 8 come.
-    scrollTo(2 * 182 + 60);
-    expect(shown()).toEqual([...Array(18).keys()].slice(2));
-    expect(built.sort((a, b) => a - b)).toEqual([14, 15, 16, 17]);
+    // Three rows further: row 0 leaves (rows 1 and 2 are the spares above), rows 8 to 10
+    // come.
+    scrollTo(3 * 182 + 60);
+    expect(shown()).toEqual([...Array(22).keys()].slice(2));
+    expect(built.sort((a, b) => a - b)).toEqual([16, 17, 18, 19, 20, 21]);
   });
 
   it('reaches the last photo of a gallery taller than the browser allows', () => {
@@ -180,7 +181,7 @@ describe('the gallery grid from the keyboard', () => {
       list.dispatchEvent(new Event('scroll'));
     });
     const stop = screen.getAllByRole('button').filter((b) => b.tabIndex === 0);
-    expect(stop.map((b) => b.textContent)).toEqual(['before', '98']);
+    expect(stop.map((b) => b.textContent)).toEqual(['before', '96']);
   });
 });
 

@@ -24,21 +24,18 @@ export function ImageThumbnail({ index, photo, tileSize, retryToken }: ImageThum
   // (a first-screen copy drawn for one phone lands on any).
   const sizes = useContext(GridTileWidthContext);
   return (
-    <Hero key={tag} tag={tag}>
-      {/* A span shown as a block: the tile around it is a button. */}
-      <span style={{ display: 'block', width: '100%', height: '100%' }}>
-        <AssetImageView
-          assetPath={photo.image.assetName}
-          cssWidth={tileSize}
-          sizes={sizes}
-          pictures={photoPictures}
-          alt={photo.title}
-          // The tile around the picture carries the photo's title.
-          decorative
-          fit="cover"
-          retryToken={retryToken}
-        />
-      </span>
+    <Hero tag={tag}>
+      <AssetImageView
+        assetPath={photo.image.assetName}
+        cssWidth={tileSize}
+        sizes={sizes}
+        pictures={photoPictures}
+        alt={photo.title}
+        // The tile around the picture carries the photo's title.
+        decorative
+        fit="cover"
+        retryToken={retryToken}
+      />
     </Hero>
   );
 }

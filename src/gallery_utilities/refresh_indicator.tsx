@@ -1,6 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
+  memo,
+  useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -154,10 +156,11 @@ export function RefreshIndicator({ onRefresh, scrollerRef, children }: RefreshIn
     };
   }, [scrollerRef]);
 
-  const offset =
-    phase.kind === 'dragging' ? phase.distance : phase.kind === 'refreshing' ? REST : 0;
-  const visible = phase.kind === 'dragging' || phase.kind === 'refreshing';
-  const progress = phase.kind === 'dragging' ? Math.min(1, phase.distance / ARMED) : 1;
+  const settled = useCallback(
+    () => setPhase((p) => (p.kind === 'settling' ? { kind: 'idle' } : p)),
+    [],
+  );
+  const distance = phase.kind === 'dragging' ? phase.distance : 0;
 
   return (
     <div
@@ -170,50 +173,71 @@ export function RefreshIndicator({ onRefresh, scrollerRef, children }: RefreshIn
       }}
     >
       {children}
-      <div
-        aria-hidden={!visible}
-        onTransitionEnd={() => phase.kind === 'settling' && setPhase({ kind: 'idle' })}
-        style={{
-          position: 'absolute',
-          top: -SIZE,
-          left: '50%',
-          marginLeft: -SIZE / 2,
-          transform: `translateY(${offset}px) scale(${visible ? 1 : 0})`,
-          transition: phase.kind === 'dragging' ? 'none' : 'transform 200ms ease-out',
-          pointerEvents: 'none',
-          zIndex: 1,
-        }}
-      >
-        <Paper
-          elevation={6}
-          sx={{
-            width: SIZE,
-            height: SIZE,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {phase.kind === 'refreshing' ? (
-            <CircularProgress
-              role="progressbar"
-              aria-label="Refreshing"
-              size={SPINNER}
-              thickness={(STROKE * 44) / SPINNER}
-            />
-          ) : (
-            <CircularProgress
-              aria-label="Pull to refresh"
-              variant="determinate"
-              value={progress * 80}
-              size={SPINNER}
-              thickness={(STROKE * 44) / SPINNER}
-              sx={{ opacity: progress < 1 ? 0.6 : 1 }}
-            />
-          )}
-        </Paper>
-      </div>
+      <Bubble kind={phase.kind} distance={distance} onSettled={settled} />
     </div>
   );
 }
+
+/**
+ * The indicator itself, at a pull of `distance` px while `kind` is 'dragging'. Drawn again
+ * only when the pull changes, not when the list inside scrolls or changes.
+ */
+const Bubble = memo(function Bubble({
+  kind,
+  distance,
+  onSettled,
+}: {
+  kind: Phase['kind'];
+  distance: number;
+  onSettled: () => void;
+}) {
+  const offset = kind === 'dragging' ? distance : kind === 'refreshing' ? REST : 0;
+  const visible = kind === 'dragging' || kind === 'refreshing';
+  const progress = kind === 'dragging' ? Math.min(1, distance / ARMED) : 1;
+  return (
+    <div
+      aria-hidden={!visible}
+      onTransitionEnd={onSettled}
+      style={{
+        position: 'absolute',
+        top: -SIZE,
+        left: '50%',
+        marginLeft: -SIZE / 2,
+        transform: `translateY(${offset}px) scale(${visible ? 1 : 0})`,
+        transition: kind === 'dragging' ? 'none' : 'transform 200ms ease-out',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      <Paper
+        elevation={6}
+        sx={{
+          width: SIZE,
+          height: SIZE,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {kind === 'refreshing' ? (
+          <CircularProgress
+            role="progressbar"
+            aria-label="Refreshing"
+            size={SPINNER}
+            thickness={(STROKE * 44) / SPINNER}
+          />
+        ) : (
+          <CircularProgress
+            aria-label="Pull to refresh"
+            variant="determinate"
+            value={progress * 80}
+            size={SPINNER}
+            thickness={(STROKE * 44) / SPINNER}
+            sx={{ opacity: progress < 1 ? 0.6 : 1 }}
+          />
+        )}
+      </Paper>
+    </div>
+  );
+});

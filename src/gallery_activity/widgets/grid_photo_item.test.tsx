@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import table from 'virtual:picture-variants/photos';
 import { useCallback } from 'react';
 import { Photo } from '../../content_source/photo';
@@ -42,28 +42,37 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function Grid({ model = testGalleryModel() }) {
+function Grid({ model = testGalleryModel(), photos: list = photos }) {
   const itemBuilder = useCallback(
     (index: number, tileSize: number) => (
       <GridPhotoItem
         tileStyle={GridTileStyle.imageOnly}
-        photos={photos}
+        photos={list}
         index={index}
         model={model}
         tileSize={tileSize}
       />
     ),
-    [model],
+    [model, list],
   );
   return (
     <GalleryView
       onRefresh={async () => {}}
       scrollController={new ScrollController()}
-      itemCount={photos.length}
+      itemCount={list.length}
       columns={2}
       itemBuilder={itemBuilder}
     />
   );
+}
+
+/** Moves the grid's list to `top` as a scroll would. */
+function scrollList(top: number) {
+  const list = screen.getByRole('list', { name: 'Photos' });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+  act(() => {
+    list.dispatchEvent(new Event('scroll'));
+  });
 }
 
 /** Lets the tiles' pictures load and the idle fetches of their previews run. */
@@ -78,18 +87,14 @@ describe('a tile and the preview it fetches for the pager', () => {
     expect(packaged.length).toBeGreaterThanOrEqual(8);
     const { unmount } = render(<Grid />);
     await settle();
-    // Rows 0 and 1 on screen, two spare below: eight tiles, eight previews.
+    // Rows 0 and 1 on screen, the spare rows below: ten tiles, ten previews.
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+    expect(heldPictureCount()).toBe(10);
+    // Scrolled to the end: rows 1 to 4 are built, and the tiles that left let go of theirs.
+    scrollList(600);
+    await settle();
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
     expect(heldPictureCount()).toBe(8);
-    // Scrolled to the end: rows 2 to 4 are built, and the tiles that left let go of theirs.
-    const list = screen.getByRole('list', { name: 'Photos' });
-    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 600 });
-    act(() => {
-      list.dispatchEvent(new Event('scroll'));
-    });
-    await settle();
-    expect(screen.getAllByRole('listitem')).toHaveLength(6);
-    expect(heldPictureCount()).toBe(6);
     unmount();
     expect(heldPictureCount()).toBe(0);
   });
@@ -100,5 +105,94 @@ describe('a tile and the preview it fetches for the pager', () => {
     expect(heldPictureCount()).toBe(1);
     unmount();
     expect(heldPictureCount()).toBe(0);
+  });
+});
+
+describe('cells reused by the rows coming on screen', () => {
+  // A hundred photos over the packaged pictures, each titled by its position.
+  const many = Array.from(
+    { length: 100 },
+    (_, i) =>
+      new Photo({
+        image: new AssetImage(packaged[i % packaged.length]),
+        title: `${i}`,
+        description: '',
+        fileName: `${i}.png`,
+      }),
+  );
+  /** The picture each image element has loaded, as the browser keeps it until another loads. */
+  const loaded = new WeakMap<HTMLImageElement, string>();
+  beforeEach(() => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return loaded.has(this);
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'currentSrc', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return loaded.get(this) ?? '';
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return loaded.has(this) ? 540 : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function loadPictures() {
+    await act(() => Promise.resolve());
+    for (const image of document.querySelectorAll<HTMLImageElement>('[role="listitem"] img')) {
+      if (loaded.has(image)) continue;
+      loaded.set(image, image.src);
+      fireEvent.load(image);
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  const cells = () => screen.getAllByRole('listitem');
+  const indexOf = (cell: HTMLElement) => Number(cell.dataset.gridIndex);
+  /** The file of the photo at `index`, as its small versions are named after it. */
+  const fileOf = (index: number) =>
+    many[index].image.assetName.replace(/^.*\//, '').replace(/\.[a-z]+$/, '');
+
+  it('shows in each cell its own photo, and never the picture the cell showed before', async () => {
+    const { unmount } = render(<Grid photos={many} />);
+    await loadPictures();
+    const before = new Map(cells().map((cell) => [indexOf(cell), cell]));
+    expect([...before.keys()]).toEqual([...Array(10).keys()]);
+
+    // Six rows down: rows 0 to 3 leave, rows 5 to 10 are built, in the cells they left.
+    scrollList(6 * 182);
+    expect(cells().map(indexOf)).toEqual([...Array(22).keys()].slice(8));
+    for (const cell of cells()) {
+      const index = indexOf(cell);
+      expect(within(cell).getByRole('button').getAttribute('aria-label')).toBe(`${index}`);
+      expect(cell.querySelector('img')?.getAttribute('src')).toContain(fileOf(index));
+    }
+    // The cells of photos 0 to 3 (a slot for every sixteen) took photos 16 to 19: the
+    // same elements, given another photo.
+    for (const index of [16, 17, 18, 19]) {
+      expect(cells().find((cell) => indexOf(cell) === index)).toBe(before.get(index - 16));
+    }
+    // Until its own picture has loaded, a reused cell shows the placeholder, not the photo
+    // it showed before (whose picture its image element would still have).
+    for (const index of [16, 17, 18, 19]) {
+      const cell = cells().find((c) => indexOf(c) === index)!;
+      expect(within(cell).getByRole('progressbar', { name: `Loading ${index}` })).toBeDefined();
+      const image = cell.querySelector('img')!;
+      expect(image.style.opacity).toBe('0');
+      expect(loaded.has(image)).toBe(false);
+    }
+    await loadPictures();
+    for (const cell of cells()) {
+      expect(within(cell).queryByRole('progressbar')).toBeNull();
+      const image = cell.querySelector('img')!;
+      expect(image.style.opacity).toBe('1');
+      expect(loaded.get(image)).toContain(fileOf(indexOf(cell)));
+    }
+    // The previews held are those of the tiles built now.
+    expect(heldPictureCount()).toBe(new Set(cells().map((c) => fileOf(indexOf(c)))).size);
+    unmount();
   });
 });

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useState, type CSSProperties } from 'react';
+import { ProgressSpinner } from '../material';
 import { useIsServerRender } from '../state/server_render';
 import type { PictureSource } from './responsive_image';
 import { ResponsiveImage } from './responsive_image_view';
@@ -99,6 +99,9 @@ export function AssetImageView({
     >
       {current !== 'failed' && (
         <ResponsiveImage
+          // A picture element of its own per picture: a view given another picture (a grid's
+          // cell reused for another photo) never shows, nor counts as loaded, the one before.
+          key={assetPath}
           ref={onImage}
           assetPath={assetPath}
           cssWidth={cssWidth}
@@ -121,7 +124,7 @@ export function AssetImageView({
       )}
       {current === 'loading' && (
         <span style={CENTRED}>
-          <CircularProgress aria-label={`Loading ${alt}`} />
+          <ProgressSpinner label={`Loading ${alt}`} />
         </span>
       )}
       {current === 'failed' && (
