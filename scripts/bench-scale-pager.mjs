@@ -15,8 +15,10 @@
 // buttons. Element Timing misses a picture first painted while the pager is held hidden
 // (the opening flight waits, hidden, for a stand-in that is not there yet): the picture sits
 // in a layer of its own, and showing that layer paints nothing again. For such a picture the
-// figure is taken from the frames instead (the frame after the first one that shows it),
-// and the table marks it "by frame".
+// figure is taken from the frames instead (the start of the frame after the first one that
+// shows it), and the table marks it "by frame". Where both could be had, the frames gave the
+// stand-in 10–25 ms before Element Timing did (the frame is yet to be presented) and the full
+// picture within 10 ms of it either way.
 //
 // Figures are printed, never asserted: this is a measurement, not a test.
 // The functions handed to addInitScript and page.evaluate run in the browser.
