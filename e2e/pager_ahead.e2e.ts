@@ -162,6 +162,65 @@ test('Enter on a focused tile (no finger at all) opens its photo, with its pictu
   expect(errors).toEqual([]);
 });
 
+test('in a gallery of a thousand photos, tile 900 opens on its own photo: from its first frame on, the pager shows no other page and no other picture', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/e2e/harness/gallery.html?source=many');
+  const list = page.getByRole('list', { name: 'Photos' });
+  await list.getByRole('listitem').first().waitFor();
+  // Its row brought near the top of the grid, at a distance of 449 rows.
+  await list.evaluate((grid) => {
+    const tops = [...grid.querySelectorAll('[role="listitem"]')].map((t) =>
+      Math.round(t.getBoundingClientRect().top),
+    );
+    const [first, second] = [...new Set(tops)].sort((a, b) => a - b);
+    grid.scrollTop = 449 * (second - first) - 100;
+  });
+  const far = tile(page, '0900');
+  await expect(far).toBeInViewport({ ratio: 1 });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+  );
+  await pagerBuiltAhead(page);
+  // The photos repeat the configured ten: the neighbours' pictures are other files.
+  const file = await far.locator('img').evaluate((img: HTMLImageElement) => {
+    return /(file_\d+)/.exec(img.currentSrc)![1];
+  });
+  // From the finger down, in every frame in which the pager is not hidden: the page it shows
+  // and the pictures of that page.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { pagerFrames: seen });
+    const frame = () => {
+      const wrap = document.querySelector('.pswp .pswp__scroll-wrap');
+      const shown = document.querySelector('.pswp .pswp__item[aria-hidden="false"]');
+      if (wrap && shown && Number(getComputedStyle(wrap).opacity) > 0) {
+        const pictures = [...shown.querySelectorAll('img')].map((i) => i.src.split('/').pop());
+        const entry = `${shown.getAttribute('aria-label')}: ${pictures.join(' ')}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      }
+      if (!document.querySelector('[data-set-wallpaper]')) requestAnimationFrame(frame);
+    };
+    addEventListener('pointerdown', () => requestAnimationFrame(frame), {
+      capture: true,
+      once: true,
+    });
+  });
+  await far.tap();
+  await expect(title(page).last()).toHaveText('0900');
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  const frames = await page.evaluate(
+    () => (window as unknown as { pagerFrames: string[] }).pagerFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  for (const entry of frames) {
+    // (A stand-in that has not come yet is no picture: the page may show none for a while.)
+    expect(entry).toMatch(new RegExp(`^0900, photo 900 of 1000: (${file}\\S* ?)*$`));
+  }
+  expect(errors).toEqual([]);
+});
+
 // On a wider screen, where covering is well larger than fitting (on a phone the photos'
 // proportions are nearly the screen's, so a double tap changes little).
 test.describe('on a tablet', () => {
