@@ -28,7 +28,7 @@
 //
 // The pictures are made once into .cache/scale/ (git-ignored). Figures are printed, never
 // asserted: this is a measurement, not a test.
-/* global window, document, requestAnimationFrame, MutationObserver, HTMLImageElement, addEventListener, getComputedStyle */
+/* global window, document, requestAnimationFrame, MutationObserver, addEventListener, getComputedStyle, IntersectionObserver */
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -193,13 +193,16 @@ function tilesPainted() {
  * Scrolls the grid to its end, `step` px a frame; answers the frames' lengths, the long
  * tasks, and for each tile that came on screen how long it stood there before its picture
  * was painted (the placeholder showing: no picture yet, or one not yet decoded and drawn),
- * and the frames in which part of the screen had no tile built.
+ * and the frames in which part of the screen had no tile built. What it watches costs the
+ * frames little: the browser reports tiles coming and going (an intersection observer) and
+ * pictures painted (Element Timing); each frame only looks at the tiles on screen still
+ * waiting for their picture, and at the first and last tile built.
  */
 function scrollToEnd(step) {
   return new Promise((done) => {
     const list = document.querySelector('[aria-label="Photos"]');
     const bench = window.__bench;
-    // When each picture was first painted (Element Timing), by address.
+    // When each picture was first painted, by address.
     const paintedAt = new Map();
     const paints = new PerformanceObserver((entries) => {
       for (const e of entries.getEntries())
@@ -207,20 +210,39 @@ function scrollToEnd(step) {
           paintedAt.set(e.url, e.renderTime || e.loadTime);
     });
     paints.observe({ type: 'element' });
-    const tag = (img) =>
-      img.hasAttribute('elementtiming') || img.setAttribute('elementtiming', 'tile');
-    list.querySelectorAll('img').forEach(tag);
+    // Per tile (its position in the grid): when it came on screen, when its picture was
+    // ready in the page (and which picture), when it left the screen.
+    const tiles = new Map();
+    const waiting = new Set();
+    const onScreen = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const key = entry.target.dataset.gridIndex;
+          const tile = tiles.get(key);
+          if (entry.isIntersecting && !tile) {
+            tiles.set(key, { first: entry.time });
+            waiting.add(key);
+          } else if (!entry.isIntersecting && tile && tile.gone === undefined) {
+            tile.gone = entry.time;
+            waiting.delete(key);
+          }
+        }
+      },
+      { root: list },
+    );
+    const watch = (cell) => {
+      cell.querySelectorAll('img').forEach((img) => img.setAttribute('elementtiming', 'tile'));
+      onScreen.observe(cell);
+    };
+    list.querySelectorAll('[role="listitem"]').forEach(watch);
     const added = new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes) {
-          if (node instanceof HTMLImageElement) tag(node);
-          else if (node.querySelectorAll) node.querySelectorAll('img').forEach(tag);
+          const cell = node.closest?.('[role="listitem"]');
+          if (cell) watch(cell);
         }
     });
     added.observe(list, { childList: true, subtree: true });
-    // Per tile (its position in the grid): first frame on screen, first frame its picture
-    // was ready in the page, the picture's address, the first frame it was gone again.
-    const tiles = new Map();
     const view = list.getBoundingClientRect();
     const from = performance.now();
     const frames = [];
@@ -236,6 +258,7 @@ function scrollToEnd(step) {
       // At the end, and the end has stayed put (a longer list would have grown it).
       if (still >= 30) {
         paints.disconnect();
+        onScreen.disconnect();
         added.disconnect();
         const tasks = bench.longTasks.filter((t) => t.at >= from);
         const waits = [...tiles.values()].map((t) => {
@@ -253,32 +276,21 @@ function scrollToEnd(step) {
         });
       }
       list.scrollTop = Math.min(end, list.scrollTop + step);
-      // What this frame shows: the tiles on screen, each with its picture or not yet.
-      let top = Infinity;
-      let bottom = -Infinity;
-      const onScreen = new Set();
-      for (const cell of list.querySelectorAll('[role="listitem"]')) {
-        const b = cell.getBoundingClientRect();
-        if (b.height === 0) continue;
-        // The rows built, gaps between them included, must reach both edges of the screen.
-        top = Math.min(top, b.top);
-        bottom = Math.max(bottom, b.bottom);
-        if (b.bottom <= view.top || b.top >= view.bottom) continue;
-        const key = cell.dataset.gridIndex;
-        onScreen.add(key);
-        let tile = tiles.get(key);
-        if (!tile) tiles.set(key, (tile = { first: now }));
-        const img = cell.querySelector('img');
-        if (tile.ready === undefined && img?.complete && img.naturalWidth > 0) {
-          if (getComputedStyle(img).opacity !== '0') {
-            tile.ready = now;
-            tile.url = img.currentSrc;
-          }
+      // The tiles on screen still waiting: is their picture in the page now?
+      for (const key of waiting) {
+        const img = list.querySelector(`[data-grid-index="${key}"] img`);
+        if (img?.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0') {
+          Object.assign(tiles.get(key), { ready: now, url: img.currentSrc });
+          waiting.delete(key);
         }
       }
-      for (const [key, tile] of tiles)
-        if (tile.gone === undefined && !onScreen.has(key)) tile.gone = now;
-      if (top > view.top + 1 || bottom < view.bottom - 1) unbuilt += 1;
+      // The rows built, gaps between them included, must reach both edges of the screen.
+      const cells = list.querySelectorAll('[role="listitem"]');
+      const top = cells[0]?.getBoundingClientRect().top ?? Infinity;
+      const bottom = cells[cells.length - 1]?.getBoundingClientRect().bottom ?? -Infinity;
+      // (A list shorter than the screen, or at its end, ends where its last row does.)
+      if (top > view.top + 1 || (bottom < view.bottom - 1 && list.scrollTop < end - 1))
+        unbuilt += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
