@@ -266,13 +266,11 @@ export function GalleryView({
   const tiles: ReactNode[] = [];
   const first = rows.firstRow * columns;
   const end = Math.min(itemCount, (rows.lastRow + 1) * columns);
-  // Each cell is built in a slot of its own, and a slot freed by a row scrolled away takes
-  // a row coming on screen: its tile is given the other photo rather than made anew.
-  const slots = slotCount(layout, viewport.height);
+  // Each tile keeps its cell while it is built. (Handing the cells of rows scrolled away to
+  // the rows coming on screen, in the order they are read, makes the browser move every
+  // other cell of the screen when the list scrolls up: dearer than the tiles it spares.)
   for (let index = first; index < end; index++) {
-    tiles.push(
-      <GridCell key={index % slots} index={index} size={tile} itemBuilder={itemBuilder} />,
-    );
+    tiles.push(<GridCell key={index} index={index} size={tile} itemBuilder={itemBuilder} />);
   }
   // The browser lays the tiles out from the grid's width (a padding's percentage
   // is of the width), not this code: a copy of the grid drawn without a browser stands where
@@ -319,17 +317,6 @@ export function GalleryView({
   );
 }
 
-/**
- * How many cells the grid may build at once on a screen `viewportHeight` tall: the rows
- * that fit on it, one cut at each edge, and the spare rows either side. Cells built at
- * the same time never share a slot (their positions differ by less than this).
- */
-export function slotCount(layout: GridLayout, viewportHeight: number): number {
-  if (layout.rowExtent <= 0) return Math.max(1, layout.rows * layout.columns);
-  const rows = Math.ceil(viewportHeight / layout.rowExtent) + 2 + 2 * OVERSCAN_ROWS;
-  return Math.max(1, rows * layout.columns);
-}
-
 function cellIndex(cell: Element): number {
   return Number((cell as HTMLElement).dataset.gridIndex);
 }
@@ -348,10 +335,7 @@ interface GridCellProps {
 /** A tile's cell: square, as wide as its column. */
 const CELL: CSSProperties = { aspectRatio: '1', minWidth: 0 };
 
-/**
- * One tile's cell in the grid; built again only when its position (a slot given another
- * row), its size or its builder changes.
- */
+/** One tile's cell in the grid; built again only when its size or builder changes. */
 const GridCell = memo(function GridCell({ index, size, itemBuilder }: GridCellProps) {
   return (
     <div role="listitem" data-grid-index={index} style={CELL}>

@@ -108,18 +108,19 @@ describe('a tile and the preview it fetches for the pager', () => {
   });
 });
 
-describe('cells reused by the rows coming on screen', () => {
-  // A hundred photos over the packaged pictures, each titled by its position.
-  const many = Array.from(
-    { length: 100 },
-    (_, i) =>
-      new Photo({
-        image: new AssetImage(packaged[i % packaged.length]),
-        title: `${i}`,
-        description: '',
-        fileName: `${i}.png`,
-      }),
-  );
+describe('a tile given another photo', () => {
+  // The list before and after a refresh that brought other photos: the same positions,
+  // each holding another picture.
+  const listOf = (shift: number) =>
+    packaged.map(
+      (_, i) =>
+        new Photo({
+          image: new AssetImage(packaged[(i + shift) % packaged.length]),
+          title: `${shift}-${i}`,
+          description: '',
+          fileName: `${i}.png`,
+        }),
+    );
   /** The picture each image element has loaded, as the browser keeps it until another loads. */
   const loaded = new WeakMap<HTMLImageElement, string>();
   beforeEach(() => {
@@ -151,48 +152,35 @@ describe('cells reused by the rows coming on screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
   const cells = () => screen.getAllByRole('listitem');
-  const indexOf = (cell: HTMLElement) => Number(cell.dataset.gridIndex);
-  /** The file of the photo at `index`, as its small versions are named after it. */
-  const fileOf = (index: number) =>
-    many[index].image.assetName.replace(/^.*\//, '').replace(/\.[a-z]+$/, '');
+  /** The file of a photo, as its small versions are named after it. */
+  const fileOf = (photo: Photo) =>
+    photo.image.assetName.replace(/^.*\//, '').replace(/\.[a-z]+$/, '');
 
-  it('shows in each cell its own photo, and never the picture the cell showed before', async () => {
-    const { unmount } = render(<Grid photos={many} />);
+  it('shows its placeholder until the new picture is here, never the picture before', async () => {
+    const before = listOf(0);
+    const after = listOf(3);
+    const model = testGalleryModel();
+    const { rerender, unmount } = render(<Grid photos={before} model={model} />);
     await loadPictures();
-    const before = new Map(cells().map((cell) => [indexOf(cell), cell]));
-    expect([...before.keys()]).toEqual([...Array(10).keys()]);
-
-    // Six rows down: rows 0 to 3 leave, rows 5 to 10 are built, in the cells they left.
-    scrollList(6 * 182);
-    expect(cells().map(indexOf)).toEqual([...Array(22).keys()].slice(8));
-    for (const cell of cells()) {
-      const index = indexOf(cell);
-      expect(within(cell).getByRole('button').getAttribute('aria-label')).toBe(`${index}`);
-      expect(cell.querySelector('img')?.getAttribute('src')).toContain(fileOf(index));
-    }
-    // The cells of photos 0 to 3 (a slot for every sixteen) took photos 16 to 19: the
-    // same elements, given another photo.
-    for (const index of [16, 17, 18, 19]) {
-      expect(cells().find((cell) => indexOf(cell) === index)).toBe(before.get(index - 16));
-    }
-    // Until its own picture has loaded, a reused cell shows the placeholder, not the photo
-    // it showed before (whose picture its image element would still have).
-    for (const index of [16, 17, 18, 19]) {
-      const cell = cells().find((c) => indexOf(c) === index)!;
-      expect(within(cell).getByRole('progressbar', { name: `Loading ${index}` })).toBeDefined();
-      const image = cell.querySelector('img')!;
-      expect(image.style.opacity).toBe('0');
-      expect(loaded.has(image)).toBe(false);
-    }
+    const cell = cells()[0];
+    rerender(<Grid photos={after} model={model} />);
+    // The same cell, now for another photo: its title, its picture's address, and the
+    // placeholder until that picture has loaded (its image element would still hold the
+    // photo it showed before).
+    expect(cells()[0]).toBe(cell);
+    expect(within(cell).getByRole('button').getAttribute('aria-label')).toBe('3-0');
+    const image = cell.querySelector('img')!;
+    expect(image.getAttribute('src')).toContain(fileOf(after[0]));
+    expect(within(cell).getByRole('progressbar', { name: 'Loading 3-0' })).toBeDefined();
+    expect(image.style.opacity).toBe('0');
+    expect(loaded.has(image)).toBe(false);
     await loadPictures();
-    for (const cell of cells()) {
-      expect(within(cell).queryByRole('progressbar')).toBeNull();
-      const image = cell.querySelector('img')!;
-      expect(image.style.opacity).toBe('1');
-      expect(loaded.get(image)).toContain(fileOf(indexOf(cell)));
+    for (const [i, shown] of cells().entries()) {
+      expect(within(shown).queryByRole('progressbar')).toBeNull();
+      const picture = shown.querySelector('img')!;
+      expect(picture.style.opacity).toBe('1');
+      expect(loaded.get(picture)).toContain(fileOf(after[i]));
     }
-    // The previews held are those of the tiles built now.
-    expect(heldPictureCount()).toBe(new Set(cells().map((c) => fileOf(indexOf(c)))).size);
     unmount();
   });
 });
