@@ -278,7 +278,14 @@ function scrollToEnd(step) {
       list.scrollTop = Math.min(end, list.scrollTop + step);
       // The tiles on screen still waiting: is their picture in the page now?
       for (const key of waiting) {
-        const img = list.querySelector(`[data-grid-index="${key}"] img`);
+        const cell = list.querySelector(`[data-grid-index="${key}"]`);
+        // Taken away between two reports of the observer: off screen since this frame.
+        if (!cell) {
+          tiles.get(key).gone = now;
+          waiting.delete(key);
+          continue;
+        }
+        const img = cell.querySelector('img');
         if (img?.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0') {
           Object.assign(tiles.get(key), { ready: now, url: img.currentSrc });
           waiting.delete(key);
