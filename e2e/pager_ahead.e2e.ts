@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/policy';
 import { routeCount } from './support/app_navigator';
-import { collectPageErrors, openGallery, title } from './support/pager_journey';
+import { collectPageErrors, openGallery, openManyAtTile900, title } from './support/pager_journey';
 import { Finger } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -166,19 +166,7 @@ test('in a gallery of a thousand photos, tile 900 opens on its own photo: from i
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await page.goto('/e2e/harness/gallery.html?source=many');
-  const list = page.getByRole('list', { name: 'Photos' });
-  await list.getByRole('listitem').first().waitFor();
-  // Its row brought near the top of the grid, at a distance of 449 rows.
-  await list.evaluate((grid) => {
-    const tops = [...grid.querySelectorAll('[role="listitem"]')].map((t) =>
-      Math.round(t.getBoundingClientRect().top),
-    );
-    const [first, second] = [...new Set(tops)].sort((a, b) => a - b);
-    grid.scrollTop = 449 * (second - first) - 100;
-  });
-  const far = tile(page, '0900');
-  await expect(far).toBeInViewport({ ratio: 1 });
+  const far = await openManyAtTile900(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
   );

@@ -1,6 +1,8 @@
+import { writeFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { GALLERY } from './support/app_routes';
+import { openManyAtTile900, title } from './support/pager_journey';
 import { expect, test } from './support/policy';
 
 test.use({
@@ -249,38 +251,123 @@ test('the pager drawn again after the crop editor closes is simply there: nothin
   expect(await flown()).toBe(opening);
 });
 
-test('without its preview the tile stays in place while the pager fades in over it, and the picture comes', async ({
-  page,
-}) => {
-  await page.route(/-full-540w\.webp$/, (route) => route.abort());
-  await page.goto(GALLERY);
-  const tile = page.getByRole('button', { name: '08', exact: true });
-  await expect(tile.locator('img')).toBeVisible();
-  // Frame by frame while the flight runs: the tapped tile's opacity.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { tileDuringFlight: seen });
-    const button = [...document.querySelectorAll('[aria-label="08"]')].at(-1)!;
-    const look = () => {
-      const flying = document
-        .getAnimations()
-        .some(
-          (a) =>
-            a.playState === 'running' &&
-            Number.isFinite(Number(a.effect?.getTiming().duration)) &&
-            !!(a.effect as KeyframeEffect | null)?.target?.closest('.pswp'),
-        );
-      if (flying) seen.push(getComputedStyle(button).opacity);
-      if (!document.querySelector('section[aria-label="Photo"] h1')) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+/** The previews (the whole picture, small), and the full pictures. */
+const PREVIEWS = /-full-\d+w\.webp$/;
+const FULL_PICTURES = /\/file_\d+\.png$/;
+// A tap right after a scroll, as a user makes it deep in a big gallery, comes before the
+// idle gallery has fetched the tile's preview (the page's usual stand-in): the page starts
+// on the tile's own picture, which is there, without waiting hidden for the preview.
+const previewCases = [
+  ['at full speed', [], 'continue'],
+  ['with its preview held back until the pager stands', [PREVIEWS], 'continue'],
+  [
+    'with its preview and its full picture held back until the pager stands',
+    [PREVIEWS, FULL_PICTURES],
+    'continue',
+  ],
+  ['with its preview failing', [PREVIEWS], 'abort'],
+] as const;
+for (const [name, held, then] of previewCases) {
+  test(`tapped right after a scroll, ${name}: the tile's own photo from the first frame of the pager on, never held hidden`, async ({
+    page,
+  }, info) => {
+    // The pager's holds (its scroll area hidden by an animation of its opacity at 0).
+    await page.addInitScript(() => {
+      const holds: Animation[] = [];
+      Object.assign(window, { pagerHolds: holds });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (
+        this: Element,
+        ...args: Parameters<Element['animate']>
+      ) {
+        const animation = animate.apply(this, args);
+        const opacity = (args[0] as { opacity?: unknown } | null)?.opacity;
+        if (Array.isArray(opacity) && opacity.every((o) => Number(o) === 0)) holds.push(animation);
+        return animation;
+      };
+    });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    for (const pictures of held) {
+      await page.route(pictures, async (route) => {
+        if (then === 'abort') return route.abort();
+        await released;
+        await route.continue().catch(() => undefined);
+      });
+    }
+    const tile = await openManyAtTile900(page);
+    // Its picture drawn, and nothing more waited for: the tap comes at once.
+    const file = await tile.locator('img').evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<string>((resolve) => {
+          const drawn = () =>
+            img.complete && img.naturalWidth > 0
+              ? resolve(/(file_\d+)/.exec(img.currentSrc)![1])
+              : requestAnimationFrame(drawn);
+          drawn();
+        }),
+    );
+    // From the finger down, frame by frame: whether the pager is held hidden, and otherwise
+    // the page it shows with the pictures drawn in it, and whether the tile is lifted.
+    await page.evaluate(() => {
+      const seen: { held: boolean; page?: string; tile?: string }[] = [];
+      Object.assign(window, { openingFrames: seen });
+      const holds = (window as unknown as { pagerHolds: Animation[] }).pagerHolds;
+      const button = [...document.querySelectorAll('[aria-label="0900"]')].at(-1)!;
+      // Looked at once each frame is drawn (a message posted in the frame's callback comes
+      // after its layout and paint), as the frame shows it.
+      const after = new MessageChannel();
+      const frame = () => after.port2.postMessage(undefined);
+      after.port1.onmessage = () => {
+        const shown = document.querySelector('.pswp .pswp__item[aria-hidden="false"]');
+        if (holds.some((a) => a.playState === 'running')) seen.push({ held: true });
+        else if (shown) {
+          const drawn = [...shown.querySelectorAll('img')]
+            .filter((i) => i.complete && i.naturalWidth > 0)
+            .map((i) => i.src.split('/').pop());
+          seen.push({
+            held: false,
+            page: `${shown.getAttribute('aria-label')}: ${drawn.join(' ')}`,
+            tile: getComputedStyle(button).opacity,
+          });
+        }
+        if (!document.querySelector('[data-set-wallpaper]')) requestAnimationFrame(frame);
+      };
+      addEventListener('pointerdown', () => requestAnimationFrame(frame), {
+        capture: true,
+        once: true,
+      });
+    });
+    const stop = await recordFrames(page);
+    await tile.tap();
+    await expect(title(page).last()).toHaveText('0900');
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    release();
+    await fullPictureShown(page);
+    const shots = await stop();
+    for (const [i, shot] of shots.entries()) {
+      await sharp(shot).toFile(info.outputPath(`frame-${String(i).padStart(2, '0')}.png`));
+    }
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { openingFrames: { held: boolean; page?: string; tile?: string }[] })
+          .openingFrames,
+    );
+    await writeFile(info.outputPath('frames.json'), JSON.stringify(frames, null, 1));
+    // Held hidden a frame or two at most, not for a stand-in to come.
+    expect(frames.filter((f) => f.held).length, 'frames held hidden').toBeLessThanOrEqual(2);
+    const visible = frames.filter((f) => !f.held);
+    expect(visible.length).toBeGreaterThan(0);
+    // Every frame shows the tapped photo's page with a picture of that photo drawn in it
+    // (the neighbours' photos are other files), and the tile's picture has left the grid
+    // for it.
+    for (const f of visible) {
+      expect(f.page).toMatch(new RegExp(`^0900, photo 900 of 1000: ${file}\\S*( ${file}\\S*)*$`));
+    }
+    expect(visible[0].tile).toBe('0');
+    // Where the picture lands, no recorded frame is a blank.
+    const middle = { x: 40, y: 200, width: 200, height: 300 };
+    const spreads = await Promise.all(shots.map((f) => spread(f, middle)));
+    expect(spreads.filter((s) => s < 4)).toEqual([]);
   });
-  await tile.tap();
-  await fullPictureShown(page);
-  await expect(page.getByRole('heading', { name: '08' })).toBeVisible();
-  const seen = await page.evaluate(
-    () => (window as unknown as { tileDuringFlight: string[] }).tileDuringFlight,
-  );
-  expect(seen.length).toBeGreaterThan(0);
-  expect([...new Set(seen)]).toEqual(['1']);
-});
+}

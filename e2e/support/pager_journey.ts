@@ -44,3 +44,25 @@ export async function pictureBox(page: Page) {
     return { x: r.x, y: r.y, width: r.width, height: r.height, alt: img.getAttribute('alt') };
   });
 }
+
+/**
+ * Opens the gallery of a thousand photos (the configured ten over and over, titled "0001" to
+ * "1000") scrolled far down, with the tile of "0900" whole on screen near the top; answers
+ * that tile.
+ */
+export async function openManyAtTile900(page: Page) {
+  await page.goto('/e2e/harness/gallery.html?source=many');
+  const list = page.getByRole('list', { name: 'Photos' });
+  await list.getByRole('listitem').first().waitFor();
+  // Its row brought near the top of the grid, at a distance of 449 rows.
+  await list.evaluate((grid) => {
+    const tops = [...grid.querySelectorAll('[role="listitem"]')].map((t) =>
+      Math.round(t.getBoundingClientRect().top),
+    );
+    const [first, second] = [...new Set(tops)].sort((a, b) => a - b);
+    grid.scrollTop = 449 * (second - first) - 100;
+  });
+  const tile = page.getByRole('button', { name: '0900', exact: true });
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  return tile;
+}

@@ -179,6 +179,10 @@ export const GridPhotoItem = memo(function GridPhotoItem({
             element.style.opacity = '0';
             return () => (element.style.opacity = '');
           },
+          picture: () => {
+            const shown = tile.current?.querySelector('img');
+            return shown?.complete && shown.naturalWidth > 0 ? shown.currentSrc : undefined;
+          },
         };
         const flight = { from, arrival, arrived };
         void navigator.push(photoPagerRoute({ navigator, photos, index, model, ahead, flight }));

@@ -9,9 +9,42 @@ export interface FlightOrigin {
   rect(): DOMRect | undefined;
   /** Hides the tile's picture while its copy flies; returns what shows it again. */
   lift(): () => void;
+  /**
+   * The address of the picture the tile shows, once it is drawn there (one of the photo's
+   * small versions: its middle square, or the whole of it); undefined until then.
+   */
+  picture?(): string | undefined;
 }
 
 const noop = () => {};
+
+const isDrawn = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
+
+/**
+ * Makes the picture the tile shows the pager's stand-in when the stand-in of its own (the
+ * preview, the whole picture small) is not here yet: tapped right after a scroll, before the
+ * idle gallery fetched it. The tile's picture is decoded and drawn already, so the page can
+ * show it in its first frame. Shown contained in the whole picture's box (the stand-in's
+ * style), a small version of the photo's middle square sits where that part of the photo
+ * is, and the whole of it fills the box. The preview takes its place once it is decoded;
+ * the full picture comes over either, as always.
+ */
+export function standInFromTile(pswp: PhotoSwipe, from: FlightOrigin): void {
+  const standIn = pswp.currSlide?.content.placeholder?.element;
+  const tile = from.picture?.();
+  if (!(standIn instanceof HTMLImageElement) || !tile || isDrawn(standIn)) return;
+  const own = standIn.currentSrc || standIn.src;
+  if (!own || own === tile) return;
+  standIn.src = tile;
+  const coming = new Image();
+  coming.src = own;
+  void coming.decode().then(
+    () => {
+      if (standIn.isConnected && standIn.src === tile) standIn.src = own;
+    },
+    () => undefined,
+  );
+}
 
 /** Length of the opening flight. */
 const FLIGHT_MS = 250;
@@ -24,8 +57,9 @@ export const STAND_IN_WAIT_MS = 300;
  * start as the tile's box (the picture's middle, covering it, as the tile shows it) and grow
  * to their place while the background fades in over the page below; the tile's picture is
  * hidden meanwhile, so only it moves. Transforms and opacity only, so the compositor draws
- * it even while the main thread is busy. While the stand-in is not there yet (at most a
- * little while) nothing of the pager shows and the tile stays. `landed` is called when the
+ * it even while the main thread is busy. While no stand-in can be drawn yet (neither the
+ * preview nor the tile's own picture, see {@link standInFromTile}; at most a little while)
+ * nothing of the pager shows and the tile stays. `landed` is called when the
  * flight is over, or at once when it cannot fly; the returned function stops it.
  */
 export function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, landed: () => void) {
@@ -38,8 +72,7 @@ export function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, lan
     return noop;
   }
   const standIn = slide.content.placeholder?.element;
-  const drawable = () =>
-    !(standIn instanceof HTMLImageElement) || (standIn.complete && standIn.naturalWidth > 0);
+  const drawable = () => !(standIn instanceof HTMLImageElement) || isDrawn(standIn);
   let stopped = false;
   let restoreTile = noop;
   const animations: Animation[] = [];

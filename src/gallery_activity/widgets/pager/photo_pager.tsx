@@ -12,7 +12,7 @@ import { useLayoutDirection } from '../../../toolkit/theme';
 import type { PageController } from '../../../toolkit/pager/page_controller';
 import { platform } from '../../../platform/registry';
 import type { PagerAheadSlot } from './pager_ahead_slot';
-import { fly, STAND_IN_WAIT_MS, type FlightOrigin } from './pager_flight';
+import { fly, STAND_IN_WAIT_MS, standInFromTile, type FlightOrigin } from './pager_flight';
 import { tagSlides } from './pager_slides';
 import { PHOTO_FAILURE_MESSAGE, PHOTO_OFFLINE_MESSAGE, PhotoFailure } from './photo_failure';
 import { createPager, type Pager } from './photoswipe_pager';
@@ -168,6 +168,9 @@ export function PhotoPager(props: PhotoPagerProps) {
         started = true;
         clearTimeout(late);
         if (adopted) requestAnimationFrame(() => pager.drawn());
+        // Opened from a tile whose preview is not here yet, the page starts on the tile's
+        // own picture, with or without a flight.
+        if (flightFrom.current) standInFromTile(pswp, flightFrom.current);
         stopFlight = flight ? fly(pswp, appendToEl, flight, arrived) : (arrived(), noop);
       };
       // A pager built ahead starts its flight at its first layout (below), with the real
