@@ -151,10 +151,9 @@ export function GalleryView({
       tabStop.current = pending;
     }
     const stop = built.has(tabStop.current) ? tabStop.current : Math.min(...built);
-    for (const cell of cells) {
-      const target = focusTarget(cell);
-      if (target) target.tabIndex = cellIndex(cell) === stop ? 0 : -1;
-    }
+    // Only the cells whose stop changed are touched (writing the same value again is still
+    // a change of attribute the browser styles the cell again for).
+    for (const cell of cells) setTabStop(focusTarget(cell), cellIndex(cell) === stop);
     if (pending !== undefined && built.has(pending)) {
       focusTarget(cells.find((cell) => cellIndex(cell) === pending))?.focus({
         preventScroll: true,
@@ -171,8 +170,7 @@ export function GalleryView({
     for (const other of layerRef.current?.querySelectorAll<HTMLElement>(
       ':scope > [data-grid-index]',
     ) ?? []) {
-      const target = focusTarget(other);
-      if (target) target.tabIndex = other === cell ? 0 : -1;
+      setTabStop(focusTarget(other), other === cell);
     }
   };
 
@@ -318,12 +316,26 @@ export function GalleryView({
 }
 
 function cellIndex(cell: Element): number {
-  return Number((cell as HTMLElement).dataset.gridIndex);
+  return Number(cell.getAttribute('data-grid-index'));
 }
+
+/** Each cell's focus target, found once while it stays inside its cell. */
+const focusTargets = new WeakMap<Element, HTMLElement>();
 
 /** The element of a tile that takes the keyboard focus. */
 function focusTarget(cell: Element | undefined): HTMLElement | null {
-  return cell?.querySelector<HTMLElement>('button, a[href], [tabindex]') ?? null;
+  if (!cell) return null;
+  const known = focusTargets.get(cell);
+  if (known && cell.contains(known)) return known;
+  const target = cell.querySelector<HTMLElement>('button, a[href], [tabindex]');
+  if (target) focusTargets.set(cell, target);
+  return target;
+}
+
+/** Makes `target` the grid's one Tab stop, or takes it out of the Tab order. */
+function setTabStop(target: HTMLElement | null, isStop: boolean) {
+  const tabIndex = isStop ? 0 : -1;
+  if (target && target.tabIndex !== tabIndex) target.tabIndex = tabIndex;
 }
 
 interface GridCellProps {

@@ -6,6 +6,7 @@ import { GalleryView } from '../../gallery_utilities/gallery_view';
 import { testGalleryModel } from '../../test/activity_fixtures';
 import { AssetImage } from '../../toolkit/assets/asset_image';
 import { heldPictureCount } from '../../toolkit/assets/responsive_image';
+import { SCROLL_REST_MS } from '../../toolkit/idle/seen_at_rest';
 import { ScrollController } from '../../toolkit/scroll/scroll_controller';
 import { GridTileStyle } from '../models/grid_tile_style';
 import { GridPhotoItem } from './grid_photo_item';
@@ -33,6 +34,7 @@ beforeEach(() => {
           ),
         );
       }
+      unobserve() {}
       disconnect() {}
     },
   );
@@ -75,11 +77,13 @@ function scrollList(top: number) {
   });
 }
 
-/** Lets the tiles' pictures load and the idle fetches of their previews run. */
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the list come to rest, the tiles' pictures load and the idle fetches of their previews run. */
 async function settle() {
-  await act(() => Promise.resolve());
+  await wait(SCROLL_REST_MS + 10);
   for (const image of document.querySelectorAll('[role="listitem"] img')) fireEvent.load(image);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await wait(10);
 }
 
 describe('a tile and the preview it fetches for the pager', () => {
@@ -97,6 +101,33 @@ describe('a tile and the preview it fetches for the pager', () => {
     expect(heldPictureCount()).toBe(8);
     unmount();
     expect(heldPictureCount()).toBe(0);
+  });
+
+  it('tiles flung past fetch no preview; those on screen when the list stops do', async () => {
+    // Forty tiles over the ten pictures: a fling from the top to row 8 builds only others.
+    const many = Array.from(
+      { length: 40 },
+      (_, i) =>
+        new Photo({
+          image: new AssetImage(packaged[i % packaged.length]),
+          title: `m${i}`,
+          description: '',
+          fileName: `m${i}`,
+        }),
+    );
+    const { unmount } = render(<Grid photos={many} />);
+    await settle();
+    expect(heldPictureCount()).toBe(packaged.length);
+    for (const top of [500, 1000, 1500, 2000]) {
+      scrollList(top);
+      for (const image of document.querySelectorAll('[role="listitem"] img')) fireEvent.load(image);
+      await wait(SCROLL_REST_MS / 3);
+    }
+    expect(screen.queryByRole('button', { name: 'm0' })).toBeNull();
+    expect(heldPictureCount()).toBe(0);
+    await settle();
+    expect(heldPictureCount()).toBe(packaged.length);
+    unmount();
   });
 
   it('a finger down holds the preview too, and it goes with the tile', () => {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { reportScreenError } from '../../builder_base/activities/base_activity';
 import { whenIdle } from '../../toolkit/idle';
+import { whenSeenAtRest } from '../../toolkit/idle/seen_at_rest';
 import { TapButton } from '../../toolkit/material';
 import { ScreenErrorBoundary } from '../../toolkit/screen_failure';
 import { muiLazy } from '../../toolkit/theme';
@@ -117,22 +118,20 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   );
 
   // The preview the pager opens on (the whole picture, small) is fetched once the tile's own
-  // picture is on screen and the browser is idle, so a tap finds it here.
+  // picture is on screen, the list has stopped scrolling and the browser is idle, so a tap
+  // finds it here (tiles flung past fetch nothing).
   useEffect(() => {
     const element = tile.current;
-    if (!preview || !element || typeof IntersectionObserver === 'undefined') return;
+    if (!preview || !element) return;
     let cancelIdle = () => {};
     const picture = element.querySelector('img');
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      if (!picture || picture.complete) hold();
+    const hold = () => (cancelIdle = whenIdle(() => holdOnce(holding, preview)));
+    const cancelSight = whenSeenAtRest(element, () => {
+      if (!picture || picture.complete) holdOnce(holding, preview);
       else picture.addEventListener('load', hold, { once: true });
     });
-    const hold = () => (cancelIdle = whenIdle(() => holdOnce(holding, preview)));
-    observer.observe(element);
     return () => {
-      observer.disconnect();
+      cancelSight();
       picture?.removeEventListener('load', hold);
       cancelIdle();
     };

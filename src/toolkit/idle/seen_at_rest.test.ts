@@ -1,0 +1,117 @@
+import { SCROLL_REST_MS, whenSeenAtRest } from './seen_at_rest';
+
+/** The page's one observer, as the browser would drive it: the test says what is on screen. */
+let sight: { report: IntersectionObserverCallback; watched: Set<Element> } | undefined;
+let observersMade = 0;
+
+function show(element: Element, onScreen: boolean) {
+  sight!.report(
+    [{ target: element, isIntersecting: onScreen } as IntersectionObserverEntry],
+    {} as IntersectionObserver,
+  );
+}
+
+const scroll = () => document.dispatchEvent(new Event('scroll'));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  observersMade = 0;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      readonly watched = new Set<Element>();
+      constructor(report: IntersectionObserverCallback) {
+        observersMade += 1;
+        sight = { report, watched: this.watched };
+      }
+      observe(element: Element) {
+        this.watched.add(element);
+      }
+      unobserve(element: Element) {
+        this.watched.delete(element);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    },
+  );
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('work started once an element is seen at rest', () => {
+  it('waits out a scroll, runs only for what is on screen, once, and shares one observer', () => {
+    const [a, b, c] = [1, 2, 3].map(() => document.createElement('div'));
+    const ran: string[] = [];
+    const cancels = [
+      whenSeenAtRest(a, () => ran.push('a')),
+      whenSeenAtRest(b, () => ran.push('b')),
+      whenSeenAtRest(c, () => ran.push('c')),
+    ];
+    expect(observersMade).toBe(1);
+    scroll();
+    show(a, true);
+    show(b, true);
+    // The list keeps moving: nothing starts.
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(SCROLL_REST_MS / 2);
+      scroll();
+    }
+    expect(ran).toEqual([]);
+    // b is flung off screen before the list stops.
+    show(b, false);
+    vi.advanceTimersByTime(SCROLL_REST_MS + 5);
+    expect(ran).toEqual(['a']);
+    // c comes on screen later, at rest: it runs then; a does not run again.
+    show(c, true);
+    vi.advanceTimersByTime(5);
+    expect(ran).toEqual(['a', 'c']);
+    show(a, true);
+    vi.advanceTimersByTime(SCROLL_REST_MS * 2);
+    expect(ran).toEqual(['a', 'c']);
+    cancels.forEach((cancel) => cancel());
+  });
+
+  it('a scroll between the rest and the idle moment puts it off to the next rest', () => {
+    const element = document.createElement('div');
+    const run = vi.fn();
+    const cancel = whenSeenAtRest(element, run);
+    show(element, true);
+    // The idle moment is 1 ms away; a scroll lands before it.
+    scroll();
+    vi.advanceTimersByTime(SCROLL_REST_MS);
+    scroll();
+    vi.advanceTimersByTime(2);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(SCROLL_REST_MS + 2);
+    expect(run).toHaveBeenCalledTimes(1);
+    cancel();
+  });
+
+  it('cancelled before the rest, it never runs; the observer goes with the last watch', () => {
+    const element = document.createElement('div');
+    const run = vi.fn();
+    const cancel = whenSeenAtRest(element, run);
+    show(element, true);
+    cancel();
+    expect(sight!.watched.size).toBe(0);
+    vi.advanceTimersByTime(SCROLL_REST_MS * 2);
+    expect(run).not.toHaveBeenCalled();
+    // A later watch makes a new observer (the old one was let go).
+    const again = whenSeenAtRest(element, run);
+    expect(observersMade).toBe(2);
+    again();
+  });
+
+  it('does nothing where the browser cannot tell what is on screen', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const run = vi.fn();
+    whenSeenAtRest(document.createElement('div'), run)();
+    vi.advanceTimersByTime(SCROLL_REST_MS * 2);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

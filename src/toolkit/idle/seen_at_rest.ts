@@ -1,0 +1,99 @@
+import { whenIdle } from '.';
+
+/** How long the page goes without a scroll before it counts as at rest, in ms. */
+export const SCROLL_REST_MS = 150;
+
+interface Watch {
+  run: () => void;
+  onScreen: boolean;
+}
+
+// One observer and one scroll listener for every element watched (a grid's tiles come and
+// go by the dozen while it scrolls: an observer each would cost more than the work they wait
+// for). Both go when nothing is watched.
+const watches = new Map<Element, Watch>();
+let onScreenCount = 0;
+let observer: IntersectionObserver | undefined;
+let lastScroll = -Infinity;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let cancelIdle: (() => void) | undefined;
+
+const onScroll = () => {
+  lastScroll = performance.now();
+};
+
+function onSight(entries: IntersectionObserverEntry[]) {
+  for (const entry of entries) {
+    const watch = watches.get(entry.target);
+    if (!watch || watch.onScreen === entry.isIntersecting) continue;
+    watch.onScreen = entry.isIntersecting;
+    onScreenCount += watch.onScreen ? 1 : -1;
+  }
+  schedule();
+}
+
+/** Waits for the rest, then for the browser to be idle, while something watched is on screen. */
+function schedule() {
+  if (timer !== undefined || cancelIdle || onScreenCount === 0) return;
+  const wait = lastScroll + SCROLL_REST_MS - performance.now();
+  if (wait > 0) {
+    timer = setTimeout(() => {
+      timer = undefined;
+      schedule();
+    }, wait);
+    return;
+  }
+  cancelIdle = whenIdle(() => {
+    cancelIdle = undefined;
+    // Scrolled again meanwhile: wait for the next rest.
+    if (performance.now() - lastScroll < SCROLL_REST_MS) {
+      schedule();
+      return;
+    }
+    for (const [element, watch] of [...watches]) {
+      if (!watch.onScreen) continue;
+      forget(element);
+      watch.run();
+    }
+  });
+}
+
+function forget(element: Element) {
+  const watch = watches.get(element);
+  if (!watch) return;
+  watches.delete(element);
+  if (watch.onScreen) onScreenCount -= 1;
+  observer?.unobserve(element);
+  if (watches.size > 0) return;
+  observer?.disconnect();
+  observer = undefined;
+  document.removeEventListener('scroll', onScroll, { capture: true });
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  cancelIdle?.();
+  cancelIdle = undefined;
+}
+
+/**
+ * Runs `run` once, when `element` is on screen while the page is at rest (no scroll
+ * anywhere in it for {@link SCROLL_REST_MS}) and the browser is idle: for work a glance at
+ * the element makes likely to be wanted, which an element flung past should not start.
+ * Returns what cancels it. Where the browser cannot tell what is on screen, it never runs.
+ */
+export function whenSeenAtRest(element: Element, run: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  forget(element);
+  if (!observer) {
+    observer = new IntersectionObserver(onSight);
+    // Scroll events do not bubble: caught on their way down, from any scrolling element.
+    // Whether the page was scrolling before is not known: the rest is counted from now.
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    onScroll();
+  }
+  const watch: Watch = { run, onScreen: false };
+  watches.set(element, watch);
+  observer.observe(element);
+  return () => {
+    if (watches.get(element) === watch) forget(element);
+  };
+}
