@@ -10,7 +10,9 @@
 // - the gallery: card tap → every visible tile's picture painted; one scroll top → end at a
 //   steady 133 px a frame, Android's fastest fling (8,000 dp/s at 60 Hz, and a CSS px is a
 //   dp at this density; a real fling slows down from there), then once more at 600 px a
-//   frame as a stress run: frames over 17 ms, long tasks, how long a tile stands on screen
+//   frame as a stress run: frames over 17 ms, long tasks (and the same 133 px scroll over a
+//   page of plain pictures in the same grid, the floor of what this machine can do), how
+//   long a tile stands on screen
 //   showing its loading placeholder before its picture is painted (the longest, and the
 //   share of tiles over 100 ms), frames with part of the screen left without tiles; the
 //   pictures the page holds (image elements with a decoded picture, in the page or not,
@@ -47,6 +49,8 @@ const SIZES = (process.env.BENCH_SCALE_SIZES ?? '10,1000,10000').split(',').map(
 const FLING_STEP = 133;
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? FLING_STEP);
 const STRESS_STEP = Number(process.env.BENCH_SCROLL_STRESS_STEP ?? 600);
+/** The spare rows the app's grid builds either side of the screen. */
+const OVERSCAN_ROWS = 2;
 const CONTEXT = {
   viewport: { width: 393, height: 851 },
   deviceScaleFactor: 2.75,
@@ -356,6 +360,66 @@ async function tapCentre(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 100));
 }
 
+/**
+ * A page of the plainest grid over the same pictures: the same list, columns, gap, spare
+ * rows and picture elements (`picture`, one tile's, with its photo's number swapped), each
+ * cell an absolutely placed box built by a few lines of script on a scroll. Scrolled as the
+ * app's grid is, it shows what this machine can do at all: the floor under the app's figures.
+ */
+function floorPage(n, picture) {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto;overscroll-behavior:contain}
+#content{position:relative}[role=listitem]{position:absolute;aspect-ratio:1;width:calc((100% - 4px) / 2)}
+img{display:block;width:100%;height:100%;object-fit:cover}</style></head>
+<body><div id="list" role="list" aria-label="Photos"><div id="content"></div></div><script>
+const N = ${n}, PICTURE = ${JSON.stringify(picture)};
+const list = document.getElementById('list'), content = document.getElementById('content');
+const height = list.clientHeight, ext = (list.clientWidth - 4) / 2 + 4, rows = Math.ceil(N / 2);
+content.style.height = rows * ext - 4 + 'px';
+const built = new Map();
+const cell = (i) => {
+  const d = document.createElement('div');
+  d.setAttribute('role', 'listitem');
+  d.dataset.gridIndex = i;
+  d.style.top = Math.floor(i / 2) * ext + 'px';
+  d.style.left = (i % 2) * ext + 'px';
+  d.innerHTML = PICTURE.replaceAll('@@@@@', String(i + 1).padStart(5, '0'));
+  return d;
+};
+let first = -1, last = -1;
+const update = () => {
+  const top = list.scrollTop;
+  const f = Math.max(0, Math.floor(top / ext) - ${OVERSCAN_ROWS});
+  const l = Math.min(rows - 1, Math.ceil((top + height) / ext) + ${OVERSCAN_ROWS});
+  if (f === first && l === last) return;
+  for (const [i, d] of built) if (Math.floor(i / 2) < f || Math.floor(i / 2) > l) { d.remove(); built.delete(i); }
+  for (let i = f * 2; i <= Math.min(N - 1, l * 2 + 1); i++) if (!built.has(i)) { const d = cell(i); content.append(d); built.set(i, d); }
+  first = f; last = l;
+};
+list.addEventListener('scroll', update, { passive: true });
+update();
+</script></body></html>`;
+}
+
+/** The floor: the same scroll over {@link floorPage}, in a page of its own, the CPU slowed as for the app. */
+async function scrollFloor(browser, base, n, picture) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.route(`${base}/__floor.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: floorPage(n, picture) }),
+  );
+  await page.goto(`${base}/__floor.html`);
+  await page.evaluate(tilesPainted);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const floor = await page.evaluate(scrollToEnd, STEP);
+  await context.close();
+  return floor;
+}
+
 async function drive(browser, base, n) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(instrument);
@@ -405,6 +469,13 @@ async function drive(browser, base, n) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   const end = await snapshot(cdp, rendererPid);
+  // One tile's picture elements, its photo's number left open, for the floor's page.
+  const picture = await page.evaluate(() =>
+    document
+      .querySelector('[aria-label="Photos"] [role="listitem"] picture')
+      .outerHTML.replace(/scale_\d{5}/g, 'scale_@@@@@')
+      .replace(/ style="[^"]*"/g, ''),
+  );
 
   // Once more from the top, faster than any finger.
   let stress;
@@ -449,7 +520,8 @@ async function drive(browser, base, n) {
   // The pager from tile 900 (tile 5 of ten), a few times.
   const pager = await openPagerRuns(page, n, { tilesPainted });
   await context.close();
-  return { startupJs, liveAt, cardTap, top, scroll, stress, end, refresh, pager };
+  const floor = await scrollFloor(browser, base, n, picture);
+  return { startupJs, liveAt, cardTap, top, scroll, stress, end, refresh, pager, floor };
 }
 
 // ------------------------------------------------------------------ the table
@@ -500,6 +572,14 @@ const ROWS = [
     `${STEP} px a frame${STEP === FLING_STEP ? " (Android's fastest fling)" : ''}`,
     'scroll',
   ),
+  [
+    '  the same over plain pictures (the floor): frames over 17 ms',
+    (r) => `${pct(over17(r.run.floor.frames))} of ${r.run.floor.frames.length}`,
+  ],
+  [
+    '  the floor: long tasks (longest)',
+    (r) => `${r.run.floor.longTasks} (${ms(r.run.floor.longest)})`,
+  ],
   ...(STRESS_STEP > 0 ? scrollRows(`${STRESS_STEP} px a frame (stress)`, 'stress') : []),
   ['pictures held, top → end', (r) => `${r.run.top.pictures} → ${r.run.end.pictures}`],
   ['DOM nodes, top → end', (r) => `${r.run.top.nodes} → ${r.run.end.nodes}`],
