@@ -322,9 +322,13 @@ for (const [name, held, then] of previewCases) {
         const shown = document.querySelector('.pswp .pswp__item[aria-hidden="false"]');
         if (holds.some((a) => a.playState === 'running')) seen.push({ held: true });
         else if (shown) {
+          // Each picture's own, once here, and one drawn under it.
           const drawn = [...shown.querySelectorAll('img')]
-            .filter((i) => i.complete && i.naturalWidth > 0)
-            .map((i) => i.src.split('/').pop());
+            .flatMap((i) => [
+              ...(i.complete && i.naturalWidth > 0 ? [i.src] : []),
+              ...(/url\("(.+)"\)/.exec(i.style.backgroundImage)?.slice(1) ?? []),
+            ])
+            .map((url) => url.split('/').pop());
           seen.push({
             held: false,
             page: `${shown.getAttribute('aria-label')}: ${drawn.join(' ')}`,

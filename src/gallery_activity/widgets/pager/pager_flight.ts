@@ -20,30 +20,32 @@ const noop = () => {};
 
 const isDrawn = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
 
+/** Whether the stand-in shows a picture: its own, or the tile's under it. */
+const showsPicture = (standIn: HTMLImageElement) =>
+  isDrawn(standIn) || standIn.style.backgroundImage !== '';
+
 /**
- * Makes the picture the tile shows the pager's stand-in when the stand-in of its own (the
+ * Puts the picture the tile shows under the pager's stand-in while the stand-in's own (the
  * preview, the whole picture small) is not here yet: tapped right after a scroll, before the
  * idle gallery fetched it. The tile's picture is decoded and drawn already, so the page can
- * show it in its first frame. Shown contained in the whole picture's box (the stand-in's
- * style), a small version of the photo's middle square sits where that part of the photo
- * is, and the whole of it fills the box. The preview takes its place once it is decoded;
- * the full picture comes over either, as always.
+ * show it in its first frame. Contained in the whole picture's box, as the stand-in is, a
+ * small version of the photo's middle square sits where that part of the photo is, and one
+ * of the whole photo fills the box. The preview covers it once here (and takes it away: a
+ * picture with clear parts would show it through), and the full picture comes over either,
+ * as always. Nothing is fetched or decoded for it, so the full picture's decode waits for
+ * nothing more.
  */
 export function standInFromTile(pswp: PhotoSwipe, from: FlightOrigin): void {
   const standIn = pswp.currSlide?.content.placeholder?.element;
   const tile = from.picture?.();
-  if (!(standIn instanceof HTMLImageElement) || !tile || isDrawn(standIn)) return;
-  const own = standIn.currentSrc || standIn.src;
-  if (!own || own === tile) return;
-  standIn.src = tile;
-  const coming = new Image();
-  coming.src = own;
-  void coming.decode().then(
-    () => {
-      if (standIn.isConnected && standIn.src === tile) standIn.src = own;
-    },
-    () => undefined,
-  );
+  if (!(standIn instanceof HTMLImageElement) || !tile || showsPicture(standIn)) return;
+  Object.assign(standIn.style, {
+    backgroundImage: `url("${tile.replace(/["\\]/g, '\\$&')}")`,
+    backgroundSize: 'contain',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  });
+  standIn.addEventListener('load', () => (standIn.style.backgroundImage = ''), { once: true });
 }
 
 /** Length of the opening flight. */
@@ -72,7 +74,7 @@ export function fly(pswp: PhotoSwipe, host: HTMLElement, from: FlightOrigin, lan
     return noop;
   }
   const standIn = slide.content.placeholder?.element;
-  const drawable = () => !(standIn instanceof HTMLImageElement) || isDrawn(standIn);
+  const drawable = () => !(standIn instanceof HTMLImageElement) || showsPicture(standIn);
   let stopped = false;
   let restoreTile = noop;
   const animations: Animation[] = [];
