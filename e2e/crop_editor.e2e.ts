@@ -1,6 +1,7 @@
 import { type Download, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './support/policy';
+import { openManyAtTile900, title } from './support/pager_journey';
 import { Finger, tapAnew } from './support/touch';
 
 // A common phone: 360 × 800 at device pixel ratio 3, a 1080 × 2400 screen.
@@ -190,6 +191,20 @@ async function underTheFrame(page: Page): Promise<Buffer> {
   await hide.evaluate((el) => (el as Element).remove());
   return shot;
 }
+
+test('in a gallery of a thousand photos over ten pictures, the editor opened from "0900" is that photo\'s, not the first one of the same picture', async ({
+  page,
+}) => {
+  const tile = await openManyAtTile900(page);
+  await tile.tap();
+  await expect(title(page).last()).toHaveText('0900');
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(frame(page)).toBeVisible();
+  await expect(title(page).last()).toHaveText('0900');
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(title(page).last()).toHaveText('0900');
+});
 
 test.describe('the crop editor and a turn of the phone', () => {
   test('turned during a crop, the frame takes the new proportions at once and the crop is the picture under it', async ({

@@ -226,10 +226,14 @@ function PhotoPageViewState({
 
   const photo = photos[currentPage];
   const bottomBar = <BottomBar model={model} onHeight={onBottomBarHeight} />;
-  // The editor is of the photo the crop started on.
+  // The editor is of the photo the crop started on: the one on screen (the pager takes no
+  // gesture meanwhile), found without a search of the whole gallery; another photo of the
+  // same picture is not it.
   const cropPhoto =
     cropState instanceof ImageCropping
-      ? photos.find((p) => p.image.assetName === cropState.image.assetName)
+      ? photo?.image.assetName === cropState.image.assetName
+        ? photo
+        : photos.find((p) => p.image.assetName === cropState.image.assetName)
       : undefined;
 
   const editing = cropState instanceof ImageCropping && cropPhoto !== undefined;
