@@ -20,13 +20,14 @@
 //   the renderer's private memory, at the top and after the first scroll;
 // - pull-to-refresh at the top: release → the refresh done;
 // - the pager opened from tile 900 (tile 5 with 10 photos), a few times, each on a photo
-//   near it: tap → first picture and full picture painted (the browser's Element Timing),
-//   and the longest task until it stands (scripts/bench-scale-pager.mjs says how).
+//   near it, after a pause and right after a scroll: tap → first picture and full picture
+//   painted (the browser's Element Timing), and the longest task until it stands
+//   (scripts/bench-scale-pager.mjs says how).
 //
 //   npm run bench:scale        (BENCH_SCALE_SIZES=10,1000 for fewer; BENCH_SCROLL_STEP px
 //                               per frame, 133 by default; BENCH_SCROLL_STRESS_STEP for the
 //                               stress run, 600 by default, 0 for none; BENCH_PAGER_RUNS
-//                               openings of the pager, 3 by default)
+//                               openings of the pager each way, 5 by default)
 //
 // The pictures are made once into .cache/scale/ (git-ignored). Figures are printed, never
 // asserted: this is a measurement, not a test.
