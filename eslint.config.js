@@ -51,6 +51,7 @@ const LAYERS = [
     type: 'toolkit',
     pattern: 'src/toolkit',
     imports: ['toolkit-leaf'],
+    testImports: ['fixtures'],
     message: 'the toolkit imports only itself and packages.',
   },
   {

@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ProgressSpinner } from '../material';
+import { canWatchOnScreen, watchOnScreen } from '../scroll/on_screen';
 import { useIsServerRender } from '../state/server_render';
 import type { PictureSource } from './responsive_image';
 import { ResponsiveImage } from './responsive_image_view';
@@ -47,6 +48,10 @@ const CENTRED: CSSProperties = {
  * A packaged picture filling its box, loaded through its small versions: a circular
  * progress indicator in the centre while it loads, the standard error icon in the theme's
  * error colour when it cannot be loaded or decoded.
+ *
+ * The indicator is built once the view is on screen (at once where the browser cannot tell):
+ * a grid builds its tiles a few rows ahead, and most of their pictures are here before they
+ * come into sight, so a scroll builds an indicator only for the few that are not.
  */
 export function AssetImageView({
   assetPath,
@@ -72,6 +77,17 @@ export function AssetImageView({
     : phase.path !== assetPath || (phase.phase === 'failed' && phase.token !== retryToken)
       ? 'loading'
       : phase.phase;
+  // Whether the view has been on screen since it was built.
+  const box = useRef<HTMLSpanElement>(null);
+  const [seen, setSeen] = useState(() => !canWatchOnScreen());
+  const waiting = current === 'loading' && !seen;
+  useEffect(() => {
+    const element = box.current;
+    if (!waiting || !element) return;
+    return watchOnScreen(element, (onScreen) => {
+      if (onScreen) setSeen(true);
+    });
+  }, [waiting]);
   const settle = (next: Phase) => setPhase({ path: assetPath, token: retryToken, phase: next });
   // A picture from the cache may be complete before React's load handler could see it.
   const onImage = useCallback(
@@ -88,6 +104,7 @@ export function AssetImageView({
   );
   return (
     <span
+      ref={box}
       style={{
         display: 'block',
         position: 'relative',
@@ -122,7 +139,7 @@ export function AssetImageView({
           }}
         />
       )}
-      {current === 'loading' && (
+      {current === 'loading' && seen && (
         <span style={CENTRED}>
           <ProgressSpinner label={`Loading ${alt}`} />
         </span>

@@ -1,40 +1,15 @@
+import { FakeSight } from '../../test/fake_sight';
 import { SCROLL_REST_MS, whenSeenAtRest } from './seen_at_rest';
 
-/** The page's one observer, as the browser would drive it: the test says what is on screen. */
-let sight: { report: IntersectionObserverCallback; watched: Set<Element> } | undefined;
-let observersMade = 0;
-
-function show(element: Element, onScreen: boolean) {
-  sight!.report(
-    [{ target: element, isIntersecting: onScreen } as IntersectionObserverEntry],
-    {} as IntersectionObserver,
-  );
-}
+const sight = new FakeSight();
+const show = (element: Element, onScreen: boolean) => sight.show(element, onScreen);
 
 const scroll = () => document.dispatchEvent(new Event('scroll'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-  observersMade = 0;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      readonly watched = new Set<Element>();
-      constructor(report: IntersectionObserverCallback) {
-        observersMade += 1;
-        sight = { report, watched: this.watched };
-      }
-      observe(element: Element) {
-        this.watched.add(element);
-      }
-      unobserve(element: Element) {
-        this.watched.delete(element);
-      }
-      disconnect() {
-        this.watched.clear();
-      }
-    },
-  );
+  sight.made = 0;
+  sight.install();
   vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
   vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
 });
@@ -52,7 +27,7 @@ describe('work started once an element is seen at rest', () => {
       whenSeenAtRest(b, () => ran.push('b')),
       whenSeenAtRest(c, () => ran.push('c')),
     ];
-    expect(observersMade).toBe(1);
+    expect(sight.made).toBe(1);
     scroll();
     show(a, true);
     show(b, true);
@@ -98,12 +73,12 @@ describe('work started once an element is seen at rest', () => {
     const cancel = whenSeenAtRest(element, run);
     show(element, true);
     cancel();
-    expect(sight!.watched.size).toBe(0);
+    expect(sight.watchedCount).toBe(0);
     vi.advanceTimersByTime(SCROLL_REST_MS * 2);
     expect(run).not.toHaveBeenCalled();
     // A later watch makes a new observer (the old one was let go).
     const again = whenSeenAtRest(element, run);
-    expect(observersMade).toBe(2);
+    expect(sight.made).toBe(2);
     again();
   });
 

@@ -1,4 +1,5 @@
 import { whenIdle } from '.';
+import { canWatchOnScreen, watchOnScreen } from '../scroll/on_screen';
 
 /** How long the page goes without a scroll before it counts as at rest, in ms. */
 export const SCROLL_REST_MS = 150;
@@ -6,14 +7,12 @@ export const SCROLL_REST_MS = 150;
 interface Watch {
   run: () => void;
   onScreen: boolean;
+  stop: () => void;
 }
 
-// One observer and one scroll listener for every element watched (a grid's tiles come and
-// go by the dozen while it scrolls: an observer each would cost more than the work they wait
-// for). Both go when nothing is watched.
+// One scroll listener for every element watched; it goes when nothing is watched.
 const watches = new Map<Element, Watch>();
 let onScreenCount = 0;
-let observer: IntersectionObserver | undefined;
 let lastScroll = -Infinity;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let cancelIdle: (() => void) | undefined;
@@ -22,13 +21,10 @@ const onScroll = () => {
   lastScroll = performance.now();
 };
 
-function onSight(entries: IntersectionObserverEntry[]) {
-  for (const entry of entries) {
-    const watch = watches.get(entry.target);
-    if (!watch || watch.onScreen === entry.isIntersecting) continue;
-    watch.onScreen = entry.isIntersecting;
-    onScreenCount += watch.onScreen ? 1 : -1;
-  }
+function onSight(watch: Watch, onScreen: boolean) {
+  if (watch.onScreen === onScreen) return;
+  watch.onScreen = onScreen;
+  onScreenCount += onScreen ? 1 : -1;
   schedule();
 }
 
@@ -63,10 +59,8 @@ function forget(element: Element) {
   if (!watch) return;
   watches.delete(element);
   if (watch.onScreen) onScreenCount -= 1;
-  observer?.unobserve(element);
+  watch.stop();
   if (watches.size > 0) return;
-  observer?.disconnect();
-  observer = undefined;
   document.removeEventListener('scroll', onScroll, { capture: true });
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
@@ -81,18 +75,17 @@ function forget(element: Element) {
  * Returns what cancels it. Where the browser cannot tell what is on screen, it never runs.
  */
 export function whenSeenAtRest(element: Element, run: () => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => {};
+  if (!canWatchOnScreen()) return () => {};
   forget(element);
-  if (!observer) {
-    observer = new IntersectionObserver(onSight);
+  if (watches.size === 0) {
     // Scroll events do not bubble: caught on their way down, from any scrolling element.
     // Whether the page was scrolling before is not known: the rest is counted from now.
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     onScroll();
   }
-  const watch: Watch = { run, onScreen: false };
+  const watch: Watch = { run, onScreen: false, stop: () => {} };
   watches.set(element, watch);
-  observer.observe(element);
+  watch.stop = watchOnScreen(element, (onScreen) => onSight(watch, onScreen));
   return () => {
     if (watches.get(element) === watch) forget(element);
   };
