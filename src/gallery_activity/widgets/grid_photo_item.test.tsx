@@ -203,13 +203,13 @@ describe('a tile given another photo', () => {
     const image = cell.querySelector('img')!;
     expect(image.getAttribute('src')).toContain(fileOf(after[0]));
     expect(within(cell).getByRole('progressbar', { name: 'Loading 3-0' })).toBeDefined();
-    expect(image.style.opacity).toBe('0');
+    expect(image.hasAttribute('data-loading')).toBe(true);
     expect(loaded.has(image)).toBe(false);
     await loadPictures();
     for (const [i, shown] of cells().entries()) {
       expect(within(shown).queryByRole('progressbar')).toBeNull();
       const picture = shown.querySelector('img')!;
-      expect(picture.style.opacity).toBe('1');
+      expect(picture.hasAttribute('data-loading')).toBe(false);
       expect(loaded.get(picture)).toContain(fileOf(after[i]));
     }
     unmount();

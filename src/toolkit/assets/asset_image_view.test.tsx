@@ -21,7 +21,7 @@ describe('the loading indicator of a picture view', () => {
     expect(indicator()).not.toBeNull();
     fireEvent.load(picture());
     expect(indicator()).toBeNull();
-    expect(picture().style.opacity).toBe('1');
+    expect(picture().hasAttribute('data-loading')).toBe(false);
   });
 
   it('is built only once the view is on screen, and never for a picture here before that', () => {
@@ -29,7 +29,7 @@ describe('the loading indicator of a picture view', () => {
     sight.install();
     const { unmount } = render(view());
     // Built off screen (a spare row of a grid): the picture is loading, no indicator yet.
-    expect(picture().style.opacity).toBe('0');
+    expect(picture().hasAttribute('data-loading')).toBe(true);
     expect(indicator()).toBeNull();
     act(() => sight.show(box(), true));
     expect(indicator()).not.toBeNull();
@@ -43,7 +43,7 @@ describe('the loading indicator of a picture view', () => {
     fireEvent.load(picture());
     act(() => sight.show(box(), true));
     expect(indicator()).toBeNull();
-    expect(picture().style.opacity).toBe('1');
+    expect(picture().hasAttribute('data-loading')).toBe(false);
   });
 
   it('a picture that fails shows the error icon, on screen or not', () => {

@@ -35,14 +35,7 @@ export interface AssetImageViewProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 // Spans shown as blocks, not divs: the view may stand inside a button (a gallery tile), which
-// may hold phrasing content only.
-const CENTRED: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+// may hold phrasing content only. Its look is in asset_image_view.css (see responsive_image.ts).
 
 /**
  * A packaged picture filling its box, loaded through its small versions: a circular
@@ -103,17 +96,7 @@ export function AssetImageView({
     [assetPath, retryToken],
   );
   return (
-    <span
-      ref={box}
-      style={{
-        display: 'block',
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: '100%',
-        ...style,
-      }}
-    >
+    <span ref={box} className="zq-asset-view" style={style}>
       {current !== 'failed' && (
         <ResponsiveImage
           // A picture element of its own per picture: a view given another picture (a grid's
@@ -129,23 +112,18 @@ export function AssetImageView({
           decoding="async"
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            objectPosition: 'center',
-            opacity: current === 'loaded' ? 1 : 0,
-          }}
+          className="zq-asset-img"
+          data-fit={fit === 'cover' ? undefined : fit}
+          data-loading={current === 'loaded' ? undefined : ''}
         />
       )}
       {current === 'loading' && seen && (
-        <span style={CENTRED}>
+        <span className="zq-asset-centred">
           <ProgressSpinner label={`Loading ${alt}`} />
         </span>
       )}
       {current === 'failed' && (
-        <span style={CENTRED} role="img" aria-label={`${alt} could not be loaded`}>
+        <span className="zq-asset-centred" role="img" aria-label={`${alt} could not be loaded`}>
           <ErrorIcon color="error" data-testid="image-error-icon" />
         </span>
       )}

@@ -1,5 +1,8 @@
 import manifest from 'virtual:picture-variants';
 import { assetUrl } from './asset_image';
+// The picture views' stylesheet comes with this start-up module, not with the views' own
+// code: a first-screen copy of a page of pictures is drawn with it before that code is here.
+import './asset_image_view.css';
 
 /** One small version of a packaged picture: a WebP and the same size in a fallback format. */
 export interface PictureVariant {

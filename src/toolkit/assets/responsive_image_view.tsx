@@ -20,7 +20,8 @@ export type ResponsiveImageProps = {
 /**
  * A packaged picture through its small versions: a <picture> whose WebP source the
  * browser takes when it can show WebP, and whose <img> (JPEG or PNG) it takes otherwise.
- * The <picture> itself takes no box (display: contents): style the image through props.
+ * The <picture> itself takes no box (display: contents, from asset_image_view.css): style
+ * the image through props.
  */
 export function ResponsiveImage({
   assetPath,
@@ -31,7 +32,7 @@ export function ResponsiveImage({
 }: ResponsiveImageProps) {
   const { source, img } = responsivePicture(assetPath, cssWidth, pictures);
   return (
-    <picture style={{ display: 'contents' }}>
+    <picture className="zq-asset-picture">
       {source && <source type={source.type} srcSet={source.srcSet} sizes={sizes ?? source.sizes} />}
       <img {...img} sizes={sizes ?? img.sizes} {...imgProps} />
     </picture>
