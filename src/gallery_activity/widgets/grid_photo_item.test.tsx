@@ -42,7 +42,10 @@ beforeEach(() => {
   vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
   HTMLImageElement.prototype.decode ??= () => Promise.resolve();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function Grid({ model = testGalleryModel(), photos: list = photos }) {
   const itemBuilder = useCallback(
@@ -77,7 +80,13 @@ function scrollList(top: number) {
   });
 }
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets `ms` go by: on the clock the test set, if it set one. */
+const wait = (ms: number) =>
+  vi.isFakeTimers()
+    ? act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      })
+    : act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Lets the list come to rest, the tiles' pictures load and the idle fetches of their previews run. */
 async function settle() {
@@ -115,6 +124,8 @@ describe('a tile and the preview it fetches for the pager', () => {
           fileName: `m${i}`,
         }),
     );
+    // The test's own clock: a slow machine must not make the fling look like a rest.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const { unmount } = render(<Grid photos={many} />);
     await settle();
     expect(heldPictureCount()).toBe(packaged.length);
@@ -128,6 +139,7 @@ describe('a tile and the preview it fetches for the pager', () => {
     await settle();
     expect(heldPictureCount()).toBe(packaged.length);
     unmount();
+    vi.useRealTimers();
   });
 
   it('a finger down holds the preview too, and it goes with the tile', () => {
