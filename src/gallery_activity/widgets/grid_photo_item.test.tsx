@@ -126,6 +126,9 @@ describe('a tile and the preview it fetches for the pager', () => {
     );
     // The test's own clock: a slow machine must not make the fling look like a rest.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    // The page's last scroll (of an earlier test) put on that clock, a rest ago.
+    document.dispatchEvent(new Event('scroll'));
+    await wait(SCROLL_REST_MS);
     const { unmount } = render(<Grid photos={many} />);
     await settle();
     expect(heldPictureCount()).toBe(packaged.length);

@@ -12,6 +12,9 @@ beforeEach(() => {
   sight.install();
   vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
   vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  // Each test's clock starts again: the page's last scroll is put on it, a rest ago.
+  scroll();
+  vi.advanceTimersByTime(SCROLL_REST_MS);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -64,6 +67,24 @@ describe('work started once an element is seen at rest', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SCROLL_REST_MS + 2);
     expect(run).toHaveBeenCalledTimes(1);
+    cancel();
+  });
+
+  it('a scroll while nothing is watched still counts: the tiles it brings wait for its rest', () => {
+    const [a, b] = [1, 2].map(() => document.createElement('div'));
+    const ran: string[] = [];
+    whenSeenAtRest(a, () => ran.push('a'));
+    show(a, true);
+    vi.advanceTimersByTime(5);
+    expect(ran).toEqual(['a']);
+    // Nothing is watched now; a fling starts and builds b on screen.
+    scroll();
+    const cancel = whenSeenAtRest(b, () => ran.push('b'));
+    show(b, true);
+    vi.advanceTimersByTime(SCROLL_REST_MS / 2);
+    expect(ran).toEqual(['a']);
+    vi.advanceTimersByTime(SCROLL_REST_MS);
+    expect(ran).toEqual(['a', 'b']);
     cancel();
   });
 

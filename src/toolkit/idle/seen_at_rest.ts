@@ -10,7 +10,7 @@ interface Watch {
   stop: () => void;
 }
 
-// One scroll listener for every element watched; it goes when nothing is watched.
+// One scroll listener for every element watched.
 const watches = new Map<Element, Watch>();
 let onScreenCount = 0;
 let lastScroll = -Infinity;
@@ -20,6 +20,20 @@ let cancelIdle: (() => void) | undefined;
 const onScroll = () => {
   lastScroll = performance.now();
 };
+
+let listening = false;
+
+/**
+ * From the first watch on, every scroll of the page is noted: also while nothing is watched
+ * (the tiles on screen all done), so the fling that brings the next ones is known. Before
+ * it, nothing of what is watched has moved: a screen just built counts as at rest at once.
+ */
+function listenToScrolls() {
+  if (listening) return;
+  listening = true;
+  // Scroll events do not bubble: caught on their way down, from any scrolling element.
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+}
 
 function onSight(watch: Watch, onScreen: boolean) {
   if (watch.onScreen === onScreen) return;
@@ -61,7 +75,6 @@ function forget(element: Element) {
   if (watch.onScreen) onScreenCount -= 1;
   watch.stop();
   if (watches.size > 0) return;
-  document.removeEventListener('scroll', onScroll, { capture: true });
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   cancelIdle?.();
@@ -78,10 +91,7 @@ export function whenSeenAtRest(element: Element, run: () => void): () => void {
   if (!canWatchOnScreen()) return () => {};
   forget(element);
   if (watches.size === 0) {
-    // Scroll events do not bubble: caught on their way down, from any scrolling element.
-    // Whether the page was scrolling before is not known: the rest is counted from now.
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    onScroll();
+    listenToScrolls();
   }
   const watch: Watch = { run, onScreen: false, stop: () => {} };
   watches.set(element, watch);
