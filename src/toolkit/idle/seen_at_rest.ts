@@ -90,9 +90,7 @@ function forget(element: Element) {
 export function whenSeenAtRest(element: Element, run: () => void): () => void {
   if (!canWatchOnScreen()) return () => {};
   forget(element);
-  if (watches.size === 0) {
-    listenToScrolls();
-  }
+  listenToScrolls();
   const watch: Watch = { run, onScreen: false, stop: () => {} };
   watches.set(element, watch);
   watch.stop = watchOnScreen(element, (onScreen) => onSight(watch, onScreen));
